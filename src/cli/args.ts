@@ -1,0 +1,91 @@
+import { isTier } from '../generation/tiers';
+import type { Tier } from '../generation/tiers';
+
+/** A mistake in the command line: printed without a stack, exit code 2. */
+export class CliError extends Error {}
+
+export interface ParsedArgs {
+  positional: string[];
+  flags: Map<string, string | true>;
+}
+
+/** `--name value`, `--name=value` and bare `--switch` (listed in `switches`). */
+export function parseArgs(argv: readonly string[], switches: readonly string[]): ParsedArgs {
+  const positional: string[] = [];
+  const flags = new Map<string, string | true>();
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (!a.startsWith('--')) {
+      positional.push(a);
+      continue;
+    }
+    const eq = a.indexOf('=');
+    const name = eq > 0 ? a.slice(2, eq) : a.slice(2);
+    if (switches.includes(name)) {
+      if (eq > 0) throw new CliError(`--${name} takes no value`);
+      flags.set(name, true);
+    } else if (eq > 0) flags.set(name, a.slice(eq + 1));
+    else {
+      const v = argv[i + 1];
+      if (v === undefined || v.startsWith('--')) throw new CliError(`--${name} needs a value`);
+      flags.set(name, v);
+      i++;
+    }
+  }
+  return { positional, flags };
+}
+
+/** Rejects options the command does not know, so a typo never passes silently. */
+export function checkFlags(args: ParsedArgs, known: readonly string[]): void {
+  for (const k of args.flags.keys()) if (!known.includes(k)) throw new CliError(`unknown option --${k}`);
+}
+
+export function flagString(args: ParsedArgs, name: string): string | undefined {
+  const v = args.flags.get(name);
+  return typeof v === 'string' ? v : undefined;
+}
+
+export function parseSeed(text: string): number {
+  if (!/^-?\d+$/.test(text.trim())) throw new CliError(`bad seed "${text}": seeds are whole numbers`);
+  const n = Number(text);
+  if (!Number.isSafeInteger(n)) throw new CliError(`bad seed "${text}": too large`);
+  return n;
+}
+
+const MAX_SEEDS = 1_000_000;
+
+/** A number, a comma list, or an inclusive range a..b (ranges may appear inside lists). */
+export function parseSeeds(text: string): number[] {
+  const out: number[] = [];
+  for (const part of text.split(',')) {
+    const m = /^\s*(-?\d+)\s*\.\.\s*(-?\d+)\s*$/.exec(part);
+    if (m) {
+      const a = parseSeed(m[1]), b = parseSeed(m[2]);
+      if (b < a) throw new CliError(`bad seed range "${part}": the end is below the start`);
+      if (b - a + 1 + out.length > MAX_SEEDS) throw new CliError(`too many seeds (at most ${MAX_SEEDS})`);
+      for (let s = a; s <= b; s++) out.push(s);
+    } else out.push(parseSeed(part));
+  }
+  return out;
+}
+
+export function parseTier(args: ParsedArgs): Tier | undefined {
+  const t = flagString(args, 'tier');
+  if (t === undefined) return undefined;
+  if (!isTier(t)) throw new CliError(`bad tier "${t}": use novice, standard or premium`);
+  return t;
+}
+
+export function parseIntFlag(args: ParsedArgs, name: string, lo: number, hi: number): number | undefined {
+  const v = flagString(args, name);
+  if (v === undefined) return undefined;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < lo || n > hi) throw new CliError(`bad --${name} "${v}": a whole number in ${lo}..${hi}`);
+  return n;
+}
+
+export function requireOut(args: ParsedArgs): string {
+  const out = flagString(args, 'out');
+  if (!out) throw new CliError('--out FILE is required');
+  return out;
+}

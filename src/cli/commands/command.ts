@@ -1,0 +1,9 @@
+import type { ParsedArgs } from '../args';
+
+export interface Command {
+  /** One usage line, shown by `help` and on a mistake. */
+  usage: string;
+  /** Options that take no value. */
+  switches?: readonly string[];
+  run(args: ParsedArgs): void | Promise<void>;
+}
