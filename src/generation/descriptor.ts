@@ -89,6 +89,8 @@ function scaledShape(shape: StoneShape, x: number): StoneShape {
 export interface DescriptorWithPlan {
   descriptor: StoneDescriptor;
   plan: StonePlan;
+  /** The rounded list value before the tier multiplier. */
+  value: number;
 }
 
 /** The descriptor of a seed and tier together with the plan it was drawn from. */
@@ -127,7 +129,7 @@ export function describeWithPlan(seed: number, tier?: TierOrAny): DescriptorWith
     mossTier,
     fleeceTier: 1,
   };
-  return { descriptor, plan };
+  return { descriptor, plan, value };
 }
 
 export const descriptor = (seed: number, tier?: TierOrAny): StoneDescriptor => describeWithPlan(seed, tier).descriptor;
