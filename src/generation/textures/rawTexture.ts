@@ -1,7 +1,6 @@
 import { materialRecord } from '../../stone/materials';
 import { N3 } from '../../stone/grid';
-
-const toByte = (v: number): number => Math.round(v * 255);
+import { toByte } from './toByte';
 
 /** RGBA per voxel from the material catalog; empty voxels stay (0, 0, 0, 0). 256 entries, one per byte value. */
 const RAW_LUT: Uint8Array = (() => {
