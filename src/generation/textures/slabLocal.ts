@@ -1,6 +1,6 @@
 import { HALF, N } from '../../stone/grid';
 import type { StoneField } from '../../stone/StoneField';
-import { cross, dot, normalize } from '../../stone/vec3';
+import { cross, dot, length, normalize } from '../../stone/vec3';
 import type { Vec3 } from '../../stone/vec3';
 
 /**
@@ -33,8 +33,9 @@ const AXES: readonly Vec3[] = [[1, 0, 0], [0, 1, 0], [0, 0, 1]];
  * the frame, and a cut along a grid axis gets grid-aligned texels (no resampling blur across voxels).
  */
 export function slabAxes(sliceDir: Vec3 | undefined): SlabAxes {
-  let n = sliceDir ? normalize(sliceDir) : ([0, 0, 0] as Vec3);
-  if (dot(n, n) === 0) n = [0, 0, 1];
+  const len = sliceDir ? length(sliceDir) : 0;
+  // A unit sliceDir is kept bit for bit, so n equals the direction the band was cut with.
+  const n: Vec3 = !sliceDir || len === 0 ? [0, 0, 1] : Math.abs(len - 1) < 1e-9 ? [...sliceDir] : normalize(sliceDir);
   let a = 0;
   for (let i = 1; i < 3; i++) if (Math.abs(n[i]) < Math.abs(n[a])) a = i;
   const axis = AXES[a];

@@ -63,6 +63,8 @@ function lineSpans(src: Float64Array, lines: number, e: number, lo: Int32Array, 
 export function upsampleCells(cells: Float64Array, e: number, texScale: number, onStep?: StepProgress): Uint8Array {
   const T = Math.round(N * texScale);
   const out = new Uint8Array(T * T * T * 4);
+  // Called 226 million times at scale 4: a local binding spares a module lookup per call where imports are rewritten.
+  const byte = toByte;
   const ax = axisTable(T, texScale, e);
   const ee4 = e * e * 4, e4 = e * 4;
   // Non-empty span of every x line of the cell grid (line = z × e + y).
@@ -104,10 +106,11 @@ export function upsampleCells(cells: Float64Array, e: number, texScale: number, 
       let o = zBase + (ty * T + t0) * 4;
       for (let tx = t0; tx < t1; tx++, o += 4) {
         const px = ax.lower[tx] * 4, fx = ax.frac[tx];
-        for (let ch = 0; ch < 4; ch++) {
-          const a = row[px + ch];
-          out[o + ch] = toByte(a + (row[px + 4 + ch] - a) * fx);
-        }
+        const r = row[px], g = row[px + 1], b = row[px + 2], a = row[px + 3];
+        out[o] = byte(r + (row[px + 4] - r) * fx);
+        out[o + 1] = byte(g + (row[px + 5] - g) * fx);
+        out[o + 2] = byte(b + (row[px + 6] - b) * fx);
+        out[o + 3] = byte(a + (row[px + 7] - a) * fx);
       }
     }
     if (onStep && (tz & 15) === 15) onStep((tz + 1) / T);

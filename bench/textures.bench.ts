@@ -1,0 +1,80 @@
+import { describeWithPlan } from '../src/generation/descriptor';
+import { buildShapeFields } from '../src/generation/textures/shapeFields';
+import { buildSlabTextures } from '../src/generation/textures/slabTextures';
+import { buildStoneTextures } from '../src/generation/textures/stoneTextures';
+import { HALF, N } from '../src/stone/grid';
+import { colorAt, waterAt } from '../src/stone/layout';
+import { CRACK_ID, materialId, MOSS_ID } from '../src/stone/materials';
+import { shapeDistance } from '../src/stone/shape';
+import { StoneField } from '../src/stone/StoneField';
+import type { Geo, StoneLayout, StoneMeta } from '../src/stone/types';
+import { normalize } from '../src/stone/vec3';
+import type { Vec3 } from '../src/stone/vec3';
+import { fmtMB, fmtMs, medianMs, report } from './measure';
+
+const block = (c: Vec3, a: Vec3): Geo => ({ mode: 'block', c, a, amp: 0.3, wave: 11 });
+
+/**
+ * A deterministic stand-in stone: the descriptor's fitted shape voxelised with a three-voxel skin, a few
+ * colour and water blocks, a fleece block, one crack sheet and moss specks under the skin.
+ */
+function syntheticStone(seed: number): StoneField {
+  const { descriptor: d, plan } = describeWithPlan(seed, 'standard');
+  const layout: StoneLayout = {
+    baseColor: plan.baseColor,
+    baseWater: plan.baseWater,
+    colors: plan.secondaries.map((s, i) => ({ color: s.color, geo: block([48 + 18 * Math.cos(i * 2.1), 48 + 18 * Math.sin(i * 2.1), 48], [14, 12, 16]) })),
+    waters: plan.secondaryWaters.map((w, i) => ({ water: w.water, geo: block([48, 48 + 16 * Math.cos(i * 2.7), 48 + 16 * Math.sin(i * 2.7)], [16, 14, 12]) })),
+    fleeceTier: 4,
+    fleeces: [block([40, 56, 50], [15, 15, 15])],
+  };
+  const field = new StoneField(undefined, { seed, L: d.L, cell: (d.L * 10) / N, skinIndex: d.skinIndex } as StoneMeta, d.shape, layout);
+  for (let z = 0; z < N; z++)
+    for (let y = 0; y < N; y++)
+      for (let x = 0; x < N; x++) {
+        const s = shapeDistance(d.shape, x + 0.5 - HALF, y + 0.5 - HALF, z + 0.5 - HALF);
+        if (s >= 0) continue;
+        let id: number;
+        if (s > -3) id = d.skinIndex + 1;
+        else if (Math.abs(x - 48 + 0.4 * y - 0.3 * z) < 0.7) id = CRACK_ID;
+        else if (s > -5 && (x * 7 + y * 13 + z * 29) % 41 === 0) id = MOSS_ID;
+        else id = materialId(colorAt(layout, x, y, z), waterAt(layout, x, y, z));
+        field.set(x, y, z, id);
+      }
+  return field;
+}
+
+/** Cuts a slab the way the slice job does: voxels whose corner projection falls in band k. */
+function slabOf(stone: StoneField, dir: Vec3, t: number, k: number): StoneField {
+  const n = normalize(dir);
+  const c0 = 48 * (n[0] + n[1] + n[2]);
+  const slab = new StoneField(undefined, { ...stone.meta, sliceIndex: 0, sMin: k, sliceDir: n, thicknessVox: t, offsetVox: 0, slabCount: 1 }, stone.shape, stone.layout);
+  for (let z = 0; z < N; z++)
+    for (let y = 0; y < N; y++)
+      for (let x = 0; x < N; x++) {
+        const id = stone.get(x, y, z);
+        if (id !== 0 && Math.floor((n[0] * x + n[1] * y + n[2] * z - c0) / t) === k) slab.set(x, y, z, id);
+      }
+  return slab;
+}
+
+const peakMB = (): string => fmtMB(process.memoryUsage().rss);
+
+export function texturesBench(): void {
+  const stone = syntheticStone(4242);
+  report('stone', `synthetic (descriptor shape of seed 4242), ${stone.countSolid()} voxels`);
+  for (const scale of [2, 4]) {
+    const runs = scale === 2 ? 5 : 3;
+    report(`render + raw textures, scale ${scale}`, fmtMs(medianMs(runs, () => buildStoneTextures(stone, scale))));
+    report(`  rss after scale ${scale}`, peakMB());
+  }
+  report('distance + normal fields (192³)', fmtMs(medianMs(3, () => buildShapeFields(stone.shape))));
+  const straight = slabOf(stone, [0, 0, 1], 10, 0);
+  const tilted = slabOf(stone, [0.3, -0.5, 0.81], 10, 0);
+  for (const [name, slab] of [['slab along z, 10 voxels', straight], ['tilted slab, 10 voxels', tilted]] as const) {
+    let dims = '';
+    const ms = medianMs(5, () => { dims = buildSlabTextures(slab).texDims.join('×'); });
+    report(`slab textures, ${name}`, `${fmtMs(ms)} (${dims} texels)`);
+  }
+  report('peak rss', peakMB());
+}
