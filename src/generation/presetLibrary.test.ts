@@ -1,5 +1,6 @@
 import { deflateSync } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
+import { sameBytes } from '../testing/sameBytes';
 import { bytesToBase64 } from '../platform/base64';
 import { N3 } from '../stone/grid';
 import { hasPreset, loadPreset, marketSummary, nextFreeSeed, presetCollectionOf, presetRecord, resetFreeSeedCursor, setCollectionSource } from './presetLibrary';
@@ -42,7 +43,7 @@ describe('preset library', () => {
       return JSON.stringify(key === 'any' ? [record(1, 'any'), record(3, 'any')] : []);
     });
     const f = await loadPreset(1);
-    expect(f!.data).toEqual(field);
+    expect(sameBytes(f!.data, field)).toBe(true);
     expect(f!.meta.seed).toBe(1);
     expect(await marketSummary(3)).toEqual({ seed: 3, tier: 'any', L: 20, weightG: 100, price: 5000, skinText: '帕敢·黄盐砂皮' });
     expect(await presetRecord(123457)).toBeNull();
