@@ -5,6 +5,8 @@
  */
 import type { DoneByType, JobReply, JobRequest } from './jobMessages';
 import { requestTransfer } from './jobMessages';
+import { systemClock } from '../platform/clock';
+import type { Clock } from '../platform/clock';
 
 /** What the pool needs of a worker: post a request, hear replies and failures, stop it. */
 export interface JobWorker {
@@ -13,17 +15,6 @@ export interface JobWorker {
   terminate(): void;
 }
 
-export interface PoolClock {
-  now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const systemClock: PoolClock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
 
 export type ProgressFn = (p: number, label: string) => void;
 
@@ -49,7 +40,7 @@ export class JobPool {
   private idleTimer: unknown = null;
   private generation = 0;
 
-  constructor(private readonly createWorker: () => JobWorker, private readonly clock: PoolClock = systemClock) {}
+  constructor(private readonly createWorker: () => JobWorker, private readonly clock: Clock = systemClock) {}
 
   submit<R extends JobRequest>(
     req: R,
