@@ -1,4 +1,5 @@
 import { describeWithPlan } from '../src/generation/descriptor';
+import { cutSlabs } from '../src/generation/slicing';
 import { buildShapeFields } from '../src/generation/textures/shapeFields';
 import { buildSlabTextures } from '../src/generation/textures/slabTextures';
 import { buildStoneTextures } from '../src/generation/textures/stoneTextures';
@@ -8,7 +9,6 @@ import { CRACK_ID, materialId, MOSS_ID } from '../src/stone/materials';
 import { shapeDistance } from '../src/stone/shape';
 import { StoneField } from '../src/stone/StoneField';
 import type { Geo, StoneLayout, StoneMeta } from '../src/stone/types';
-import { normalize } from '../src/stone/vec3';
 import type { Vec3 } from '../src/stone/vec3';
 import { fmtMB, fmtMs, medianMs, report } from './measure';
 
@@ -44,21 +44,15 @@ function syntheticStone(seed: number): StoneField {
   return field;
 }
 
-/** Cuts a slab the way the slice job does: voxels whose corner projection falls in band k. */
-function slabOf(stone: StoneField, dir: Vec3, t: number, k: number): StoneField {
-  const n = normalize(dir);
-  const c0 = 48 * (n[0] + n[1] + n[2]);
-  const slab = new StoneField(undefined, { ...stone.meta, sliceIndex: 0, sMin: k, sliceDir: n, thicknessVox: t, offsetVox: 0, slabCount: 1 }, stone.shape, stone.layout);
-  for (let z = 0; z < N; z++)
-    for (let y = 0; y < N; y++)
-      for (let x = 0; x < N; x++) {
-        const id = stone.get(x, y, z);
-        if (id !== 0 && Math.floor((n[0] * x + n[1] * y + n[2] * z - c0) / t) === k) slab.set(x, y, z, id);
-      }
-  return slab;
+/** The middle slab of a cut: the largest one. */
+function middleSlab(stone: StoneField, dir: Vec3, t: number): StoneField {
+  const cut = cutSlabs(stone.data, stone.meta, dir, t, 0);
+  const i = Math.floor(cut.metas.length / 2);
+  return new StoneField(cut.data[i], cut.metas[i], stone.shape, stone.layout);
 }
 
-const peakMB = (): string => fmtMB(process.memoryUsage().rss);
+/** Highest resident memory of the process so far. */
+const peakMB = (): string => fmtMB(process.resourceUsage().maxRSS * 1024);
 
 export function texturesBench(): void {
   const stone = syntheticStone(4242);
@@ -66,11 +60,11 @@ export function texturesBench(): void {
   for (const scale of [2, 4]) {
     const runs = scale === 2 ? 5 : 3;
     report(`render + raw textures, scale ${scale}`, fmtMs(medianMs(runs, () => buildStoneTextures(stone, scale))));
-    report(`  rss after scale ${scale}`, peakMB());
+    report(`  peak rss after scale ${scale}`, peakMB());
   }
   report('distance + normal fields (192³)', fmtMs(medianMs(3, () => buildShapeFields(stone.shape))));
-  const straight = slabOf(stone, [0, 0, 1], 10, 0);
-  const tilted = slabOf(stone, [0.3, -0.5, 0.81], 10, 0);
+  const straight = middleSlab(stone, [0, 0, 1], 10);
+  const tilted = middleSlab(stone, [0.3, -0.5, 0.81], 10);
   for (const [name, slab] of [['slab along z, 10 voxels', straight], ['tilted slab, 10 voxels', tilted]] as const) {
     let dims = '';
     const ms = medianMs(5, () => { dims = buildSlabTextures(slab).texDims.join('×'); });

@@ -3,6 +3,7 @@ import { N } from '../../stone/grid';
 import { StoneField } from '../../stone/StoneField';
 import type { Geo, StoneLayout, StoneMeta } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
+import { cutSlabs } from '../slicing';
 
 /** A field whose voxel (x, y, z) holds fill(x, y, z). */
 export function fieldOf(fill: (x: number, y: number, z: number) => number, meta: Partial<StoneMeta> = {}, layout?: StoneLayout): StoneField {
@@ -34,20 +35,12 @@ export function texelOf(tex: Uint8Array, dims: readonly number[], i: number, j: 
 
 export const bytesOf = (rgb: readonly number[], alpha: number): number[] => [...rgb, alpha].map((v) => Math.round(v * 255));
 
-/** Whether two byte arrays hold the same bytes (vitest's deep equality is slow on megabytes). */
-export const sameBytes = (a: Uint8Array, b: Uint8Array): boolean => Buffer.compare(a, b) === 0;
-
-/**
- * Slab `sMin` of a stone cut along dir (unit) into slabs of thickness t with offset o, by the slicing
- * rule: voxel (x, y, z) belongs to slab floor((n · (x, y, z) − 48 (n.x + n.y + n.z) + o) / t).
- */
+/** The slab numbered sMin of a stone cut along dir into slabs of thickness t with offset o. */
 export function slabOf(stone: StoneField, dir: Vec3, t: number, o: number, sMin: number): StoneField {
-  const c0 = 48 * (dir[0] + dir[1] + dir[2]);
-  const meta = { ...stone.meta, sliceIndex: 0, sMin, sliceDir: dir, thicknessVox: t, offsetVox: o, slabCount: 1 };
-  return fieldOf((x, y, z) => {
-    const id = stone.get(x, y, z);
-    return id && Math.floor((dir[0] * x + dir[1] * y + dir[2] * z - c0 + o) / t) === sMin ? id : 0;
-  }, meta, stone.layout);
+  const cut = cutSlabs(stone.data, stone.meta, dir, t, o);
+  const i = cut.metas.findIndex((m) => m.sMin === sMin);
+  if (i < 0) throw new Error(`the cut has no slab ${sMin}`);
+  return new StoneField(cut.data[i], cut.metas[i], stone.shape, stone.layout);
 }
 
 /** A ball of radius r around the grid centre, skin outside radius r − 3, one jade inside. */
@@ -55,4 +48,4 @@ export const ballStone = (r: number, jade: number, skin = 1, layout?: StoneLayou
   fieldOf((x, y, z) => {
     const d = Math.hypot(x + 0.5 - 48, y + 0.5 - 48, z + 0.5 - 48);
     return d < r - 3 ? jade : d < r ? skin : 0;
-  }, {}, layout);
+  }, { cell: 1 }, layout);

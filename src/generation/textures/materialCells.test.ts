@@ -3,7 +3,8 @@ import { N } from '../../stone/grid';
 import { FLEECE_RGB, speckleHash } from '../../stone/layout';
 import { COLORS, CRACK_ID, materialId, MOSS_ID, SKINS } from '../../stone/materials';
 import type { StoneMeta } from '../../stone/types';
-import { ellipsoid, fieldOf, layoutOf, sameBytes } from './fixtures.testing';
+import { ellipsoid, fieldOf, layoutOf } from './fixtures.testing';
+import { sameBytes } from '../../testing/sameBytes';
 import { buildCells, CLASS_FLEECE, gridEdge } from './materialCells';
 
 /** Colour, alpha, κ and class of cell (i, j, k) of a 96-cell grid. */

@@ -37,6 +37,7 @@ describe('slab frame', () => {
   it.each(DIRS)('boxes every voxel of a slab cut along (%f, %f, %f) in whole voxels', (...n) => {
     const slab = slabOf(stone, n, 9, 2, 0);
     const local = slabLocalOf(slab);
+    expect(local.n).toEqual(slab.meta.sliceDir);
     const axes = [local.u, local.v, local.n];
     expect(local.origin).toEqual([0, 0, 0]);
     local.min.concat(local.dims).forEach((c) => expect(Number.isInteger(c)).toBe(true));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { COLORS, materialId, SKINS } from '../../stone/materials';
 import type { StoneMeta } from '../../stone/types';
-import { ballStone, bytesOf, fieldOf, inBox, layoutOf, sameBytes, texelOf } from './fixtures.testing';
+import { ballStone, bytesOf, fieldOf, inBox, layoutOf, texelOf } from './fixtures.testing';
+import { sameBytes } from '../../testing/sameBytes';
 import { buildRawTexture } from './rawTexture';
 import { buildStoneTextures } from './stoneTextures';
 
