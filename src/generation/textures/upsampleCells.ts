@@ -33,11 +33,6 @@ function axisTable(size: number, texScale: number, e: number): AxisTable {
   return { lower, frac, first };
 }
 
-/** Texels whose two interpolation cells include one of lo..hi (the rest are blends of empty cells). */
-function texelSpan(ax: AxisTable, lo: number, hi: number, e: number): [number, number] {
-  return [ax.first[Math.max(0, lo - 1)], ax.first[Math.min(e - 1, hi + 1)]];
-}
-
 /** Lowest and highest non-zero cell in each line of e cells × 4 channels, -1 / -2 for an empty line. */
 function lineSpans(src: Float64Array, lines: number, e: number, lo: Int32Array, hi: Int32Array): void {
   for (let l = 0; l < lines; l++) {
@@ -102,7 +97,8 @@ export function upsampleCells(cells: Float64Array, e: number, texScale: number, 
         const a = slice[py + m];
         row[m] = a + (slice[py + e4 + m] - a) * fy;
       }
-      const [t0, t1] = texelSpan(ax, lo, hi, e);
+      // only texels whose two interpolation cells include one of lo..hi; the rest blend empty cells
+      const t0 = ax.first[Math.max(0, lo - 1)], t1 = ax.first[Math.min(e - 1, hi + 1)];
       let o = zBase + (ty * T + t0) * 4;
       for (let tx = t0; tx < t1; tx++, o += 4) {
         const px = ax.lower[tx] * 4, fx = ax.frac[tx];
