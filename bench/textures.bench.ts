@@ -15,15 +15,18 @@ import { fmtMB, fmtMs, medianMs, report } from './measure';
 const block = (c: Vec3, a: Vec3): Geo => ({ mode: 'block', c, a, amp: 0.3, wave: 11 });
 
 /**
- * A deterministic stand-in stone: the descriptor's fitted shape voxelised with a three-voxel skin, a few
- * colour and water blocks, a fleece block, one crack sheet and moss specks under the skin.
+ * A deterministic stand-in stone: the descriptor's fitted shape voxelised with a three-voxel skin, its planned
+ * colours as blocks or bands, water blocks, a fleece block, one crack sheet and moss specks under the skin.
  */
 function syntheticStone(seed: number): StoneField {
   const { descriptor: d, plan } = describeWithPlan(seed, 'standard');
   const layout: StoneLayout = {
     baseColor: plan.baseColor,
     baseWater: plan.baseWater,
-    colors: plan.secondaries.map((s, i) => ({ color: s.color, geo: block([48 + 18 * Math.cos(i * 2.1), 48 + 18 * Math.sin(i * 2.1), 48], [14, 12, 16]) })),
+    colors: plan.secondaries.map((s, i) => ({
+      color: s.color,
+      geo: s.mode === 'band' ? { mode: 'band', t: 0.06, wave: 18 } : block([48 + 18 * Math.cos(i * 2.1), 48 + 18 * Math.sin(i * 2.1), 48], [14, 12, 16]),
+    })),
     waters: plan.secondaryWaters.map((w, i) => ({ water: w.water, geo: block([48, 48 + 16 * Math.cos(i * 2.7), 48 + 16 * Math.sin(i * 2.7)], [16, 14, 12]) })),
     fleeceTier: 4,
     fleeces: [block([40, 56, 50], [15, 15, 15])],
