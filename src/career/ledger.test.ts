@@ -6,7 +6,7 @@ import { addLedgerEntry, ledgerEntries, LEDGER_KEY, repairTotalEarned } from './
 import type { LedgerEntry } from './ledger';
 import { ledgerAdAmount, ledgerAdButtonText, watchLedgerAd } from './ledgerAd';
 import { ledgerWindowModel } from './ledgerWindow';
-import { freshGame } from './testSupport';
+import { failingStore, freshGame } from './testSupport';
 
 const entry = (w: number, t: 'in' | 'out', amt: number, p = 0, bal = 0, summary = false): LedgerEntry =>
   summary ? { w, p, t, cat: t === 'in' ? '本周收入合计' : '本周支出合计', amt, bal, summary: true } : { w, p, t, cat: t === 'in' ? '出售原石' : '购买原石', amt, bal };
@@ -89,6 +89,14 @@ describe('ledger', () => {
       [502, '本周支出合计', 2],
       [503, '本周支出合计', 3],
     ]);
+  });
+
+  it('keeps the in-memory ledger in force when the store throws', () => {
+    freshGame(failingStore);
+    addLedgerEntry('in', '出售原石', 5, 5);
+    addLedgerEntry('out', '工费', 2, 3);
+    expect(ledgerEntries().map((e) => e.amt)).toEqual([5, 2]);
+    expect(careerState().totalEarned).toBe(5);
   });
 
   it('repairs missing total earnings from the income entries at boot', () => {

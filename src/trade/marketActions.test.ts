@@ -5,15 +5,15 @@ import { ledgerEntries } from '../career/ledger';
 import { skillRoll } from '../career/skillDecision';
 import { skillLog } from '../career/skills';
 import { setRateOverride } from '../career/successRate';
-import { freshGame } from '../career/testSupport';
+import { failingStore, freshGame } from '../career/testSupport';
 import { marketSeeds } from '../generation/presetSeeds';
+import { TIERS } from '../generation/tiers';
 import { memoryStore, writeText } from '../platform/kvStore';
 import { setAdPlayer } from '../platform/ads/rewardedAd';
 import { freeRefreshesLeft } from './freeRefreshes';
 import { enterTier, refreshBatch, refreshByAd } from './marketActions';
 import { batchOf, ensureBatches, loadBatches, offsetKey, setBatch } from './marketBatches';
 import { leaveTier, marketCards, marketGeneration, marketTier } from './marketState';
-import { TIERS } from '../generation/tiers';
 
 const fixedOffsets = () => memoryStore(Object.fromEntries(TIERS.map((t) => [offsetKey(t), '0'])));
 
@@ -139,5 +139,19 @@ describe('refreshing a batch', () => {
     setAdPlayer({ loadRewarded: async () => true, showRewarded: async () => 'closed' });
     enterTier('novice');
     expect(await refreshByAd('novice')).toMatchObject({ ad: 'fail', toasts: [{ text: '广告暂不可用，请稍后再试' }] });
+  });
+});
+
+describe('a store that throws on every call', () => {
+  it('still gives every tier a batch and lets the market run on the in-memory state', () => {
+    freshGame(failingStore);
+    loadBatches();
+    ensureBatches();
+    for (const t of TIERS) expect(batchOf(t)?.seeds.length).toBe(6);
+    expect(enterTier('novice').ok).toBe(true);
+    expect(refreshBatch(false).ok).toBe(true);
+    expect(marketCards().length).toBe(6);
+    expect(batchOf('novice')?.seeds).toEqual(marketCards().map((c) => c.seed));
+    expect(ledgerEntries()).toEqual([]);
   });
 });
