@@ -6,6 +6,7 @@ import { setClock } from './clock';
 import { INSURANCE_KEY, insuranceActive } from './insurance';
 import { DAY_MS } from './perkExpiry';
 import { grantRateBoost, rateBoostActive, rateBoostDaysLeft, rateBoostText, RATEBOOST_KEY } from './rateBoost';
+import { watchRateBoostAd } from './rateBoostAd';
 import { setAdPlayer, showRewardedAd } from './rewardedAd';
 import type { RewardedAdPlayer } from './rewardedAd';
 
@@ -45,6 +46,16 @@ describe('ad perks', () => {
     expect(rateBoostDaysLeft()).toBe(1);
     setClock(() => TEST_NOW + 21 * DAY_MS);
     expect(rateBoostActive()).toBe(false);
+  });
+});
+
+describe('rate boost ad', () => {
+  beforeEach(() => freshGame());
+
+  it('grants three weeks once and does nothing while the boost runs', async () => {
+    expect(await watchRateBoostAd()).toEqual({ ok: true, ad: 'reward', toasts: [{ text: '成功率 +30% 已生效（三周）', important: false }] });
+    expect(rateBoostActive()).toBe(true);
+    expect(await watchRateBoostAd()).toBeNull();
   });
 });
 
