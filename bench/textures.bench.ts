@@ -60,6 +60,7 @@ const peakMB = (): string => fmtMB(process.resourceUsage().maxRSS * 1024);
 export function texturesBench(): void {
   const stone = syntheticStone(4242);
   report('stone', `synthetic (descriptor shape of seed 4242), ${stone.countSolid()} voxels`);
+  report('peak rss before any texture', peakMB());
   for (const scale of [2, 4]) {
     const runs = scale === 2 ? 5 : 3;
     report(`render + raw textures, scale ${scale}`, fmtMs(medianMs(runs, () => buildStoneTextures(stone, scale))));
