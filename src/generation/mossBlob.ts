@@ -6,7 +6,7 @@ import type { Rng } from '../stone/random';
 import { cross, normalize } from '../stone/vec3';
 import type { Vec3 } from '../stone/vec3';
 import type { CrackSheet } from './crackSheets';
-import { touchesOutside } from './voxelNeighbours';
+import { inGridFaces, touchesOutside } from './voxelNeighbours';
 
 export interface MossBlob {
   /** Diameter, 8..13 voxels. */
@@ -52,6 +52,7 @@ export const BLOB_EXPOSED = -1;
 export function rasterizeBlob(blob: MossBlob, data: Uint8Array, out: Int32Array): number {
   const { k, o, radii, T, M } = blob;
   const M2 = 1.9 * M;
+  const faces = inGridFaces();
   let n = 0;
   for (let dx = -k; dx <= k; dx++) {
     const x = o[0] + dx;
@@ -67,12 +68,13 @@ export function rasterizeBlob(blob: MossBlob, data: Uint8Array, out: Int32Array)
         const qz = dz / radii[2];
         const S = qx * qx + qy * qy + qz * qz;
         if (S > 2.25) continue;
+        // only solid voxels are taken: test that before the noise
+        const i = (z * N + y) * N + x;
+        if (data[i] === 0) continue;
         const w = (fbm(dx / M, dy / M, dz / M, 4) - 0.5) * 2 * T;
         if (S >= (1 + w) * (1 + w)) continue;
         if (S < 0.9 && fbm(dx / M2, dy / M2, dz / M2, 3) < 0.3) continue;
-        const i = (z * N + y) * N + x;
-        if (data[i] === 0) continue;
-        if (touchesOutside(data, i)) return BLOB_EXPOSED;
+        if (touchesOutside(data, i, faces)) return BLOB_EXPOSED;
         out[n++] = i;
       }
     }

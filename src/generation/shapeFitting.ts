@@ -162,19 +162,27 @@ function scaleOffsets(shape: StoneShape, s: number): void {
 
 /** Scales (and if need be centres) the shape in place; the mask holds its final voxelisation. */
 export function fitShape(shape: StoneShape, mask: Uint8Array, voxelize: Voxelizer = voxelizeShape): ShapeFit {
+  let box: IndexBox | null = null;
   for (let pass = 1; pass <= MAX_FIT_PASSES; pass++) {
     voxelize(shape, mask);
-    const box = maskBox(mask);
+    box = maskBox(mask);
     if (!box) return { ok: false, passes: pass, centred: false };
     const Q = Math.max(box.max[0] - box.min[0], box.max[1] - box.min[1], box.max[2] - box.min[2]) + 1;
     const margin = box.min.every((v) => v >= 1) && box.max.every((v) => v <= N - 2);
     if (Q >= 86 && Q <= 88 && margin) return { ok: true, passes: pass, centred: false };
-    scaleOffsets(shape, Q < 86 ? Math.min(1.08, 87 / Math.max(Q, 1)) : Math.max(0.95, 87 / Q));
+    const s = Q < 86 ? Math.min(1.08, 87 / Math.max(Q, 1)) : Math.max(0.95, 87 / Q);
+    // a span of exactly 87 against the grid edge scales by 1: every further pass would repeat this one
+    if (s === 1) break;
+    scaleOffsets(shape, s);
+    box = null;
   }
-  voxelize(shape, mask);
-  const box = maskBox(mask);
-  if (!box) return { ok: false, passes: MAX_FIT_PASSES, centred: true };
-  const delta: Vec3 = [0, 1, 2].map((a) => 48 - (box.min[a] + box.max[a] + 1) / 2) as Vec3;
+  if (!box) {
+    voxelize(shape, mask);
+    box = maskBox(mask);
+    if (!box) return { ok: false, passes: MAX_FIT_PASSES, centred: true };
+  }
+  const b = box;
+  const delta: Vec3 = [0, 1, 2].map((a) => 48 - (b.min[a] + b.max[a] + 1) / 2) as Vec3;
   for (const p of shape.planes) p.d += p.n[0] * delta[0] + p.n[1] * delta[1] + p.n[2] * delta[2];
   shape.bbox = planeSetCorners(shape.planes);
   voxelize(shape, mask);
