@@ -18,7 +18,7 @@ const TIE = 1e-6;
 
 /**
  * Voxels a crack may take: solid, with all six face neighbours in the grid, solid and not skin,
- * and no skin among those neighbours' own face neighbours. Cracks thus stay two steps from the skin.
+ * and no skin among those neighbours' own face neighbours: no skin lies within two face steps of a crack.
  */
 export function crackEligibility(data: Uint8Array): Uint8Array {
   // near[i]: skin at i or at an in-grid face neighbour of i
