@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { checkFlags, CliError, flagString, parseSeed, parseTier } from '../args';
-import { runGeneration } from '../../generation/generateStone';
+import { generateStoneWithStats } from '../../generation/generateStone';
 import { encodePresetRecord } from '../../generation/presetRecord';
 import { stoneStats } from '../../generation/stoneStats';
 import type { Command } from './command';
@@ -18,7 +18,7 @@ export const generate: Command = {
     const line = progressLine(`stone ${seed}`);
     let result;
     try {
-      result = runGeneration(seed, tier, (p, label) => line.update(p, label));
+      result = generateStoneWithStats(seed, tier, (p, label) => line.update(p, label));
     } finally {
       line.done();
     }

@@ -1,6 +1,6 @@
 import { checkFlags, CliError, parseIntFlag, parseSeed, parseTier, requireOut } from '../args';
 import { writePng } from '../png';
-import { runGeneration } from '../../generation/generateStone';
+import { generateStone } from '../../generation/generateStone';
 import { buildRawTexture } from '../../generation/textures/rawTexture';
 import { N, voxelIndex } from '../../stone/grid';
 import type { Command } from './command';
@@ -53,7 +53,7 @@ export const slices: Command = {
     const line = progressLine(`stone ${seed}`);
     let field;
     try {
-      field = runGeneration(seed, tier, (p, label) => line.update(p, label)).field;
+      field = generateStone(seed, tier, (p, label) => line.update(p, label));
     } finally {
       line.done();
     }
