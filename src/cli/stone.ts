@@ -2,9 +2,11 @@
 import { CliError, parseArgs } from './args';
 import type { Command } from './commands/command';
 import { describe } from './commands/describe';
+import { generate } from './commands/generate';
+import { slices } from './commands/slices';
 import { thumb } from './commands/thumb';
 
-const COMMANDS: Record<string, Command> = { describe, thumb };
+const COMMANDS: Record<string, Command> = { describe, thumb, generate, slices };
 
 function usage(): string {
   return ['usage: npm run -s stone -- <command> …', ...Object.values(COMMANDS).map((c) => '  ' + c.usage)].join('\n');
