@@ -4,7 +4,7 @@ import { generateStoneWithStats } from '../../generation/generateStone';
 import { encodePresetRecord } from '../../generation/presetRecord';
 import { stoneStats } from '../../generation/stoneStats';
 import type { Command } from './command';
-import { progressLine } from './progressLine';
+import { progressLine } from '../progressLine';
 
 export const generate: Command = {
   usage: 'generate <seed> [--tier T] [--out FILE] [--stats]   the generated stone as a preset record JSON (--stats: its summary figures)',

@@ -4,7 +4,7 @@ import { generateStone } from '../../generation/generateStone';
 import { buildRawTexture } from '../../generation/textures/rawTexture';
 import { N, voxelIndex } from '../../stone/grid';
 import type { Command } from './command';
-import { progressLine } from './progressLine';
+import { progressLine } from '../progressLine';
 
 const MID = N / 2;
 const GAP = 4;
