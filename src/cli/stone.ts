@@ -6,9 +6,10 @@ import { describe } from './commands/describe';
 import { generate } from './commands/generate';
 import { preset } from './commands/preset';
 import { slices } from './commands/slices';
+import { textures } from './commands/textures';
 import { thumb } from './commands/thumb';
 
-const COMMANDS: Record<string, Command> = { describe, thumb, generate, slices, bake, preset };
+const COMMANDS: Record<string, Command> = { describe, thumb, generate, slices, bake, preset, textures };
 
 function usage(): string {
   return ['usage: npm run -s stone -- <command> …', ...Object.values(COMMANDS).map((c) => '  ' + c.usage)].join('\n');
