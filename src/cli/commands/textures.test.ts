@@ -23,6 +23,7 @@ describe('textures command', () => {
   it('prints the sizes, filled texels and build times of the four textures as one JSON line', () => {
     const lines: string[] = [];
     vi.spyOn(process.stdout, 'write').mockImplementation((s) => (lines.push(String(s)), true));
+    vi.spyOn(process.stderr, 'write').mockImplementation(() => true);
     run('12', '--tier', 'novice', '--stats');
     expect(lines).toHaveLength(1);
     const out = JSON.parse(lines[0]);
