@@ -1,6 +1,7 @@
 /**
- * A progress line on stderr for long work. On a terminal it is rewritten in place (`\r`); piped
- * or logged stderr gets a plain line every tenth of the way instead of carriage-return noise.
+ * A progress line on stderr for long work. On a terminal it is rewritten in place (`\r`). Piped or
+ * logged stderr stays quiet, unless `logWhenPiped` asks for a plain line every tenth of the way
+ * (the bake, which runs for a minute inside `npm test`).
  */
 export interface ProgressLine {
   update(p: number, label: string): void;
@@ -8,13 +9,14 @@ export interface ProgressLine {
   done(text?: string): void;
 }
 
-export function progressLine(title: string, stream: NodeJS.WriteStream = process.stderr): ProgressLine {
+export function progressLine(title: string, { logWhenPiped = false, stream = process.stderr }: { logWhenPiped?: boolean; stream?: NodeJS.WriteStream } = {}): ProgressLine {
   let width = 0;
   let lastTenth = -1;
   return {
     update(p, label) {
       const text = `${title} ${String(Math.round(p * 100)).padStart(3)}% ${label}`;
       if (!stream.isTTY) {
+        if (!logWhenPiped) return;
         const tenth = Math.floor(p * 10);
         if (tenth > lastTenth) stream.write(text + '\n');
         lastTenth = Math.max(lastTenth, tenth);

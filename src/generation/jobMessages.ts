@@ -3,14 +3,9 @@ import type { StoneLayout, StoneMeta, StoneShape } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
 import type { TierOrAny } from './tiers';
 
-export interface SlabLocal {
-  dims: Vec3;
-  origin: Vec3;
-  u: Vec3;
-  v: Vec3;
-  n: Vec3;
-  min: Vec3;
-}
+import type { SlabLocal } from './textures/slabLocal';
+
+export type { SlabLocal };
 
 export interface GenerateRequest {
   type: 'generate';

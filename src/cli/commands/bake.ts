@@ -12,7 +12,7 @@ export const bake: Command = {
     const dir = flagString(args, 'out') ?? DEFAULT_BAKE_DIR;
     if (args.flags.has('if-stale') && bakeIsCurrent(dir)) return;
     const jobs = parseIntFlag(args, 'jobs', 1, 256) ?? availableParallelism();
-    const line = progressLine(`baking preset stones (${jobs} threads)`);
+    const line = progressLine(`baking preset stones (${jobs} threads)`, { logWhenPiped: true });
     const m = await bakeLibrary({ dir, jobs, onProgress: (d, t) => line.update(d / t, `${d}/${t}`) });
     line.done(`baked ${m.count} stones into ${dir} in ${m.seconds} s (key ${m.key})`);
   },
