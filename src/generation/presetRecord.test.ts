@@ -1,4 +1,5 @@
 import { deflateSync, zlibSync } from 'fflate';
+import { sameBytes } from '../testing/sameBytes';
 import { describe, expect, it } from 'vitest';
 import { bytesToBase64 } from '../platform/base64';
 import { N3 } from '../stone/grid';
@@ -8,8 +9,8 @@ describe('preset field packing', () => {
   const data = new Uint8Array(N3).map((_, i) => (i % 97 === 0 ? 20 : 0));
 
   it('inflates raw DEFLATE and falls back to zlib-wrapped data', () => {
-    expect(inflateField(bytesToBase64(deflateSync(data)))).toEqual(data);
-    expect(inflateField(bytesToBase64(zlibSync(data)))).toEqual(data);
+    expect(sameBytes(inflateField(bytesToBase64(deflateSync(data))), data)).toBe(true);
+    expect(sameBytes(inflateField(bytesToBase64(zlibSync(data))), data)).toBe(true);
   });
 
   it.each([

@@ -1,0 +1,143 @@
+/** Messages between the interface thread and the generation worker. Every request is self-contained. */
+import type { StoneLayout, StoneMeta, StoneShape } from '../stone/types';
+import type { Vec3 } from '../stone/vec3';
+import type { TierOrAny } from './tiers';
+
+export interface SlabLocal {
+  dims: Vec3;
+  origin: Vec3;
+  u: Vec3;
+  v: Vec3;
+  n: Vec3;
+  min: Vec3;
+}
+
+export interface GenerateRequest {
+  type: 'generate';
+  seed: number;
+  tier?: TierOrAny;
+  /** A baked stone: only its textures are built. */
+  bakedData?: Uint8Array;
+  meta?: StoneMeta;
+  shape?: StoneShape;
+  layout?: StoneLayout;
+  texScale: number;
+}
+
+export interface PeelRequest {
+  type: 'peel';
+  data: Uint8Array;
+  meta: StoneMeta;
+  shape: StoneShape;
+  layout?: StoneLayout;
+  texScale: number;
+  distData: Float32Array;
+  normData: Uint8Array;
+}
+
+export interface SliceRequest {
+  type: 'slice';
+  data: Uint8Array;
+  meta: StoneMeta;
+  dir: Vec3;
+  thickness: number;
+  offset: number;
+  camPos: Vec3;
+  shape: StoneShape;
+  layout?: StoneLayout;
+  distData?: Float32Array;
+  normData?: Uint8Array;
+  texScale: number;
+}
+
+export interface SlabTexRequest {
+  type: 'slabTex';
+  data: Uint8Array;
+  meta: StoneMeta;
+  shape: StoneShape;
+  layout?: StoneLayout;
+  texScale: number;
+}
+
+export type JobRequest = GenerateRequest | PeelRequest | SliceRequest | SlabTexRequest;
+
+export interface GenerateDone {
+  type: 'done';
+  data: Uint8Array;
+  meta: StoneMeta;
+  shape: StoneShape;
+  layout?: StoneLayout;
+  renderTex: Uint8Array;
+  rawTex: Uint8Array;
+  normTex: Uint8Array;
+  dist: Float32Array;
+}
+
+export interface PeelDone {
+  type: 'done';
+  data: Uint8Array;
+  meta: StoneMeta;
+  renderTex: Uint8Array;
+  rawTex: Uint8Array;
+  normTex?: Uint8Array;
+}
+
+export interface SliceDone {
+  type: 'done';
+  metas: StoneMeta[];
+  data: Uint8Array[];
+  defaultIdx: number;
+  renderTex: Uint8Array[];
+  rawTex: Uint8Array[];
+  slabLocal?: SlabLocal;
+  /** Texel counts of `renderTex[0]`. */
+  texDims?: Vec3;
+}
+
+export interface SlabTexDone {
+  type: 'done';
+  renderTex: Uint8Array;
+  rawTex: Uint8Array;
+  slabLocal: SlabLocal;
+  texDims: Vec3;
+}
+
+export interface DoneByType {
+  generate: GenerateDone;
+  peel: PeelDone;
+  slice: SliceDone;
+  slabTex: SlabTexDone;
+}
+
+export type JobDone = DoneByType[keyof DoneByType];
+
+export interface ProgressReply {
+  type: 'progress';
+  p: number;
+  label: string;
+}
+
+export interface ErrorReply {
+  type: 'error';
+  message: string;
+}
+
+export type JobReply = JobDone | ProgressReply | ErrorReply;
+
+/** The byte arrays a request hands over to the worker (moved, not copied). */
+export function requestTransfer(req: JobRequest): ArrayBuffer[] {
+  const out: ArrayBuffer[] = [];
+  if ('bakedData' in req && req.bakedData) out.push(req.bakedData.buffer as ArrayBuffer);
+  if ('data' in req && req.data) out.push(req.data.buffer as ArrayBuffer);
+  return out;
+}
+
+/** Every array of a reply, moved back to the interface thread. */
+export function replyTransfer(reply: JobDone): ArrayBuffer[] {
+  const out = new Set<ArrayBuffer>();
+  for (const v of Object.values(reply)) {
+    const list = Array.isArray(v) ? v : [v];
+    for (const x of list) if (ArrayBuffer.isView(x)) out.add(x.buffer as ArrayBuffer);
+  }
+  return [...out];
+}

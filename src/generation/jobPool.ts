@@ -1,0 +1,157 @@
+/**
+ * The interface thread's queue of jobs for the one generation worker. Foreground jobs (the
+ * player waits) go first and take the worker from a background job; background jobs of an
+ * outdated generation are dropped before they run. Every job gets exactly one outcome.
+ */
+import type { DoneByType, JobReply, JobRequest } from './jobMessages';
+import { requestTransfer } from './jobMessages';
+import { systemClock } from '../platform/clock';
+import type { Clock } from '../platform/clock';
+
+/** What the pool needs of a worker: post a request, hear replies and failures, stop it. */
+export interface JobWorker {
+  post(req: JobRequest, transfer: ArrayBuffer[]): void;
+  listen(onReply: (reply: JobReply) => void, onFailure: (message: string) => void): void;
+  terminate(): void;
+}
+
+
+export type ProgressFn = (p: number, label: string) => void;
+
+interface Job {
+  req: JobRequest;
+  onProgress: ProgressFn;
+  minMs: number;
+  background: boolean;
+  gen: number;
+  settled: boolean;
+  resolve(reply: unknown): void;
+  reject(err: Error): void;
+}
+
+/** Released after this long without work. */
+export const IDLE_RELEASE_MS = 60_000;
+export const MIN_DELIVERY_MS = 600;
+
+export class JobPool {
+  private queue: Job[] = [];
+  private running: Job | null = null;
+  private worker: JobWorker | null = null;
+  private idleTimer: unknown = null;
+  private generation = 0;
+
+  constructor(private readonly createWorker: () => JobWorker, private readonly clock: Clock = systemClock) {}
+
+  submit<R extends JobRequest>(
+    req: R,
+    onProgress: ProgressFn = () => {},
+    minMs = MIN_DELIVERY_MS,
+    options: { background?: boolean } = {},
+  ): Promise<DoneByType[R['type']]> {
+    return new Promise((resolve, reject) => {
+      const job: Job = {
+        req, onProgress, minMs, background: !!options.background, gen: this.generation, settled: false,
+        resolve: resolve as (r: unknown) => void, reject,
+      };
+      if (job.background) {
+        this.queue.push(job);
+      } else {
+        const abandoned = this.running?.background ? this.running : null;
+        if (abandoned) this.stopWorker();
+        this.queue.unshift(job);
+        if (abandoned) this.fail(abandoned, 'preempted');
+      }
+      this.pump();
+    });
+  }
+
+  /** The stone, tier, batch or slab set changed: background work of before is outdated. */
+  bumpGeneration(): void {
+    this.generation++;
+    if (this.running?.background) this.cancelRunning();
+  }
+
+  cancelRunning(): void {
+    const job = this.running;
+    if (!job) return;
+    this.stopWorker();
+    this.fail(job, 'cancelled');
+    this.pump();
+  }
+
+  /** For the debug surface and tests. */
+  state(): { queued: number; running: boolean; worker: boolean; generation: number } {
+    return { queued: this.queue.length, running: !!this.running, worker: !!this.worker, generation: this.generation };
+  }
+
+  private pump(): void {
+    if (this.running) return;
+    while (this.queue.length && this.queue[0].background && this.queue[0].gen !== this.generation) {
+      this.fail(this.queue.shift()!, 'stale');
+    }
+    const job = this.queue.shift();
+    if (!job) {
+      if (this.worker && this.idleTimer === null) {
+        this.idleTimer = this.clock.setTimeout(() => {
+          this.idleTimer = null;
+          if (!this.running && !this.queue.length && this.worker) this.stopWorker();
+        }, IDLE_RELEASE_MS);
+      }
+      return;
+    }
+    if (this.idleTimer !== null) {
+      this.clock.clearTimeout(this.idleTimer);
+      this.idleTimer = null;
+    }
+    this.run(job);
+  }
+
+  private run(job: Job): void {
+    this.running = job;
+    const worker = (this.worker ??= this.createWorker());
+    const started = this.clock.now();
+    let finished = false;
+    // Replies of a worker that was stopped (or of a job no longer running) are never delivered.
+    const current = () => this.running === job && this.worker === worker;
+    const finish = (deliver: () => void) => {
+      if (finished) return;
+      finished = true;
+      const wait = Math.max(0, job.minMs - (this.clock.now() - started));
+      const complete = () => {
+        if (this.running === job) this.running = null;
+        if (!job.settled) {
+          job.settled = true;
+          deliver();
+        }
+        this.pump();
+      };
+      if (wait > 0) this.clock.setTimeout(complete, wait);
+      else complete();
+    };
+    worker.listen(
+      (reply) => {
+        if (!current() || finished) return;
+        if (reply.type === 'progress') job.onProgress(reply.p, reply.label);
+        else if (reply.type === 'done') finish(() => job.resolve(reply));
+        else finish(() => job.reject(new Error(String(reply.message))));
+      },
+      (message) => {
+        if (!current() || finished) return;
+        finish(() => job.reject(new Error(message)));
+      },
+    );
+    worker.post(job.req, requestTransfer(job.req));
+  }
+
+  private stopWorker(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    this.running = null;
+  }
+
+  private fail(job: Job, message: string): void {
+    if (job.settled) return;
+    job.settled = true;
+    job.reject(new Error(message));
+  }
+}

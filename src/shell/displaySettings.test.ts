@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryStore, readText, setStore } from '../platform/kvStore';
+import { exposureFor, fitScale, readDisplaySettings, storeSetting, texScaleOf } from './displaySettings';
+
+describe('display settings', () => {
+  afterEach(() => setStore(memoryStore()));
+
+  it('defaults, and ignores values outside the lists', () => {
+    setStore(memoryStore({ 'lumo-theme': 'blue', 'lumo-quality': 'ultra', 'lumo-highlight': 'no', 'lumo-diffuse': '0' }));
+    expect(readDisplaySettings()).toEqual({ theme: 'dark', exposureMode: 'dark', quality: 'smooth', fps: 'fps60', highlight: true, diffuse: false });
+  });
+
+  it('stores choices and switches', () => {
+    setStore(memoryStore());
+    storeSetting('theme', 'light');
+    storeSetting('highlight', false);
+    storeSetting('fps', 'fps30');
+    expect(readDisplaySettings()).toMatchObject({ theme: 'light', highlight: false, fps: 'fps30' });
+    expect(readText('lumo-highlight')).toBe('0');
+  });
+
+  it('maps quality, exposure and the frame scale', () => {
+    expect([texScaleOf('smooth'), texScaleOf('high')]).toEqual([2, 4]);
+    expect([exposureFor('dark', 'market'), exposureFor('bright', 'peel'), exposureFor('bright', 'light'), exposureFor('dark', 'window')])
+      .toEqual([1, 1.2, 1.0, 0.8]);
+    expect(fitScale(400, 900)).toBeCloseTo(384 / 390, 12);
+    expect([fitScale(200, 300), fitScale(400, 300)]).toEqual([0.5, 0.5]);
+  });
+});
