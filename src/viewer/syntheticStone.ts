@@ -10,6 +10,7 @@ import { StoneField } from '../stone/StoneField';
 import type { StoneMeta, StoneShape } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
 import type { TexDims } from '../render/StoneRenderer';
+import type { SlabLocal } from '../generation/jobMessages';
 
 export interface StoneTextures {
   field: StoneField;
@@ -19,15 +20,6 @@ export interface StoneTextures {
   dist: Float32Array;
   texDims?: TexDims;
   slabLocal?: SlabLocal;
-}
-
-export interface SlabLocal {
-  dims: Vec3;
-  origin: Vec3;
-  u: Vec3;
-  v: Vec3;
-  n: Vec3;
-  min: Vec3;
 }
 
 const SEMI: Vec3 = [40, 33, 30];
