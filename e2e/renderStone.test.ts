@@ -154,3 +154,26 @@ describe('stone renderer in the viewer', () => {
     expect(d.normAt.dotRadial).toBeGreaterThan(0.5);
   });
 });
+
+describe('see-through overlay', () => {
+  const b = useBrowser();
+
+  it('shows an overlay mesh only where it lies behind the front of the stone', async () => {
+    const plain = await readCanvas(await openViewer(b.open, 'synthetic=1'));
+    const page = await openViewer(b.open, 'synthetic=1&overlay=1');
+    const pic = await readCanvas(page);
+    const cx = pic.width / 2, cy = pic.height / 2;
+    const changed: [number, number][] = [];
+    for (let y = 0; y < pic.height; y++)
+      for (let x = 0; x < pic.width; x++) {
+        const a = pixel(plain, x, y), c = pixel(pic, x, y);
+        if (!same(a, c, 2)) changed.push([x, y]);
+      }
+    // A sphere of radius 6 at the centre, 200 voxels away, covers about 26 px of radius on screen.
+    expect(changed.length).toBeGreaterThan(800);
+    expect(changed.every(([x, y]) => Math.hypot(x + 0.5 - cx, y + 0.5 - cy) < 32)).toBe(true);
+    const mid = pixel(pic, Math.floor(cx), Math.floor(cy));
+    const before = pixel(plain, Math.floor(cx), Math.floor(cy));
+    expect(mid[2] - mid[0]).toBeGreaterThan(before[2] - before[0] + 40);
+  });
+});

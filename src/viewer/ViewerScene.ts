@@ -3,7 +3,7 @@
  * environment map, measuring grid, cut-plane preview, window ring; drawn on demand rather than every
  * frame, since a software GPU takes long over one picture.
  */
-import { Vector2 } from 'three';
+import { Mesh, SphereGeometry, Vector2 } from 'three';
 import { createView } from '../render/createView';
 import type { View } from '../render/createView';
 import { CutPlanePreview } from '../render/CutPlanePreview';
@@ -14,6 +14,7 @@ import { renderHooks } from '../render/diagnostics/renderHooks';
 import type { RenderHooks } from '../render/diagnostics/renderHooks';
 import { environmentMap } from '../render/environmentMap';
 import { MeasuringGrid } from '../render/MeasuringGrid';
+import { SeeThroughOverlay } from '../render/SeeThroughOverlay';
 import { StoneRenderer } from '../render/StoneRenderer';
 import { WindowRing } from '../render/WindowRing';
 import type { StoneTextures } from './syntheticStone';
@@ -27,6 +28,8 @@ export class ViewerScene {
   readonly panel: DiagPanel;
   readonly debugOps: RenderDebugOps;
   readonly hooks: RenderHooks;
+  readonly seeThrough = new SeeThroughOverlay();
+  private overlayMeshes: Mesh[] = [];
   /** Pictures drawn so far. */
   frames = 0;
   private dirty = true;
@@ -75,6 +78,22 @@ export class ViewerScene {
     this.invalidate();
   }
 
+  /**
+   * Probe spheres with the see-through materials: a crack-blue one at the centre, behind the stone's
+   * front, which shows; a moss one in front of the stone and one with nothing behind it, which do not.
+   */
+  addOverlayProbe(): void {
+    const geo = new SphereGeometry(6, 24, 16);
+    const at = (m: Mesh, x: number, y: number, z: number) => (m.position.set(x, y, z), m);
+    this.overlayMeshes = [
+      at(new Mesh(geo, this.seeThrough.crack), 0, 0, 0),
+      at(new Mesh(geo, this.seeThrough.moss), 70, 40, 70),
+      at(new Mesh(geo, this.seeThrough.crack), 0, 70, 0),
+    ];
+    for (const m of this.overlayMeshes) this.view.scene.add(m);
+    this.invalidate();
+  }
+
   orbit(azimuthDeg: number, elevationDeg: number): Promise<number> {
     const { camera, controls } = this.view;
     const d = camera.position.length();
@@ -102,6 +121,9 @@ export class ViewerScene {
     this.stone.update(camera);
     const buf = renderer.getDrawingBufferSize(new Vector2());
     this.grid.update(this.cell, camera.position.length(), camera.fov, buf.x, buf.y);
+    if (this.overlayMeshes.length > 0) {
+      this.seeThrough.depthPass(renderer, { scene, camera, hide: [this.grid.mesh], overlayMeshes: this.overlayMeshes, switchOn: true });
+    }
     renderer.render(scene, camera);
     this.frames++;
     const w = this.waiters;

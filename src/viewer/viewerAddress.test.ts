@@ -8,13 +8,13 @@ describe('viewer address', () => {
       address: {
         seed: 12, tier: 'premium', synthetic: false, peel: true,
         windows: [{ aim: [1, 0, 0], r: 4.5 }, { aim: [0, 1, 0], r: 3.5 }],
-        debug: 14, texScale: 4,
+        debug: 14, texScale: 4, overlayProbe: false,
       },
     });
   });
 
   it('defaults to seed 1, whole, smooth, normal rendering', () => {
-    expect(parseViewerAddress('')).toEqual({ ok: true, address: { seed: 1, synthetic: false, peel: false, windows: [], debug: 0, texScale: 2 } });
+    expect(parseViewerAddress('')).toEqual({ ok: true, address: { seed: 1, synthetic: false, peel: false, windows: [], debug: 0, texScale: 2, overlayProbe: false } });
   });
 
   it('reads a slice with and without offset', () => {

@@ -9,6 +9,7 @@
  *   &synthetic=1                              the built-in test stone instead of a generated one
  *   &quality=high                             render texture at 4 texels per voxel (default smooth, 2)
  *   &flat=1, &light=legacy                    the renderer's start switches
+ *   &overlay=1                                probe spheres drawn with the see-through materials
  */
 import { isTier } from '../generation/tiers';
 import type { Tier } from '../generation/tiers';
@@ -36,6 +37,7 @@ export interface ViewerAddress {
   slice?: SliceRequest;
   debug: number;
   texScale: 2 | 4;
+  overlayProbe: boolean;
 }
 
 export type ParsedAddress = { ok: true; address: ViewerAddress } | { ok: false; message: string };
@@ -104,6 +106,7 @@ export function parseViewerAddress(search: string): ParsedAddress {
       ...(slice ? { slice } : {}),
       debug,
       texScale: quality === 'high' ? 4 : 2,
+      overlayProbe: q.get('overlay') === '1',
     },
   };
 }

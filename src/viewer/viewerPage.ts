@@ -72,6 +72,7 @@ async function main(): Promise<void> {
     const { stone, usedPreset } = await load(a, (p, label) => bar.set(p, label));
     scene.show(stone);
     if (a.windows.length > 0) scene.stone.setWindows(windowsOf(stone, a));
+    if (a.overlayProbe) scene.addOverlayProbe();
     viewer.usedPreset = usedPreset;
     await scene.nextFrame();
     bar.hide();
