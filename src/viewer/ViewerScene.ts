@@ -17,7 +17,7 @@ import { MeasuringGrid } from '../render/MeasuringGrid';
 import { SeeThroughOverlay } from '../render/SeeThroughOverlay';
 import { StoneRenderer } from '../render/StoneRenderer';
 import { WindowRing } from '../render/WindowRing';
-import type { StoneTextures } from './syntheticStone';
+import type { StoneTextures } from './viewerStone';
 
 export class ViewerScene {
   readonly view: View;

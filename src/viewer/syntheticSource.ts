@@ -1,6 +1,6 @@
 /** The viewer's stone from the built-in test stone, peeled or sliced as the address asks. */
 import { peelSynthetic, sliceSynthetic, syntheticStone } from './syntheticStone';
-import type { StoneTextures } from './syntheticStone';
+import type { StoneTextures } from './viewerStone';
 import type { ViewerAddress } from './viewerAddress';
 import { normalize } from '../stone/vec3';
 

@@ -11,16 +11,7 @@ import type { StoneMeta, StoneShape } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
 import type { TexDims } from '../render/StoneRenderer';
 import type { SlabLocal } from '../generation/jobMessages';
-
-export interface StoneTextures {
-  field: StoneField;
-  renderTex: Uint8Array;
-  rawTex: Uint8Array;
-  normTex: Uint8Array;
-  dist: Float32Array;
-  texDims?: TexDims;
-  slabLocal?: SlabLocal;
-}
+import type { StoneTextures } from './viewerStone';
 
 const SEMI: Vec3 = [40, 33, 30];
 const FIELD = 192;

@@ -6,7 +6,7 @@ import type { ViewerAddress } from './viewerAddress';
 import { ViewerScene } from './ViewerScene';
 import { ProgressBar } from './ProgressBar';
 import { loadSyntheticStone } from './syntheticSource';
-import type { StoneTextures } from './syntheticStone';
+import type { StoneTextures } from './viewerStone';
 import { aimWindow } from './windowAim';
 
 declare global {
