@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PerspectiveCamera, Scene, Vector3 } from 'three';
+import { DataUtils, FloatType, HalfFloatType, LinearFilter, PerspectiveCamera, RedFormat, Scene, Vector3 } from 'three';
 import { StoneField } from '../stone/StoneField';
 import type { StoneMeta } from '../stone/types';
 import { cubeDims, slabBand, StoneRenderer } from './StoneRenderer';
@@ -69,6 +69,21 @@ describe('StoneRenderer uniforms', () => {
     r.uploadTex(new Uint8Array(4 * 6 * 8 * 4), [4, 6, 8]);
     expect(r.getStoneTexture()).not.toBe(first);
     expect([r.getStoneTexture()!.image.width, r.getStoneTexture()!.image.height, r.getStoneTexture()!.image.depth]).toEqual([4, 6, 8]);
+  });
+
+  it('sends the distance field as half floats where 32-bit floats cannot be filtered', () => {
+    const dist = new Float32Array(8 ** 3).map((_, i) => i / 8 - 20);
+    const full = make();
+    full.setField(field({}), tiny.render, tiny.raw, tiny.norm, dist);
+    expect(full.getDistTexture()!.type).toBe(FloatType);
+    expect(full.getDistTexture()!.image.data).toBe(dist);
+    const half = new StoneRenderer(new Scene(), camera(), { floatLinear: false });
+    half.setField(field({}), tiny.render, tiny.raw, tiny.norm, dist);
+    const t = half.getDistTexture()!;
+    expect([t.type, t.format, t.magFilter]).toEqual([HalfFloatType, RedFormat, LinearFilter]);
+    const data = t.image.data as unknown as Uint16Array;
+    for (const i of [0, 100, 511]) expect(DataUtils.fromHalfFloat(data[i])).toBeCloseTo(dist[i], 1);
+    expect(half.distData).toBe(dist);
   });
 
   it('defaults texture dims to the cube root of the texel count', () => {
