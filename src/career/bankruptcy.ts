@@ -1,0 +1,90 @@
+import { watchAdFor } from '../platform/ads/watchAd';
+import type { AdOutcome } from '../platform/ads/watchAd';
+import { getBalance, setBalance } from './balance';
+import { careerState, saveCareer } from './careerState';
+import { bold, done, plain } from './feedback';
+import type { Outcome, TextRun } from './feedback';
+import { addLedgerEntry } from './ledger';
+import { roundHalfUp, yuan } from './money';
+
+export const START_FUNDS = 100_000;
+export const START_FUNDS_AD_BONUS = 200_000;
+
+export interface BankruptcyNotice {
+  /** "assets": something is left to sell; "nothing": the start funds are offered. */
+  form: 'assets' | 'nothing';
+  title: string;
+  lines: TextRun[][];
+  /** The button that closes the notice ("nothing": it also claims the start funds). */
+  closeText: string;
+  /** The ad button of the "nothing" form. */
+  adText: string | null;
+  sfx: 'bankrupt';
+}
+
+/** Whether the career still holds a house, a machine or a workshop above the small one, in any mode. */
+export function ownsCareerAssets(): boolean {
+  const c = careerState();
+  return c.houseOwned.length > 0 || c.machines.cutter.mode !== 'none' || c.machines.grinder.mode !== 'none' || (c.workshop.mode !== 'none' && c.workshop.lvl >= 2);
+}
+
+function noticeFor(hasSomethingToSell: boolean): BankruptcyNotice {
+  if (hasSomethingToSell) {
+    return {
+      form: 'assets',
+      title: '破产清算',
+      lines: [
+        [plain('你已资不抵债（当前余额 '), bold('−' + yuan(Math.abs(roundHalfUp(getBalance())))), plain('）。')],
+        [plain('请出售住房、机器、办公室，或仓库中的首饰，将余额升到正数，才能再次进入市场挑石。')],
+      ],
+      closeText: '我知道了',
+      adText: null,
+      sfx: 'bankrupt',
+    };
+  }
+  return {
+    form: 'nothing',
+    title: '破产清算',
+    lines: [
+      [plain('你已一无所有（仓库与资产均无可出售之物）。')],
+      [plain('可领取启动资金 '), bold(yuan(START_FUNDS)), plain('；')],
+      [plain('看广告可额外再领 '), bold(yuan(START_FUNDS_AD_BONUS)), plain('（合计 30 万）。')],
+    ],
+    closeText: `直接领取 ${yuan(START_FUNDS)}`,
+    adText: `看广告额外领 ${yuan(START_FUNDS_AD_BONUS)}（合计 30 万）`,
+    sfx: 'bankrupt',
+  };
+}
+
+/**
+ * Run after every weekly settlement and every return to the market. Answers the notice to show,
+ * once per fall below zero, or null. `warehouseHasItems` tells whether the warehouse holds anything.
+ */
+export function checkBankruptcy(warehouseHasItems: boolean): BankruptcyNotice | null {
+  const c = careerState();
+  if (getBalance() >= 0) {
+    if (c.bankruptNotified) {
+      c.bankruptNotified = false;
+      saveCareer();
+    }
+    return null;
+  }
+  if (c.bankruptNotified) return null;
+  c.bankruptNotified = true;
+  saveCareer();
+  return noticeFor(warehouseHasItems || ownsCareerAssets());
+}
+
+/**
+ * The restart grant: the balance becomes exactly the start funds (the debt is written off), with
+ * the ad bonus on top. The caller clears the stone slot first and closes the notice.
+ */
+export function claimStartFunds(withAd: boolean): Outcome {
+  addLedgerEntry('in', '启动资金', START_FUNDS, setBalance(START_FUNDS));
+  if (!withAd) return done();
+  addLedgerEntry('in', '广告奖励', START_FUNDS_AD_BONUS, setBalance(getBalance() + START_FUNDS_AD_BONUS));
+  return { ...done(), sfx: 'sell' };
+}
+
+/** The notice's ad button: start funds plus the ad bonus. */
+export const watchStartFundsAd = (): Promise<AdOutcome> => watchAdFor(() => claimStartFunds(true));

@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryStore, readJson, readText } from '../platform/kvStore';
+import { BALANCE_KEY, getBalance, loadBalance, onBalanceChange, setBalance, STARTING_BALANCE } from './balance';
+import { CAREER_KEY, careerState, defaultCareer, readCareer, saveCareer, unloadCareer } from './careerState';
+import { addLedgerEntry, ledgerEntries, LEDGER_KEY } from './ledger';
+import { resetCareer } from './resetCareer';
+import { skillFires, OUTCOMES_KEY } from './skillDecision';
+import { failingStore, freshGame } from './testSupport';
+import { progressPercent } from './weekCycle';
+
+const TODAY = '2025-3-7';
+
+describe('career record loading', () => {
+  beforeEach(() => freshGame());
+
+  it('starts a new career at week 1, 0 %, with ¥150,000', () => {
+    loadBalance();
+    expect(getBalance()).toBe(STARTING_BALANCE);
+    expect(careerState().week).toBe(1);
+    expect(progressPercent()).toBe(0);
+    expect(careerState()).toEqual(defaultCareer());
+  });
+
+  it('takes adsLifetime from adsDaily.count when an older save lacks it', () => {
+    expect(readCareer({ adsDaily: { date: '2025-3-6', count: 7 } }, TODAY).adsLifetime).toBe(7);
+    expect(readCareer({ adsLifetime: 'x', adsDaily: { count: 7 } }, TODAY).adsLifetime).toBe(7);
+    expect(readCareer({ adsDaily: null }, TODAY).adsLifetime).toBe(0);
+    expect(readCareer({ adsLifetime: 12, adsDaily: { count: 7 } }, TODAY).adsLifetime).toBe(12);
+  });
+
+  it('turns the older weekly perks into day bonuses of today', () => {
+    const r = readCareer({ week: 4, weekStdRefreshBonus: 4, weekPrmRefreshBonus: 3 }, TODAY);
+    expect(r.dayStdBonus).toBe(TODAY);
+    expect(r.dayPrmBonus).toBe('');
+    expect([r.weekStdRefreshBonus, r.weekPrmRefreshBonus]).toEqual([-1, -1]);
+    expect(readCareer({ week: 4, weekStdRefreshBonus: 4, dayStdBonus: '2025-3-1' }, TODAY).dayStdBonus).toBe('2025-3-1');
+  });
+
+  it.each([
+    ['permAd null', { permAd: null }, { permAd: { r20: false, r30: false, r90: false } }],
+    ['permAd false', { permAd: false }, { permAd: { r20: false, r30: false, r90: false } }],
+    ['day bonus not text', { dayStdBonus: 5, dayPrmBonus: null }, { dayStdBonus: '', dayPrmBonus: '' }],
+    ['perk counters not numbers', { permBonusUsedStd: '1', permBonusUsedPrm: null }, { permBonusUsedStd: 0, permBonusUsedPrm: 0 }],
+  ])('repairs %s', (_, stored, expected) => {
+    expect(readCareer(stored, TODAY)).toMatchObject(expected);
+  });
+
+  it('merges the stored record over the defaults, keeps unknown fields and fills nested gaps', () => {
+    const stored = {
+      week: 9,
+      futureField: { a: 1 },
+      skills: { tongue: { lv: 3, xp: 2 }, sixth: { lv: 2 } },
+      machines: { cutter: { mode: 'rent', lvl: 2 } },
+      lifestyle: { house: 4 },
+      stats: { stones: 3 },
+      permAd: { r20: true },
+    };
+    const r = readCareer(stored, TODAY);
+    expect(r.week).toBe(9);
+    expect((r as unknown as Record<string, unknown>).futureField).toEqual({ a: 1 });
+    expect(r.skills).toEqual({ tongue: { lv: 3, xp: 2 }, sixth: { lv: 2, xp: 0 }, window: { lv: 1, xp: 0 }, salesman: { lv: 1, xp: 0 } });
+    expect(r.machines).toEqual({ cutter: { mode: 'rent', lvl: 2 }, grinder: { mode: 'none', lvl: 0 } });
+    expect(r.lifestyle).toEqual({ house: 4, food: 1, fun: 1 });
+    expect(r.stats).toEqual({ stones: 3, windows: 0, slabs: 0, jewels: 0, refresh: 0, skills: 0 });
+    expect(r.permAd).toEqual({ r20: true, r30: false, r90: false });
+  });
+
+  it('replaces values of the wrong kind by their defaults', () => {
+    const r = readCareer(
+      { week: '3', workshop: 'big', carvers: { count: 'two', level: 2 }, houseOwned: [2, 'x', 5], houseActive: '2', machines: { grinder: { mode: 'lease', lvl: 3 } }, tapLastScores: { a: 5, b: 'x' } },
+      TODAY,
+    );
+    expect(r.week).toBe(1);
+    expect(r.workshop).toEqual({ mode: 'none', lvl: 1 });
+    expect(r.carvers).toEqual({ count: 1, level: 2, xp: 0 });
+    expect(r.houseOwned).toEqual([2, 5]);
+    expect(r.houseActive).toBeNull();
+    expect(r.machines.grinder.mode).toBe('none');
+    expect(r.tapLastScores).toEqual({ a: 5 });
+  });
+
+  it.each([['not JSON', '{week:'], ['a list', '[1,2]'], ['a number', '7'], ['null', 'null']])('reads a stored record that is %s as the defaults', (_, text) => {
+    freshGame(memoryStore({ [CAREER_KEY]: text }));
+    expect(careerState()).toEqual(defaultCareer());
+  });
+
+  it('loads once, does not write back until a change, then writes the whole record', () => {
+    const store = freshGame(memoryStore({ [CAREER_KEY]: JSON.stringify({ week: 5, extra: 1 }) }));
+    expect(careerState()).toBe(careerState());
+    expect(store.getItem(CAREER_KEY)).toBe(JSON.stringify({ week: 5, extra: 1 }));
+    careerState().progress = 12;
+    saveCareer();
+    expect(readJson(CAREER_KEY)).toMatchObject({ week: 5, progress: 12, extra: 1, adsLifetime: 0 });
+    unloadCareer();
+    expect(careerState().progress).toBe(12);
+  });
+
+  it('keeps running on a store that throws on every call', () => {
+    freshGame(failingStore);
+    expect(careerState().week).toBe(1);
+    careerState().week = 2;
+    expect(() => saveCareer()).not.toThrow();
+    expect(careerState().week).toBe(2);
+    loadBalance();
+    expect(setBalance(5)).toBe(5);
+    expect(getBalance()).toBe(5);
+  });
+});
+
+describe('balance', () => {
+  beforeEach(() => freshGame());
+
+  it.each([
+    ['abc', STARTING_BALANCE],
+    ['', STARTING_BALANCE],
+    ['Infinity', STARTING_BALANCE],
+    ['-2700', -2700],
+    ['1234.5', 1234.5],
+  ])('a stored %j loads as %s', (text, expected) => {
+    freshGame(memoryStore({ [BALANCE_KEY]: text }));
+    loadBalance();
+    expect(getBalance()).toBe(expected);
+  });
+
+  it('stores every change as decimal text and tells listeners', () => {
+    const heard: number[] = [];
+    const off = onBalanceChange((b) => heard.push(b));
+    setBalance(-2700);
+    expect(readText(BALANCE_KEY)).toBe('-2700');
+    off();
+    setBalance(1);
+    expect(heard).toEqual([-2700]);
+  });
+});
+
+describe('resetCareer', () => {
+  it('empties the record, the ledger and the decision cache and deletes their keys', () => {
+    const store = freshGame();
+    careerState().week = 7;
+    saveCareer();
+    addLedgerEntry('in', '出售原石', 10, 10);
+    skillFires(1, 'tongue');
+    resetCareer();
+    expect(careerState()).toEqual(defaultCareer());
+    expect(ledgerEntries()).toEqual([]);
+    expect([CAREER_KEY, LEDGER_KEY, OUTCOMES_KEY].map((k) => store.getItem(k))).toEqual([null, null, null]);
+    skillFires(2, 'tongue');
+    expect(Object.keys(readJson(OUTCOMES_KEY) as object)).toEqual(['2:tongue:0']);
+  });
+});

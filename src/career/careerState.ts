@@ -1,0 +1,200 @@
+import { readJson, removeKey, writeJson } from '../platform/kvStore';
+import { dayText } from '../platform/ads/dayText';
+
+export const CAREER_KEY = 'lumo-meta-v1';
+
+export type LeveledSkillId = 'tongue' | 'sixth' | 'window' | 'salesman';
+export type SkillId = LeveledSkillId | 'fire';
+export type LifestyleLine = 'house' | 'food' | 'fun';
+export type EquipMode = 'none' | 'own' | 'rent';
+export type MachineKind = 'cutter' | 'grinder';
+
+export interface Equipment {
+  mode: EquipMode;
+  lvl: number;
+}
+
+export interface SkillRecord {
+  lv: number;
+  xp: number;
+}
+
+export interface CarverTeam {
+  count: number;
+  level: number;
+  xp: number;
+}
+
+export interface WeekStats {
+  stones: number;
+  windows: number;
+  slabs: number;
+  jewels: number;
+  refresh: number;
+  skills: number;
+}
+
+export type StatName = keyof WeekStats;
+
+/** Everything remembered about the career apart from balance, warehouse, batches, ledger and the stone in hand. */
+export interface CareerState {
+  week: number;
+  progress: number;
+  refreshUsed: number;
+  ledgerAdUsed: number;
+  unsettledWeeks: number;
+  bankruptNotified: boolean;
+  rateMaxed: boolean;
+  lifestyle: Record<LifestyleLine, number>;
+  houseOwned: number[];
+  houseActive: number | null;
+  machines: Record<MachineKind, Equipment>;
+  workshop: Equipment;
+  carvers: CarverTeam;
+  carverMaxed: boolean;
+  skills: Record<LeveledSkillId, SkillRecord>;
+  stats: WeekStats;
+  lastStats: WeekStats;
+  adsDaily: { date: string; count: number };
+  adsLifetime: number;
+  permAd: { r20: boolean; r30: boolean; r90: boolean };
+  dayStdBonus: string;
+  dayPrmBonus: string;
+  permBonusUsedStd: number;
+  permBonusUsedPrm: number;
+  weekStdRefreshBonus: number;
+  weekPrmRefreshBonus: number;
+  totalEarned: number;
+  perspectiveSeed: number;
+  refreshUsedNovice: number;
+  refreshUsedStandard: number;
+  premiumRefreshWin: number;
+  stdBonusUsed: number;
+  prmBonusUsed: number;
+  whCapBonus: number;
+  tapOpenid: string;
+  tapLastScores: Record<string, number>;
+}
+
+export const emptyStats = (): WeekStats => ({ stones: 0, windows: 0, slabs: 0, jewels: 0, refresh: 0, skills: 0 });
+
+export function defaultCareer(): CareerState {
+  return {
+    week: 1,
+    progress: 0,
+    refreshUsed: 0,
+    ledgerAdUsed: 0,
+    unsettledWeeks: 0,
+    bankruptNotified: false,
+    rateMaxed: false,
+    lifestyle: { house: 1, food: 1, fun: 1 },
+    houseOwned: [],
+    houseActive: null,
+    machines: { cutter: { mode: 'none', lvl: 0 }, grinder: { mode: 'none', lvl: 0 } },
+    workshop: { mode: 'none', lvl: 1 },
+    carvers: { count: 1, level: 1, xp: 0 },
+    carverMaxed: false,
+    skills: { tongue: { lv: 1, xp: 0 }, sixth: { lv: 1, xp: 0 }, window: { lv: 1, xp: 0 }, salesman: { lv: 1, xp: 0 } },
+    stats: emptyStats(),
+    lastStats: emptyStats(),
+    adsDaily: { date: '', count: 0 },
+    adsLifetime: 0,
+    permAd: { r20: false, r30: false, r90: false },
+    dayStdBonus: '',
+    dayPrmBonus: '',
+    permBonusUsedStd: 0,
+    permBonusUsedPrm: 0,
+    weekStdRefreshBonus: -1,
+    weekPrmRefreshBonus: -1,
+    totalEarned: 0,
+    perspectiveSeed: -1,
+    refreshUsedNovice: 0,
+    refreshUsedStandard: 0,
+    premiumRefreshWin: 0,
+    stdBonusUsed: 0,
+    prmBonusUsed: 0,
+    whCapBonus: 0,
+    tapOpenid: '',
+    tapLastScores: {},
+  };
+}
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const EQUIP_MODES: readonly unknown[] = ['none', 'own', 'rent'];
+
+/**
+ * A stored value shaped like the default, or the default. Nested records are filled member by
+ * member, so an older or damaged save that lacks `skills.fire`-style members still has every member
+ * readers expect; members the default does not know are kept.
+ */
+function conform(stored: unknown, fallback: unknown): unknown {
+  if (isObject(fallback)) {
+    if (!isObject(stored)) return fallback;
+    const out: Json = { ...stored };
+    for (const [k, v] of Object.entries(fallback)) out[k] = conform(stored[k], v);
+    return out;
+  }
+  if (typeof fallback === 'number') return isNumber(stored) ? stored : fallback;
+  return typeof stored === typeof fallback ? stored : fallback;
+}
+
+/** Fields whose allowed values the default's type does not tell. */
+function conformSpecial(rec: CareerState): void {
+  rec.houseOwned = Array.isArray(rec.houseOwned) ? rec.houseOwned.filter(isNumber) : [];
+  if (!isNumber(rec.houseActive)) rec.houseActive = null;
+  for (const e of [rec.workshop, rec.machines.cutter, rec.machines.grinder]) {
+    if (!EQUIP_MODES.includes(e.mode)) e.mode = 'none';
+  }
+  const scores: Record<string, number> = {};
+  for (const [k, v] of Object.entries(rec.tapLastScores)) if (isNumber(v)) scores[k] = v;
+  rec.tapLastScores = scores;
+}
+
+/**
+ * Fields older versions stored differently or not at all. A missing or mistyped `permAd`, day
+ * bonus or perk counter already took its default in `conform`.
+ */
+function repair(rec: CareerState, stored: Json, today: string): void {
+  if (!isNumber(stored.adsLifetime)) {
+    const daily = stored.adsDaily;
+    rec.adsLifetime = isObject(daily) && isNumber(daily.count) ? daily.count : 0;
+  }
+  if (rec.weekStdRefreshBonus === rec.week && rec.dayStdBonus === '') rec.dayStdBonus = today;
+  if (rec.weekPrmRefreshBonus === rec.week && rec.dayPrmBonus === '') rec.dayPrmBonus = today;
+  rec.weekStdRefreshBonus = -1;
+  rec.weekPrmRefreshBonus = -1;
+}
+
+/** The record a stored value reads as (shallow merge over the defaults, gaps filled, then repaired). */
+export function readCareer(stored: unknown, today: string = dayText()): CareerState {
+  if (!isObject(stored)) return defaultCareer();
+  const rec = conform(stored, defaultCareer()) as CareerState;
+  conformSpecial(rec);
+  repair(rec, stored, today);
+  return rec;
+}
+
+let record: CareerState | null = null;
+
+/** The one career record; callers change it in place and then call `saveCareer`. */
+export function careerState(): CareerState {
+  return (record ??= readCareer(readJson(CAREER_KEY)));
+}
+
+export function saveCareer(): void {
+  writeJson(CAREER_KEY, careerState());
+}
+
+/** A fresh default record; the stored one is deleted. */
+export function resetCareerRecord(): void {
+  record = defaultCareer();
+  removeKey(CAREER_KEY);
+}
+
+/** Forgets the loaded record so the next use reads the store again (tests start each case this way). */
+export function unloadCareer(): void {
+  record = null;
+}

@@ -1,0 +1,141 @@
+import { readJson, removeKey, writeJson } from '../platform/kvStore';
+import { careerState, saveCareer } from './careerState';
+import { roundHalfUp } from './money';
+import { progressPercent } from './weekCycle';
+
+export const LEDGER_KEY = 'lumo-ledger';
+/** Past this many entries the oldest weeks are collapsed into weekly sums. */
+export const LEDGER_LIMIT = 1_000;
+
+export type Direction = 'in' | 'out';
+
+export interface LedgerEntry {
+  w: number;
+  p: number;
+  t: Direction;
+  cat: string;
+  amt: number;
+  bal: number;
+  summary?: true;
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/** A stored entry as the game can show it, or null for a damaged one. */
+function readEntry(v: unknown): LedgerEntry | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const e = v as Record<string, unknown>;
+  if (!isNumber(e.w) || (e.t !== 'in' && e.t !== 'out') || typeof e.cat !== 'string' || !isNumber(e.amt)) return null;
+  const entry: LedgerEntry = { w: e.w, p: isNumber(e.p) ? e.p : 0, t: e.t, cat: e.cat, amt: e.amt, bal: isNumber(e.bal) ? e.bal : 0 };
+  if (e.summary === true) entry.summary = true;
+  return entry;
+}
+
+function readLedger(): LedgerEntry[] {
+  const stored = readJson(LEDGER_KEY);
+  if (!Array.isArray(stored)) return [];
+  return stored.map(readEntry).filter((e): e is LedgerEntry => e !== null);
+}
+
+let entries: LedgerEntry[] | null = null;
+
+const list = (): LedgerEntry[] => (entries ??= readLedger());
+
+/** All entries in the order written (read-only). */
+export const ledgerEntries = (): readonly LedgerEntry[] => list();
+
+export const entriesOfWeek = (week: number): LedgerEntry[] => list().filter((e) => e.w === week);
+
+/** Income and expense sums over some entries. */
+export function sums(of: readonly LedgerEntry[]): { income: number; expense: number } {
+  let income = 0;
+  let expense = 0;
+  for (const e of of) {
+    if (e.t === 'in') income += e.amt;
+    else expense += e.amt;
+  }
+  return { income, expense };
+}
+
+/** Up to two summary rows standing for the entries (expense first), labelled by `label`. */
+function summaryRows(of: LedgerEntry[], w: number, label: (kind: '支出' | '收入') => string): LedgerEntry[] {
+  const { income, expense } = sums(of);
+  const p = Math.max(...of.map((e) => e.p));
+  const bal = of[of.length - 1].bal;
+  const rows: LedgerEntry[] = [];
+  if (expense > 0) rows.push({ w, p, t: 'out', cat: label('支出'), amt: expense, bal, summary: true });
+  if (income > 0) rows.push({ w, p, t: 'in', cat: label('收入'), amt: income, bal, summary: true });
+  return rows;
+}
+
+/** Replaces the entries of the given weeks by rows placed where the first of them stood. */
+function collapse(all: LedgerEntry[], weeks: Set<number>, rows: (of: LedgerEntry[]) => LedgerEntry[]): LedgerEntry[] {
+  const at = all.findIndex((e) => weeks.has(e.w));
+  const of = all.filter((e) => weeks.has(e.w));
+  const rest = all.filter((e) => !weeks.has(e.w));
+  rest.splice(at, 0, ...rows(of));
+  return rest;
+}
+
+/**
+ * One step of compaction: the oldest week that still has plain entries becomes its weekly sums;
+ * once every week is summed, the two oldest weeks merge into one range.
+ */
+function compactOnce(all: LedgerEntry[]): LedgerEntry[] {
+  const plainWeeks = all.filter((e) => !e.summary).map((e) => e.w);
+  if (plainWeeks.length > 0) {
+    const w = Math.min(...plainWeeks);
+    return collapse(all, new Set([w]), (of) => summaryRows(of, w, (k) => `本周${k}合计`));
+  }
+  const weeks = [...new Set(all.map((e) => e.w))].sort((a, b) => a - b);
+  const a = weeks[0];
+  const b = weeks.length > 1 ? weeks[1] : a;
+  return collapse(all, new Set([a, b]), (of) => summaryRows(of, a, (k) => `第${a}-${b}周${k}合计`));
+}
+
+/**
+ * Writes one money movement; the caller has already changed and stored the balance. Income also
+ * counts towards the career's total earnings.
+ */
+export function addLedgerEntry(t: Direction, cat: string, amount: number, balanceAfter: number): LedgerEntry {
+  const c = careerState();
+  const entry: LedgerEntry = {
+    w: c.week,
+    p: progressPercent(),
+    t,
+    cat,
+    amt: Math.max(0, roundHalfUp(isNumber(amount) ? amount : 0)),
+    bal: roundHalfUp(isNumber(balanceAfter) ? balanceAfter : 0),
+  };
+  if (t === 'in') {
+    c.totalEarned += entry.amt;
+    saveCareer();
+  }
+  // Each step sums a plain week or merges two summed weeks, so this ends.
+  let all = [...list(), entry];
+  while (all.length > LEDGER_LIMIT) all = compactOnce(all);
+  entries = all;
+  writeJson(LEDGER_KEY, all);
+  return entry;
+}
+
+/** At boot: a career without recorded earnings takes them from the ledger's income entries. Answers whether it did. */
+export function repairTotalEarned(): boolean {
+  const c = careerState();
+  const { income } = sums(list());
+  if (c.totalEarned > 0 || !list().some((e) => e.t === 'in')) return false;
+  c.totalEarned = income;
+  saveCareer();
+  return true;
+}
+
+/** The ledger becomes empty and its key is deleted (a cleared save). */
+export function clearLedger(): void {
+  entries = [];
+  removeKey(LEDGER_KEY);
+}
+
+/** Forgets the loaded ledger so the next use reads the store again (tests start each case this way). */
+export function unloadLedger(): void {
+  entries = null;
+}

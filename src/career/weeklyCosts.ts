@@ -1,0 +1,49 @@
+import { getBalance } from './balance';
+import { careerState } from './careerState';
+import { toast } from './feedback';
+import type { Toast } from './feedback';
+import { lifestyleCost, lifestyleLevel, lifestyleName } from './lifestyle';
+import { yuan } from './money';
+import { carverWeeklyWage, machineInfo, MACHINE_KINDS, workshopInfo } from './workshop';
+
+export interface CostLine {
+  cat: string;
+  name: string;
+  amt: number;
+}
+
+/** The fixed costs of one week as they stand now, in charging order. */
+export function weeklyCosts(): CostLine[] {
+  const c = careerState();
+  const lines: CostLine[] = [];
+  if (c.houseActive === null) lines.push({ cat: '住所', name: `住所·${lifestyleName('house', lifestyleLevel('house'))}`, amt: lifestyleCost('house') });
+  lines.push({ cat: '饮食', name: `饮食·${lifestyleName('food', lifestyleLevel('food'))}`, amt: lifestyleCost('food') });
+  lines.push({ cat: '娱乐', name: `娱乐·${lifestyleName('fun', lifestyleLevel('fun'))}`, amt: lifestyleCost('fun') });
+  for (const kind of MACHINE_KINDS) {
+    const m = c.machines[kind];
+    if (m.mode === 'rent' && m.lvl >= 1) {
+      const info = machineInfo(kind, m.lvl);
+      lines.push({ cat: '机器租金', name: `${info.name}·租`, amt: info.rent });
+    }
+  }
+  if (c.workshop.mode === 'rent' && c.workshop.lvl >= 2) {
+    const info = workshopInfo(c.workshop.lvl);
+    lines.push({ cat: '工坊租金', name: `${info.name}·租`, amt: info.rent });
+  }
+  lines.push({ cat: '雕刻师薪资', name: `雕刻师×${c.carvers.count}`, amt: carverWeeklyWage(c.carvers.count, c.carvers.level) });
+  return lines;
+}
+
+export const sumCosts = (lines: readonly CostLine[]): number => lines.reduce((s, l) => s + l.amt, 0);
+
+export const weeklyCostTotal = (): number => sumCosts(weeklyCosts());
+
+/** A choice that adds a weekly cost is locked while the balance is below three weeks of it. */
+export const rentLocked = (weekly: number): boolean => getBalance() < 3 * weekly;
+
+/** The toast of pressing a locked choice. */
+export const rentLockedToast = (weekly: number): Toast =>
+  toast(`余额需 ≥ ${yuan(3 * weekly)} 才能租用（当前 ${yuan(getBalance())}）`, true);
+
+/** After a new commitment: the warning when the balance no longer covers one week, else nothing. */
+export const costWarning = (): Toast[] => (getBalance() < weeklyCostTotal() ? [toast('余额已经小于本周花销，有破产风险', true)] : []);
