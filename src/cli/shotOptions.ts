@@ -4,7 +4,8 @@ import { parseViewerAddress } from '../viewer/viewerAddress';
 
 export const SHOT_USAGE =
   'usage: npm run -s shot -- --seed N [--tier T] [--peel] [--windows x,y,z[,r];…] [--slice dx,dy,dz,thickness[,offset]]\n' +
-  '                          [--debug M] [--quality smooth|high] [--orbit azimuth,elevation] [--synthetic] [--size WxH] --out FILE.png';
+  '                          [--torch x,y,z,water] [--debug M] [--quality smooth|high] [--orbit azimuth,elevation]\n' +
+  '                          [--synthetic] [--size WxH] --out FILE.png';
 
 export interface ShotOptions {
   /** The viewer address (query string, without "?"). */
@@ -18,7 +19,7 @@ export interface ShotOptions {
 
 export function parseShotOptions(argv: readonly string[]): ShotOptions {
   const args = parseArgs(argv, ['peel', 'synthetic']);
-  checkFlags(args, ['seed', 'tier', 'peel', 'windows', 'slice', 'debug', 'quality', 'orbit', 'synthetic', 'size', 'out']);
+  checkFlags(args, ['seed', 'tier', 'peel', 'windows', 'slice', 'torch', 'debug', 'quality', 'orbit', 'synthetic', 'size', 'out']);
   if (args.positional.length > 0) throw new CliError(`unexpected argument "${args.positional[0]}"`);
   const synthetic = args.flags.has('synthetic');
   const seedText = flagString(args, 'seed');
@@ -29,7 +30,7 @@ export function parseShotOptions(argv: readonly string[]): ShotOptions {
   if (tier) q.set('tier', tier);
   if (synthetic) q.set('synthetic', '1');
   if (args.flags.has('peel')) q.set('peel', '1');
-  for (const name of ['windows', 'slice', 'debug', 'quality'] as const) {
+  for (const name of ['windows', 'slice', 'torch', 'debug', 'quality'] as const) {
     const v = flagString(args, name);
     if (v !== undefined) q.set(name, v);
   }

@@ -17,6 +17,11 @@ describe('viewer address', () => {
     expect(parseViewerAddress('')).toEqual({ ok: true, address: { seed: 1, synthetic: false, peel: false, windows: [], debug: 0, texScale: 2, overlayProbe: false } });
   });
 
+  it('reads a torch aim', () => {
+    const a = parseViewerAddress('?torch=1,0.5,0,3');
+    expect(a.ok && a.address.torch).toEqual({ aim: [1, 0.5, 0], water: 3 });
+  });
+
   it('reads a slice with and without offset', () => {
     const a = parseViewerAddress('?slice=0,0,1,12');
     expect(a.ok && a.address.slice).toEqual({ dir: [0, 0, 1], thickness: 12, offset: 0 });
@@ -39,6 +44,9 @@ describe('viewer address', () => {
     ['?debug=18', 'bad debug'],
     ['?debug=-1', 'bad debug'],
     ['?quality=ultra', 'bad quality'],
+    ['?torch=1,0,0', 'bad torch'],
+    ['?torch=1,0,0,6', 'water grade'],
+    ['?torch=0,0,0,2', 'direction is zero'],
   ])('rejects %s', (search, message) => {
     const r = parseViewerAddress(search);
     expect(r.ok).toBe(false);

@@ -9,6 +9,7 @@
  *   &synthetic=1                              the built-in test stone instead of a generated one
  *   &quality=high                             render texture at 4 texels per voxel (default smooth, 2)
  *   &flat=1, &light=legacy                    the renderer's start switches
+ *   &torch=1,0.3,0.2,3                        the torch lit where a line from the centre along x,y,z leaves the surface, water grade 0..5
  *   &overlay=1                                probe spheres drawn with the see-through materials
  */
 import { isTier } from '../generation/tiers';
@@ -28,6 +29,11 @@ export interface SliceRequest {
   offset: number;
 }
 
+export interface TorchAim {
+  aim: Vec3;
+  water: number;
+}
+
 export interface ViewerAddress {
   seed: number;
   tier?: Tier;
@@ -38,6 +44,7 @@ export interface ViewerAddress {
   debug: number;
   texScale: 2 | 4;
   overlayProbe: boolean;
+  torch?: TorchAim;
 }
 
 export type ParsedAddress = { ok: true; address: ViewerAddress } | { ok: false; message: string };
@@ -76,6 +83,15 @@ export function parseSlice(text: string): SliceRequest | string {
   return { dir, thickness: v[3], offset: v[4] ?? 0 };
 }
 
+export function parseTorch(text: string): TorchAim | string {
+  const v = numbers(text);
+  if (!v || v.length !== 4) return `bad torch "${text}": use x,y,z,water`;
+  const aim: Vec3 = [v[0], v[1], v[2]];
+  if (isZero(aim)) return `bad torch "${text}": the direction is zero`;
+  if (!Number.isInteger(v[3]) || v[3] < 0 || v[3] > 5) return `bad torch "${text}": the water grade is a whole number 0..5`;
+  return { aim, water: v[3] };
+}
+
 export function parseViewerAddress(search: string): ParsedAddress {
   const q = new URLSearchParams(search);
   const fail = (message: string): ParsedAddress => ({ ok: false, message });
@@ -94,6 +110,9 @@ export function parseViewerAddress(search: string): ParsedAddress {
   if (!/^\d+$/.test(debugText) || debug > 17) return fail(`bad debug mode "${debugText}": a whole number 0..17`);
   const quality = q.get('quality') ?? 'smooth';
   if (quality !== 'smooth' && quality !== 'high') return fail(`bad quality "${quality}": use smooth or high`);
+  const torchText = q.get('torch');
+  const torch = torchText === null ? undefined : parseTorch(torchText);
+  if (typeof torch === 'string') return fail(torch);
   if (slice && windows.length > 0) return fail('windows and slice do not go together: a slab has no skin');
   return {
     ok: true,
@@ -107,6 +126,7 @@ export function parseViewerAddress(search: string): ParsedAddress {
       debug,
       texScale: quality === 'high' ? 4 : 2,
       overlayProbe: q.get('overlay') === '1',
+      ...(torch ? { torch } : {}),
     },
   };
 }

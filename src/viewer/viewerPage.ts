@@ -73,6 +73,11 @@ async function main(): Promise<void> {
     scene.show(stone);
     if (a.windows.length > 0) scene.stone.setWindows(windowsOf(stone, a));
     if (a.overlayProbe) scene.addOverlayProbe();
+    if (a.torch) {
+      // The torch stage lights the aimed surface point at strength 0.1.
+      const spot = aimWindow(stone.dist, a.torch.aim, 1);
+      if (spot) scene.stone.setLight(spot.c, 0.1, true, a.torch.water);
+    }
     viewer.usedPreset = usedPreset;
     await scene.nextFrame();
     bar.hide();
