@@ -1,7 +1,8 @@
 /** `npm run bench [-- name…]`: prints the median figures of each benchmark group. */
+import { generationBench } from './generation.bench';
 import { stoneBench } from './stone.bench';
 
-const GROUPS: Record<string, () => void | Promise<void>> = { stone: stoneBench };
+const GROUPS: Record<string, () => void | Promise<void>> = { stone: stoneBench, generation: generationBench };
 
 const wanted = process.argv.slice(2);
 for (const name of wanted) if (!GROUPS[name]) {

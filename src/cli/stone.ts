@@ -1,10 +1,14 @@
 /** The stone model's command line: `npm run -s stone -- <command> …`. */
 import { CliError, parseArgs } from './args';
 import type { Command } from './commands/command';
+import { bake } from './commands/bake';
 import { describe } from './commands/describe';
+import { generate } from './commands/generate';
+import { preset } from './commands/preset';
+import { slices } from './commands/slices';
 import { thumb } from './commands/thumb';
 
-const COMMANDS: Record<string, Command> = { describe, thumb };
+const COMMANDS: Record<string, Command> = { describe, thumb, generate, slices, bake, preset };
 
 function usage(): string {
   return ['usage: npm run -s stone -- <command> …', ...Object.values(COMMANDS).map((c) => '  ' + c.usage)].join('\n');

@@ -1,0 +1,82 @@
+/** Bakes the whole preset library in parallel worker threads and writes the four collections. */
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
+import { COLLECTION_ORDER, COLLECTION_SEEDS } from '../presetSeeds';
+import type { BakeAnswer, BakeTask } from './bakeWorker';
+import { bakeKey } from './bakeKey';
+import { spawnTsWorker } from '../worker/spawnTsWorker';
+import type { CollectionSource } from '../presetLibrary';
+
+export const DEFAULT_BAKE_DIR = 'public/baked';
+export const MANIFEST = 'manifest.json';
+
+export interface BakeManifest {
+  key: string;
+  count: number;
+  seconds: number;
+}
+
+export function readManifest(dir: string): BakeManifest | null {
+  try {
+    const m = JSON.parse(readFileSync(join(dir, MANIFEST), 'utf8')) as BakeManifest;
+    return typeof m.key === 'string' ? m : null;
+  } catch {
+    return null;
+  }
+}
+
+export const bakeIsCurrent = (dir: string): boolean => readManifest(dir)?.key === bakeKey();
+
+export interface BakeOptions {
+  dir: string;
+  jobs?: number;
+  onProgress?(done: number, total: number): void;
+}
+
+export async function bakeLibrary({ dir, jobs = availableParallelism(), onProgress }: BakeOptions): Promise<BakeManifest> {
+  const t0 = performance.now();
+  const key = bakeKey();
+  const tasks: BakeTask[] = COLLECTION_ORDER.flatMap((tier) => COLLECTION_SEEDS[tier].map((seed) => ({ seed, tier })));
+  const results = new Map<string, string>();
+  const failures: string[] = [];
+  let next = 0, done = 0;
+
+  const entry = new URL('./bakeWorker.ts', import.meta.url);
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(jobs, tasks.length)) }, () => new Promise<void>((resolve, reject) => {
+    const w = spawnTsWorker(entry);
+    let current: BakeTask | undefined;
+    const feed = () => {
+      current = tasks[next++];
+      if (current) w.postMessage(current);
+      else void w.terminate().then(() => resolve());
+    };
+    w.on('message', (a: BakeAnswer) => {
+      if (a.ok) results.set(`${current!.tier}:${a.seed}`, a.json);
+      else failures.push(`${current!.tier} ${a.seed}: ${a.message}`);
+      onProgress?.(++done, tasks.length);
+      feed();
+    });
+    w.on('error', reject);
+    w.on('online', feed);
+  })));
+  if (failures.length) throw new Error(`bake failed for ${failures.length} stones:\n${failures.join('\n')}`);
+
+  mkdirSync(dir, { recursive: true });
+  for (const tier of COLLECTION_ORDER) {
+    const body = '[' + COLLECTION_SEEDS[tier].map((s) => results.get(`${tier}:${s}`)!).join(',\n') + ']';
+    writeAtomically(join(dir, `${tier}.json`), body);
+  }
+  const manifest: BakeManifest = { key, count: tasks.length, seconds: Math.round((performance.now() - t0) / 100) / 10 };
+  // the manifest goes last: a bake cut short stays stale
+  writeAtomically(join(dir, MANIFEST), JSON.stringify(manifest));
+  return manifest;
+}
+
+function writeAtomically(file: string, text: string): void {
+  writeFileSync(`${file}.tmp`, text);
+  renameSync(`${file}.tmp`, file);
+}
+
+/** Reads baked collections from a folder (the command line and Node tests). */
+export const fileCollectionSource = (dir: string): CollectionSource => async (key) => readFileSync(join(dir, `${key}.json`), 'utf8');
