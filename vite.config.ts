@@ -5,7 +5,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     outDir: 'dist',
-    rollupOptions: { input: { main: 'index.html' } },
+    rollupOptions: { input: { main: 'index.html', viewer: 'viewer.html' } },
   },
   worker: { format: 'es' },
 });

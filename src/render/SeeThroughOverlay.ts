@@ -1,0 +1,128 @@
+/**
+ * Shows cracks and black moss through the stone: overlay meshes are drawn only where they lie behind the
+ * front surface recorded by a packed-depth pre-pass, optionally only around the torch spot.
+ */
+import { Color, FrontSide, LinearSRGBColorSpace, ShaderMaterial, Vector2, Vector3, WebGLRenderTarget } from 'three';
+import type { Camera, Object3D, Scene, WebGLRenderer } from 'three';
+
+export const CRACK_OVERLAY = 0x3a7aff;
+export const MOSS_OVERLAY = 0x140a06;
+
+/** Inverse of the unpacking in the overlay shader: dot(rgba, (255/256, 1/256, 1/65536, 1/16777216)). */
+const packDepthGlsl = /* glsl */ `
+vec4 packDepth(float v) {
+  v = clamp(v, 0.0, 0.99999994);
+  float r = floor(v * 256.0);
+  float rem = v * 256.0 - r;
+  float g = floor(rem * 255.0);
+  float bv = min((rem * 255.0 - g) * 256.0 / 255.0, 1.0);
+  float b = floor(bv * 255.0);
+  float av = clamp((bv * 255.0 - b) * 256.0 / 255.0, 0.0, 1.0);
+  return vec4(r, g, b, floor(av * 255.0 + 0.5)) / 255.0;
+}
+`;
+
+const vertex = /* glsl */ `
+varying vec3 vWorld;
+void main() {
+  vec4 w = modelMatrix * vec4(position, 1.0);
+  vWorld = w.xyz;
+  gl_Position = projectionMatrix * viewMatrix * w;
+}
+`;
+
+const depthFragment = /* glsl */ `
+${packDepthGlsl}
+void main() { gl_FragColor = packDepth(gl_FragCoord.z); }
+`;
+
+const overlayFragment = /* glsl */ `
+uniform sampler2D uDepth;
+uniform vec2 uSize;
+uniform vec3 uColor;
+uniform vec3 uSpot;
+uniform float uSpotOn;
+varying vec3 vWorld;
+void main() {
+  float f = dot(texture(uDepth, gl_FragCoord.xy / uSize), vec4(255.0 / 256.0, 1.0 / 256.0, 1.0 / 65536.0, 1.0 / 16777216.0));
+  if (f > 0.9995) discard;
+  float a = smoothstep(0.0, 0.0004, max(gl_FragCoord.z - f, 0.0));
+  if (uSpotOn > 0.5) a *= 1.0 - smoothstep(15.0, 19.0, length(vWorld - uSpot));
+  if (a < 0.01) discard;
+  gl_FragColor = vec4(uColor, a);
+}
+`;
+
+export interface DepthPassScene {
+  scene: Scene;
+  camera: Camera;
+  /** Hidden during the pass: the measuring grid and the window sparks. */
+  hide: readonly (Object3D | null | undefined)[];
+  overlayMeshes: readonly Object3D[];
+  /** The player's see-through switch. */
+  switchOn: boolean;
+}
+
+export class SeeThroughOverlay {
+  readonly target = new WebGLRenderTarget(64, 64);
+  /** Shared by both overlay materials; the torch stage moves it. */
+  readonly spot = new Vector3();
+  readonly depthMaterial = new ShaderMaterial({ vertexShader: vertex, fragmentShader: depthFragment });
+  readonly crack: ShaderMaterial;
+  readonly moss: ShaderMaterial;
+  private readonly size = new Vector2(64, 64);
+
+  constructor() {
+    this.crack = this.overlayMaterial(CRACK_OVERLAY);
+    this.moss = this.overlayMaterial(MOSS_OVERLAY);
+  }
+
+  overlayMaterial(hex: number): ShaderMaterial {
+    const c = new Color().setHex(hex, LinearSRGBColorSpace);
+    return new ShaderMaterial({
+      uniforms: {
+        uDepth: { value: this.target.texture },
+        uSize: { value: this.size },
+        uColor: { value: new Vector3(c.r, c.g, c.b) },
+        uSpot: { value: this.spot },
+        uSpotOn: { value: 0 },
+      },
+      vertexShader: vertex,
+      fragmentShader: overlayFragment,
+      transparent: true,
+      depthTest: false,
+      depthWrite: false,
+      side: FrontSide,
+    });
+  }
+
+  setSpotLimit(on: boolean): void {
+    this.crack.uniforms.uSpotOn.value = on ? 1 : 0;
+    this.moss.uniforms.uSpotOn.value = on ? 1 : 0;
+  }
+
+  /** Records the packed depth of the scene's front surfaces, without the overlay itself. */
+  depthPass(renderer: WebGLRenderer, pass: DepthPassScene): void {
+    const buf = renderer.getDrawingBufferSize(new Vector2());
+    if (this.target.width !== buf.x || this.target.height !== buf.y) this.target.setSize(buf.x, buf.y);
+    this.size.copy(buf);
+    const hidden = pass.hide.filter((o): o is Object3D => !!o).map((o) => [o, o.visible] as const);
+    for (const [o] of hidden) o.visible = false;
+    for (const m of pass.overlayMeshes) m.visible = false;
+    const prevTarget = renderer.getRenderTarget();
+    const prevClear = renderer.getClearColor(new Color());
+    const prevAlpha = renderer.getClearAlpha();
+    const prevOverride = pass.scene.overrideMaterial;
+    pass.scene.overrideMaterial = this.depthMaterial;
+    renderer.setRenderTarget(this.target);
+    // White unpacks above the "nothing here" threshold.
+    renderer.setClearColor(0xffffff, 1);
+    renderer.clear();
+    renderer.render(pass.scene, pass.camera);
+    pass.scene.overrideMaterial = prevOverride;
+    renderer.setRenderTarget(prevTarget);
+    renderer.setClearColor(prevClear, prevAlpha);
+    for (const [o, v] of hidden) o.visible = v;
+    for (const m of pass.overlayMeshes) m.visible = pass.switchOn;
+  }
+}

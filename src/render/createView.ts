@@ -1,0 +1,63 @@
+/** The one 3D view of the game: drawing surface, scene and lights, camera and orbit controls. */
+import { AmbientLight, DirectionalLight, PerspectiveCamera, Scene, Vector3, WebGLRenderer } from 'three';
+import { OrbitControls } from 'three/addons/controls/OrbitControls.js';
+
+export const CLEAR_COLOR = 0x14181f;
+export const HOME_CAMERA = new Vector3(121, 88, 135);
+
+export interface View {
+  scene: Scene;
+  camera: PerspectiveCamera;
+  controls: OrbitControls;
+  renderer: WebGLRenderer;
+}
+
+export function createView(container: HTMLElement): View {
+  const renderer = new WebGLRenderer({ antialias: true, alpha: false, preserveDrawingBuffer: true });
+  renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+  renderer.setClearColor(CLEAR_COLOR, 1);
+  const w = container.clientWidth, h = container.clientHeight;
+  renderer.setSize(w || 1, h || 1);
+  const canvas = renderer.domElement;
+  canvas.id = 'stoneCanvas';
+  canvas.style.position = 'absolute';
+  canvas.style.display = 'block';
+  canvas.style.zIndex = '1';
+  container.insertBefore(canvas, container.firstChild);
+
+  const scene = new Scene();
+  scene.add(new AmbientLight(0xffffff, 0.6));
+  const sun = new DirectionalLight(0xffffff, 0.8);
+  sun.position.set(30, 60, 40);
+  scene.add(sun);
+
+  const camera = new PerspectiveCamera(50, w > 0 && h > 0 ? w / h : 1, 0.1, 1000);
+  const controls = new OrbitControls(camera, canvas);
+  controls.enableDamping = true;
+  controls.dampingFactor = 0.08;
+  controls.minDistance = 130;
+  const view = { scene, camera, controls, renderer };
+  resetView(view);
+
+  window.addEventListener('resize', () => {
+    const cw = container.clientWidth, ch = container.clientHeight;
+    // A hidden view has no size; keep the last good one rather than a degenerate camera.
+    if (cw <= 0 || ch <= 0) return;
+    camera.aspect = cw / ch;
+    camera.updateProjectionMatrix();
+    renderer.setSize(cw, ch);
+  });
+  return view;
+}
+
+/** Camera home, looking at the stone's centre, with the controls live again. */
+export function resetView(view: Pick<View, 'camera' | 'controls'>): void {
+  const { camera, controls } = view;
+  camera.position.copy(HOME_CAMERA);
+  camera.up.set(0, 1, 0);
+  camera.lookAt(0, 0, 0);
+  camera.updateProjectionMatrix();
+  controls.target.set(0, 0, 0);
+  controls.enabled = true;
+  controls.update();
+}

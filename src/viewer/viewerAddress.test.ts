@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { parseViewerAddress } from './viewerAddress';
+
+describe('viewer address', () => {
+  it('reads a full address', () => {
+    expect(parseViewerAddress('?seed=12&tier=premium&peel=1&windows=1,0,0;0,1,0,3.5&debug=14&quality=high')).toEqual({
+      ok: true,
+      address: {
+        seed: 12, tier: 'premium', synthetic: false, peel: true,
+        windows: [{ aim: [1, 0, 0], r: 4.5 }, { aim: [0, 1, 0], r: 3.5 }],
+        debug: 14, texScale: 4, overlayProbe: false,
+      },
+    });
+  });
+
+  it('defaults to seed 1, whole, smooth, normal rendering', () => {
+    expect(parseViewerAddress('')).toEqual({ ok: true, address: { seed: 1, synthetic: false, peel: false, windows: [], debug: 0, texScale: 2, overlayProbe: false } });
+  });
+
+  it('reads a torch aim', () => {
+    const a = parseViewerAddress('?torch=1,0.5,0,3');
+    expect(a.ok && a.address.torch).toEqual({ aim: [1, 0.5, 0], water: 3 });
+  });
+
+  it('reads a slice with and without offset', () => {
+    const a = parseViewerAddress('?slice=0,0,1,12');
+    expect(a.ok && a.address.slice).toEqual({ dir: [0, 0, 1], thickness: 12, offset: 0 });
+    const b = parseViewerAddress('?slice=1,1,0,8,3');
+    expect(b.ok && b.address.slice).toEqual({ dir: [1, 1, 0], thickness: 8, offset: 3 });
+  });
+
+  it.each([
+    ['?seed=1.5', 'bad seed'],
+    ['?seed=x', 'bad seed'],
+    ['?tier=gold', 'bad tier'],
+    ['?windows=1,0', 'bad window'],
+    ['?windows=0,0,0', 'direction is zero'],
+    ['?windows=1,0,0,0', 'radius'],
+    ['?windows=' + Array(7).fill('1,0,0').join(';'), 'at most 6'],
+    ['?slice=0,0,1', 'bad slice'],
+    ['?slice=0,0,0,10', 'direction is zero'],
+    ['?slice=0,0,1,0.5', 'thickness'],
+    ['?slice=0,0,1,12&windows=1,0,0', 'do not go together'],
+    ['?debug=18', 'bad debug'],
+    ['?debug=-1', 'bad debug'],
+    ['?quality=ultra', 'bad quality'],
+    ['?torch=1,0,0', 'bad torch'],
+    ['?torch=1,0,0,6', 'water grade'],
+    ['?torch=0,0,0,2', 'direction is zero'],
+  ])('rejects %s', (search, message) => {
+    const r = parseViewerAddress(search);
+    expect(r.ok).toBe(false);
+    expect(!r.ok && r.message).toContain(message);
+  });
+});

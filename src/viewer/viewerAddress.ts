@@ -1,0 +1,132 @@
+/**
+ * The stone viewer's address: which stone, in which state, with which diagnostics.
+ *
+ *   viewer.html?seed=1&tier=novice            a market stone (preset when one is baked, else generated)
+ *   &peel=1                                   peeled
+ *   &windows=1,0.3,0.2;0,1,0,3.5              windows aimed from the centre along each direction (x,y,z[,radius], radius 4.5 by default)
+ *   &slice=0,0,1,12[,offset]                  sliced along a direction, thickness and offset in voxels; shows the default slab
+ *   &debug=14                                 diagnostic mode
+ *   &synthetic=1                              the built-in test stone instead of a generated one
+ *   &quality=high                             render texture at 4 texels per voxel (default smooth, 2)
+ *   &flat=1, &light=legacy                    the renderer's start switches
+ *   &torch=1,0.3,0.2,3                        the torch lit where a line from the centre along x,y,z leaves the surface, water grade 0..5
+ *   &overlay=1                                probe spheres drawn with the see-through materials
+ */
+import { isTier } from '../generation/tiers';
+import type { Tier } from '../generation/tiers';
+import type { Vec3 } from '../stone/vec3';
+
+export const DEFAULT_WINDOW_RADIUS = 4.5;
+
+export interface WindowAim {
+  aim: Vec3;
+  r: number;
+}
+
+export interface SliceRequest {
+  dir: Vec3;
+  thickness: number;
+  offset: number;
+}
+
+export interface TorchAim {
+  aim: Vec3;
+  water: number;
+}
+
+export interface ViewerAddress {
+  seed: number;
+  tier?: Tier;
+  synthetic: boolean;
+  peel: boolean;
+  windows: WindowAim[];
+  slice?: SliceRequest;
+  debug: number;
+  texScale: 2 | 4;
+  overlayProbe: boolean;
+  torch?: TorchAim;
+}
+
+export type ParsedAddress = { ok: true; address: ViewerAddress } | { ok: false; message: string };
+
+const numbers = (text: string): number[] | null => {
+  const parts = text.split(',').map((s) => s.trim());
+  if (parts.some((s) => s === '')) return null;
+  const v = parts.map(Number);
+  return v.every(Number.isFinite) ? v : null;
+};
+
+const isZero = (v: Vec3): boolean => v[0] === 0 && v[1] === 0 && v[2] === 0;
+
+export function parseWindows(text: string): WindowAim[] | string {
+  const out: WindowAim[] = [];
+  for (const entry of text.split(';')) {
+    if (entry.trim() === '') continue;
+    const v = numbers(entry);
+    if (!v || (v.length !== 3 && v.length !== 4)) return `bad window "${entry}": use x,y,z or x,y,z,radius`;
+    const aim: Vec3 = [v[0], v[1], v[2]];
+    if (isZero(aim)) return `bad window "${entry}": the direction is zero`;
+    const r = v[3] ?? DEFAULT_WINDOW_RADIUS;
+    if (!(r > 0 && r <= 24)) return `bad window "${entry}": the radius must be above 0 and at most 24 voxels`;
+    out.push({ aim, r });
+  }
+  if (out.length > 6) return 'at most 6 windows';
+  return out;
+}
+
+export function parseSlice(text: string): SliceRequest | string {
+  const v = numbers(text);
+  if (!v || (v.length !== 4 && v.length !== 5)) return `bad slice "${text}": use dx,dy,dz,thickness or dx,dy,dz,thickness,offset`;
+  const dir: Vec3 = [v[0], v[1], v[2]];
+  if (isZero(dir)) return `bad slice "${text}": the direction is zero`;
+  if (!(v[3] >= 1 && v[3] <= 96)) return `bad slice "${text}": the thickness must be 1..96 voxels`;
+  return { dir, thickness: v[3], offset: v[4] ?? 0 };
+}
+
+export function parseTorch(text: string): TorchAim | string {
+  const v = numbers(text);
+  if (!v || v.length !== 4) return `bad torch "${text}": use x,y,z,water`;
+  const aim: Vec3 = [v[0], v[1], v[2]];
+  if (isZero(aim)) return `bad torch "${text}": the direction is zero`;
+  if (!Number.isInteger(v[3]) || v[3] < 0 || v[3] > 5) return `bad torch "${text}": the water grade is a whole number 0..5`;
+  return { aim, water: v[3] };
+}
+
+export function parseViewerAddress(search: string): ParsedAddress {
+  const q = new URLSearchParams(search);
+  const fail = (message: string): ParsedAddress => ({ ok: false, message });
+  const seedText = q.get('seed') ?? '1';
+  const seed = Number(seedText);
+  if (!/^-?\d+$/.test(seedText.trim()) || !Number.isSafeInteger(seed)) return fail(`bad seed "${seedText}": seeds are whole numbers`);
+  const tierText = q.get('tier');
+  if (tierText !== null && !isTier(tierText)) return fail(`bad tier "${tierText}": use novice, standard or premium`);
+  const windows = parseWindows(q.get('windows') ?? '');
+  if (typeof windows === 'string') return fail(windows);
+  const sliceText = q.get('slice');
+  const slice = sliceText === null ? undefined : parseSlice(sliceText);
+  if (typeof slice === 'string') return fail(slice);
+  const debugText = q.get('debug') ?? '0';
+  const debug = Number(debugText);
+  if (!/^\d+$/.test(debugText) || debug > 17) return fail(`bad debug mode "${debugText}": a whole number 0..17`);
+  const quality = q.get('quality') ?? 'smooth';
+  if (quality !== 'smooth' && quality !== 'high') return fail(`bad quality "${quality}": use smooth or high`);
+  const torchText = q.get('torch');
+  const torch = torchText === null ? undefined : parseTorch(torchText);
+  if (typeof torch === 'string') return fail(torch);
+  if (slice && windows.length > 0) return fail('windows and slice do not go together: a slab has no skin');
+  return {
+    ok: true,
+    address: {
+      seed,
+      ...(tierText !== null ? { tier: tierText as Tier } : {}),
+      synthetic: q.get('synthetic') === '1',
+      peel: q.get('peel') === '1',
+      windows,
+      ...(slice ? { slice } : {}),
+      debug,
+      texScale: quality === 'high' ? 4 : 2,
+      overlayProbe: q.get('overlay') === '1',
+      ...(torch ? { torch } : {}),
+    },
+  };
+}

@@ -1,0 +1,91 @@
+/** The stone viewer page: one stone by seed and tier, whole, peeled, with windows or as a slab. */
+import { applyStartParams, readStartParams } from '../render/diagnostics/startParams';
+import type { RenderWindow } from '../render/StoneRenderer';
+import { parseViewerAddress } from './viewerAddress';
+import type { ViewerAddress } from './viewerAddress';
+import { ViewerScene } from './ViewerScene';
+import { ProgressBar } from './ProgressBar';
+import { loadSyntheticStone } from './syntheticSource';
+import type { StoneTextures } from './viewerStone';
+import { aimWindow } from './windowAim';
+
+declare global {
+  interface Window {
+    __viewer?: {
+      state: 'loading' | 'drawn' | 'error';
+      message: string;
+      usedPreset?: boolean;
+      frames(): number;
+      nextFrame(): Promise<number>;
+      /** Camera at the same distance, at azimuth and elevation in degrees, looking at the centre. */
+      orbit(azimuthDeg: number, elevationDeg: number): Promise<number>;
+    };
+    __lumo?: Record<string, unknown>;
+  }
+}
+
+type Loader = (a: ViewerAddress, onProgress: (p: number, label: string) => void) => Promise<{ stone: StoneTextures; usedPreset?: boolean }>;
+
+async function loaderFor(a: ViewerAddress): Promise<Loader> {
+  if (a.synthetic) return loadSyntheticStone;
+  return (await import('./generatedSource')).loadGeneratedStone;
+}
+
+function windowsOf(stone: StoneTextures, a: ViewerAddress): RenderWindow[] {
+  const out: RenderWindow[] = [];
+  for (const w of a.windows) {
+    const win = aimWindow(stone.dist, w.aim, w.r);
+    if (win) out.push(win);
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  const container = document.getElementById('stage')!;
+  const status = document.getElementById('status')!;
+  const none = () => Promise.resolve(0);
+  const viewer: NonNullable<Window['__viewer']> = { state: 'loading', message: '', frames: () => 0, nextFrame: none, orbit: none };
+  window.__viewer = viewer;
+  const fail = (message: string) => {
+    viewer.state = 'error';
+    viewer.message = message;
+    status.textContent = message;
+    status.style.display = 'block';
+    console.error(`[viewer] ${message}`);
+  };
+  const parsed = parseViewerAddress(location.search);
+  if (!parsed.ok) return fail(parsed.message);
+  const a = parsed.address;
+
+  const scene = new ViewerScene(container);
+  viewer.frames = () => scene.frames;
+  viewer.nextFrame = () => scene.nextFrame();
+  viewer.orbit = (az, el) => scene.orbit(az, el);
+  Object.assign(window, scene.hooks);
+  window.__lumo = { ...(window.__lumo ?? {}), ...scene.debugOps };
+  applyStartParams(readStartParams(location.search), scene.stone);
+  scene.stone.debugMode(a.debug);
+
+  const bar = new ProgressBar(container);
+  try {
+    const load = await loaderFor(a);
+    const { stone, usedPreset } = await load(a, (p, label) => bar.set(p, label));
+    scene.show(stone);
+    if (a.windows.length > 0) scene.stone.setWindows(windowsOf(stone, a));
+    if (a.overlayProbe) scene.addOverlayProbe();
+    if (a.torch) {
+      // The torch stage lights the aimed surface point at strength 0.1.
+      const spot = aimWindow(stone.dist, a.torch.aim, 1);
+      if (spot) scene.stone.setLight(spot.c, 0.1, true, a.torch.water);
+    }
+    viewer.usedPreset = usedPreset;
+    await scene.nextFrame();
+    bar.hide();
+    viewer.state = 'drawn';
+  } catch (e) {
+    bar.hide();
+    fail(e instanceof Error ? e.message : String(e));
+  }
+}
+
+void main();
