@@ -1,0 +1,130 @@
+/** The one main-screen state of the run: the stone in hand, the stage machine and the screen's panels. */
+import type { SlabLocal } from '../generation/jobMessages';
+import type { StoneDescriptor } from '../generation/descriptor';
+import type { Tier } from '../generation/tiers';
+import type { StoneField } from '../stone/StoneField';
+import type { StoneLayout } from '../stone/types';
+import type { Vec3 } from '../stone/vec3';
+import { layoutOf } from './layoutPass';
+import type { Layout } from './layoutPass';
+import type { Mode, PanelName, Stage, TabName } from './stage';
+import { createStore } from './store';
+
+export interface StoneTextures {
+  renderTex: Uint8Array;
+  rawTex?: Uint8Array;
+  normTex?: Uint8Array;
+  dist?: Float32Array;
+  /** Texel counts of the render texture when it is not a cube (a slab box). */
+  texDims?: Vec3;
+}
+
+export interface SlabTextures {
+  render: (Uint8Array | null)[];
+  raw: (Uint8Array | null)[];
+  local: (SlabLocal | null)[];
+  dims: (Vec3 | null)[];
+}
+
+export interface LoadStat {
+  seed: number;
+  baked: boolean;
+  inflateMs: number;
+  workerMs: number;
+  applyMs: number;
+  totalMs: number;
+  at: number;
+}
+
+export interface MarketPreview {
+  seed: number;
+  card: StoneDescriptor;
+}
+
+export interface MainScreenState {
+  stone: StoneField | null;
+  tex: StoneTextures | null;
+  layout: StoneLayout | null;
+  slabs: StoneField[] | null;
+  slabTex: SlabTextures;
+  slabCountAtCut: number;
+  currentSlab: number;
+  stage: Stage;
+  mode: Mode;
+  busy: boolean;
+  preview: MarketPreview | null;
+  tierOfStone: Tier | null;
+  purchaseCost: number;
+  jewelRevenue: number;
+  sliceRevenue: number;
+  labourPaid: number;
+  purchaseCostHidden: boolean;
+  gridCell: number;
+  forcedSeed: number;
+  loadStats: LoadStat[];
+  pendingSettlement: boolean;
+  craftFromRetrieve: boolean;
+  // screen furniture
+  panel: PanelName | null;
+  warehouseOpen: boolean;
+  infoFolded: boolean;
+  peelEnabled: boolean;
+  sliceEnabled: boolean;
+  regenEnabled: boolean;
+  layoutResult: Layout;
+  /** Announced fire-eyes for this stone object already. */
+  fireAnnouncedFor: StoneField | null;
+  top: TopBarState;
+  /** The highlighted tab of the bottom bar. */
+  tabHighlight: TabName;
+}
+
+export interface TopBarState {
+  week: number;
+  weekPct: number;
+  balance: number;
+  leaderboards: boolean;
+}
+
+export const emptySlabTextures = (): SlabTextures => ({ render: [], raw: [], local: [], dims: [] });
+
+export const initialMainScreen = (): MainScreenState => ({
+  stone: null,
+  tex: null,
+  layout: null,
+  slabs: null,
+  slabTex: emptySlabTextures(),
+  slabCountAtCut: 0,
+  currentSlab: 0,
+  stage: 'light',
+  mode: 'stone',
+  busy: false,
+  preview: null,
+  tierOfStone: null,
+  purchaseCost: 0,
+  jewelRevenue: 0,
+  sliceRevenue: 0,
+  labourPaid: 0,
+  purchaseCostHidden: false,
+  gridCell: 2.5,
+  forcedSeed: 0,
+  loadStats: [],
+  pendingSettlement: false,
+  craftFromRetrieve: false,
+  panel: null,
+  warehouseOpen: false,
+  infoFolded: true,
+  peelEnabled: false,
+  sliceEnabled: false,
+  regenEnabled: true,
+  layoutResult: layoutOf({
+    mode: 'stone', stage: 'light', preview: false, stoneInHand: false, slabs: false,
+    craftFromRetrieve: false, tierView: false, panel: null, warehouseOpen: false,
+  }),
+  fireAnnouncedFor: null,
+  top: { week: 1, weekPct: 0, balance: 150000, leaderboards: false },
+  tabHighlight: 'market',
+});
+
+export const screen = createStore<MainScreenState>(initialMainScreen());
+

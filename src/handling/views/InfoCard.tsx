@@ -1,0 +1,36 @@
+import { yuan } from '../../career/money';
+import { infoCardModel } from '../infoCard';
+import { screen } from '../mainScreen';
+import { useStore } from './useStore';
+
+/** "当前原石": what is known of the stone or slab in hand. Folded at start. */
+export function InfoCard() {
+  const s = useStore(screen);
+  const model = s.stone ? infoCardModel(s.stone.meta) : null;
+  const docked = !s.layoutResult.menu;
+  const showCost = !s.purchaseCostHidden && s.purchaseCost > 0;
+  return (
+    <div id="infoCard" class={`info-card${docked ? ' docked' : ''}${s.infoFolded ? ' folded' : ''}`} hidden={s.stage === 'market'}>
+      <div id="infoTitle" class="info-title" onClick={() => { s.infoFolded = !s.infoFolded; screen.changed(); }}>
+        <b>当前原石</b>
+        <span class="dim hint">单指滑动 · 双指缩放 · 每格=5cm</span>
+        <span class="fold">{s.infoFolded ? '▸' : '▾'}</span>
+      </div>
+      <div id="infoBody" class="info-body" hidden={s.infoFolded}>
+        {!model ? '生成中…' : (
+          <>
+            <div>尺寸：<b>{model.L} cm</b>（体素 ≈ {model.cell} mm）</div>
+            <div>场口：{model.skin}</div>
+            <div>基底：{model.base}{model.sanCai ? '（三彩）' : ''}</div>
+            <div>颜色：{model.colors.length ? model.colors.map((c) => <span key={c} class="tag">{c}</span>) : '—'}</div>
+            <div>种水：{model.waters.length ? model.waters.map((w) => <span key={w} class="tag">{w}</span>) : '—'}</div>
+            <div>{model.flaws}</div>
+            {model.tags.length ? <div>{model.tags.map((t) => <span key={t} class="tag">{t}</span>)}</div> : null}
+            <div id="infoCost" hidden={!showCost}>购入成本 {yuan(s.purchaseCost)}</div>
+            <div class="dim">seed: {model.seed}</div>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

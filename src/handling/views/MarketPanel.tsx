@@ -1,0 +1,14 @@
+import { screen } from '../mainScreen';
+import { useStore } from './useStore';
+
+/** The market: the tier view or the pick view of the current tier. */
+export function MarketPanel() {
+  const s = useStore(screen);
+  const { shown, menu } = s.layoutResult;
+  return (
+    <div id="marketPanel" class="market-panel" hidden={!shown.marketPanel} style={{ bottom: menu ? '72px' : '0' }}>
+      <div id="marketTierView" hidden={!shown.marketTierView} />
+      <div id="marketPickView" hidden={!shown.marketPickView} />
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+/** Connects every window component to the modal layer and the top-bar buttons to their windows. */
+import { registerModal, openModal } from '../modals';
+import { BankruptcyWindow } from '../../career/views/BankruptcyWindow';
+import { SettingsWindow } from '../../shell/views/SettingsWindow';
+import { topBarActions } from './topBarActions';
+
+export function registerWindows(): void {
+  registerModal('settings', SettingsWindow);
+  registerModal('bankruptcy', BankruptcyWindow);
+  topBarActions.settings = () => openModal('settings');
+}
