@@ -14,6 +14,7 @@ import { floatText, floats, showToast, showVerdict } from './feedback/feedback';
 import type { FloatLevel } from './feedback/floatTexts';
 import { fpsState } from './frameLoop';
 import { pickAt, tapPickAt } from './hoverPicking';
+import { skillFloat } from './projection';
 import { screen } from './mainScreen';
 import { regen } from './regen';
 import { scene3D } from './scene3d';
@@ -65,6 +66,7 @@ function feedbackOps() {
     floatTexts: () => floats.labels.map((l) => ({ text: l.text, level: l.level })),
     debugFloat: (text: string, level: FloatLevel, x: number, y: number, life?: number) => floatText(text, level, x, y, life),
     debugOverall: (v: FloatLevel) => showVerdict(v),
+    debugSkillFloat: (text: string) => skillFloat(text),
     testToast: (text: string) => showToast(text),
     topBalance: () => document.getElementById('topBalance')?.textContent ?? '',
     balance: () => getBalance(),
