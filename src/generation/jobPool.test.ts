@@ -93,6 +93,7 @@ describe('job pool', () => {
     last().done();
     await flush();
     expect(fg.value).toBeDefined();
+    expect(pool.state().recent.map((r) => [r.background, r.outcome])).toEqual([[true, 'preempted'], [false, 'done']]);
   });
 
   it('cancels the running background job and drops stale queued ones on a generation bump', async () => {

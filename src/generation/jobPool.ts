@@ -32,6 +32,14 @@ interface Job {
 /** Released after this long without work. */
 export const IDLE_RELEASE_MS = 60_000;
 export const MIN_DELIVERY_MS = 600;
+const HISTORY = 20;
+
+/** How a job ended: "done", or the failure text ("preempted", "stale", "cancelled", a worker error). */
+export interface JobOutcome {
+  type: JobRequest['type'];
+  background: boolean;
+  outcome: string;
+}
 
 export class JobPool {
   private queue: Job[] = [];
@@ -39,6 +47,7 @@ export class JobPool {
   private worker: JobWorker | null = null;
   private idleTimer: unknown = null;
   private generation = 0;
+  private history: JobOutcome[] = [];
 
   constructor(private readonly createWorker: () => JobWorker, private readonly clock: Clock = systemClock) {}
 
@@ -79,9 +88,17 @@ export class JobPool {
     this.pump();
   }
 
-  /** For the debug surface and tests. */
-  state(): { queued: number; running: boolean; worker: boolean; generation: number } {
-    return { queued: this.queue.length, running: !!this.running, worker: !!this.worker, generation: this.generation };
+  /** For the debug surface and tests: the pool now and how its last jobs ended. */
+  state(): { queued: number; running: boolean; worker: boolean; generation: number; recent: JobOutcome[] } {
+    return { queued: this.queue.length, running: !!this.running, worker: !!this.worker, generation: this.generation, recent: [...this.history] };
+  }
+
+  private settle(job: Job, outcome: string, deliver: () => void): void {
+    if (job.settled) return;
+    job.settled = true;
+    this.history.push({ type: job.req.type, background: job.background, outcome });
+    if (this.history.length > HISTORY) this.history.shift();
+    deliver();
   }
 
   private pump(): void {
@@ -119,10 +136,7 @@ export class JobPool {
       const wait = Math.max(0, job.minMs - (this.clock.now() - started));
       const complete = () => {
         if (this.running === job) this.running = null;
-        if (!job.settled) {
-          job.settled = true;
-          deliver();
-        }
+        deliver();
         this.pump();
       };
       if (wait > 0) this.clock.setTimeout(complete, wait);
@@ -132,12 +146,12 @@ export class JobPool {
       (reply) => {
         if (!current() || finished) return;
         if (reply.type === 'progress') job.onProgress(reply.p, reply.label);
-        else if (reply.type === 'done') finish(() => job.resolve(reply));
-        else finish(() => job.reject(new Error(String(reply.message))));
+        else if (reply.type === 'done') finish(() => this.settle(job, 'done', () => job.resolve(reply)));
+        else finish(() => this.settle(job, String(reply.message), () => job.reject(new Error(String(reply.message)))));
       },
       (message) => {
         if (!current() || finished) return;
-        finish(() => job.reject(new Error(message)));
+        finish(() => this.settle(job, message, () => job.reject(new Error(message))));
       },
     );
     worker.post(job.req, requestTransfer(job.req));
@@ -150,8 +164,6 @@ export class JobPool {
   }
 
   private fail(job: Job, message: string): void {
-    if (job.settled) return;
-    job.settled = true;
-    job.reject(new Error(message));
+    this.settle(job, message, () => job.reject(new Error(message)));
   }
 }

@@ -3,6 +3,7 @@
  * and drives it. Every operation calls the same routine as its button.
  */
 import { getBalance } from '../career/balance';
+import { getJobPool } from '../generation/browserJobPool';
 import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
 import { renderHooks } from '../render/diagnostics/renderHooks';
 import { DiagPanel } from '../render/diagnostics/DiagPanel';
@@ -58,6 +59,7 @@ function stoneOps() {
     spin: () => spinState(),
     stoneVisible: () => !!scene3D()?.stone.visible,
     loadStats: () => s.loadStats.map((l) => ({ ...l })),
+    jobPool: () => getJobPool().state(),
   };
 }
 
