@@ -4,19 +4,11 @@ import { display } from '../shell/displayState';
 import { screen } from './mainScreen';
 import { scene3D } from './scene3d';
 
-/** Per-frame work of later stages (sparks, slice preview, torch, window preview…), in registration order. */
-const frameHooks: ((dtMs: number) => void)[] = [];
-
-export function onFrame(fn: (dtMs: number) => void): void {
-  frameHooks.push(fn);
-}
-
 const FPS30_MS = 1000 / 30;
 
 /** Whether a frame at `now` renders under the frame-rate setting. */
 export const shouldRender = (fps: string, now: number, lastRender: number): boolean => fps !== 'fps30' || now - lastRender >= FPS30_MS;
 
-let lastFrame = -1;
 let lastRender = -Infinity;
 let renders = 0;
 let frames = 0;
@@ -25,14 +17,11 @@ export function frameStep(now: number): void {
   const sc = scene3D();
   if (!sc) return;
   const { view, stone, grid } = sc;
-  const dt = lastFrame < 0 ? 0 : now - lastFrame;
-  lastFrame = now;
   frames++;
   view.controls.update();
   stone.update(view.camera);
   const size = view.renderer.getDrawingBufferSize(tmpSize);
   grid.update(screen.state.gridCell, view.camera.position.length(), view.camera.fov, size.x, size.y);
-  for (const fn of frameHooks) fn(dt);
   if (!shouldRender(display.state.fps, now, lastRender)) return;
   lastRender = now;
   renders++;

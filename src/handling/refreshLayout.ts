@@ -9,13 +9,6 @@ import { screen } from './mainScreen';
 import { openPendingSettlement } from './spendProgress';
 import { tabHighlightOf } from './tabHighlight';
 
-/** Extra steps of later stages run by every layout pass, in registration order (see-through, fire eyes, refresh label…). */
-const layoutSteps: (() => void)[] = [];
-
-export function onLayoutPass(fn: () => void): void {
-  layoutSteps.push(fn);
-}
-
 export function refreshTopBar(): void {
   const c = careerState();
   screen.state.top = { ...screen.state.top, week: c.week, weekPct: progressPercent(), balance: getBalance() };
@@ -30,7 +23,6 @@ export function refreshLayout(): void {
   applyExposure();
   refreshTopBar();
   s.tabHighlight = tabHighlightOf(s);
-  for (const step of layoutSteps) step();
   screen.changed();
   openPendingSettlement();
 }

@@ -6,17 +6,9 @@ import { refreshLayout } from './refreshLayout';
 import { listEstimate } from './stoneValuation';
 import { loadStone } from './stoneInHand';
 
-const regenSteps: (() => void)[] = [];
-
-/** Steps of later features before a regenerated stone loads (clearing the stone slot). */
-export function onRegen(fn: () => void): void {
-  regenSteps.push(fn);
-}
-
 export async function regen(): Promise<boolean> {
   const s = screen.state;
   if (s.busy) return false;
-  for (const step of regenSteps) step();
   const seed = s.forcedSeed > 0 ? s.forcedSeed : nextFreeSeed();
   const ok = await loadStone(seed);
   if (!ok || !s.stone) return false;
