@@ -4,7 +4,7 @@ import { generator, mainStreamSeed } from '../stone/random';
 import { shapeDistance } from '../stone/shape';
 import type { SkinAttrs, StoneShape } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
-import { cellOf, drawGrade, drawPlan, drawRegion, drawShape, drawSize, drawSkin, halfExtents } from './drawSequence';
+import { drawOpening, drawRegion, drawSkin, halfExtents } from './drawSequence';
 import { listValue, tierPrice } from './listValue';
 import type { ColorShare, WaterShare } from './listValue';
 import type { StonePlan } from './plan';
@@ -96,12 +96,7 @@ export interface DescriptorWithPlan {
 /** The descriptor of a seed and tier together with the plan it was drawn from. */
 export function describeWithPlan(seed: number, tier?: TierOrAny): DescriptorWithPlan {
   const g = generator(mainStreamSeed(seed));
-  const L = drawSize(g, tier);
-  const cell = cellOf(L);
-  const shape = drawShape(g);
-  const plan = drawPlan(g, tier);
-  const crackTier = drawGrade(g);
-  const mossTier = drawGrade(g);
+  const { L, cell, shape, plan, crackTier, mossTier } = drawOpening(g, tier);
   // Region parameters are drawn (and discarded) so that the skin draw below lands where generation's does.
   const H = halfExtents(shape);
   for (const s of plan.secondaries) drawRegion(g, s.mode, H);

@@ -220,3 +220,23 @@ export function drawSkin(g: Rng, plan: StonePlan, crackGrade: number, mossGrade:
     skinAttrs: { sandTier, fog: 0, pineFlower: false, belt: false, skinCrackTier, skinMossTier, estColor: c, estWater: w },
   };
 }
+
+export interface OpeningDraws {
+  L: number;
+  cell: number;
+  shape: StoneShape;
+  plan: StonePlan;
+  crackTier: number;
+  mossTier: number;
+}
+
+/** The draws every stone starts with, in order: size, shape, colour and water plan, crack and moss grades. */
+export function drawOpening(g: Rng, tier?: TierOrAny): OpeningDraws {
+  const L = drawSize(g, tier);
+  const cell = cellOf(L);
+  const shape = drawShape(g);
+  const plan = drawPlan(g, tier);
+  const crackTier = drawGrade(g);
+  const mossTier = drawGrade(g);
+  return { L, cell, shape, plan, crackTier, mossTier };
+}

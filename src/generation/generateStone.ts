@@ -10,7 +10,7 @@ import { growBlackMoss } from './blackMoss';
 import { mergeSmallPatches } from './colorPatches';
 import { cutCracks } from './cracks';
 import type { CrackSheet } from './crackSheets';
-import { cellOf, drawGrade, drawPlan, drawShape, drawSize, drawSkin, halfExtents } from './drawSequence';
+import { drawOpening, drawSkin, halfExtents } from './drawSequence';
 import { drawFleece } from './fleeceRegion';
 import { sealExposedJade } from './sealing';
 import { paintColorRegions, paintWaterRegions } from './secondaryRegions';
@@ -81,12 +81,7 @@ function stopwatch(ms: Record<string, number>): (step: GenerationStep) => void {
 function attempt(seed: number, tier: TierOrAny | undefined, progress: ProgressFn, seams: GenerationSeams, lap: (s: GenerationStep) => void): Attempt | null {
   progress(0.02, '抽取参数');
   const g = generator(mainStreamSeed(seed));
-  const L = drawSize(g, tier);
-  const cell = cellOf(L);
-  const shape = drawShape(g);
-  const plan = drawPlan(g, tier);
-  const crackTier = drawGrade(g);
-  const mossTier = drawGrade(g);
+  const { L, cell, shape, plan, crackTier, mossTier } = drawOpening(g, tier);
   lap('draws');
 
   progress(0.12, '体素化形状');

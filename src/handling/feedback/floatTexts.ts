@@ -7,18 +7,6 @@ import type { Clock } from '../../platform/clock';
 
 export type FloatLevel = 'big' | 'up' | 'even' | 'down';
 
-export interface FloatLabel {
-  id: number;
-  text: string;
-  level: FloatLevel;
-  x: number;
-  y: number;
-  overall: boolean;
-  life: number;
-  /** Fade time: 5 s for an overall verdict or a long-lived (skill) text, else 1.6 s. */
-  fadeMs: number;
-}
-
 interface Waiting {
   text: string;
   level: FloatLevel;
@@ -26,6 +14,12 @@ interface Waiting {
   y: number;
   overall: boolean;
   life: number;
+}
+
+export interface FloatLabel extends Waiting {
+  id: number;
+  /** Fade time: 5 s for an overall verdict or a long-lived (skill) text, else 1.6 s. */
+  fadeMs: number;
 }
 
 export const FLOAT_INTERVAL_MS = 500;
