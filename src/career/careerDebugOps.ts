@@ -16,6 +16,7 @@ import { careerState, saveCareer } from './careerState';
 import type { SkillId } from './careerState';
 import type { Outcome } from './feedback';
 import { ledgerEntries } from './ledger';
+import { skillFires } from './skillDecision';
 import { LEVELED_SKILLS, skillLevel, skillLog } from './skills';
 import { setRateOverride, successRate } from './successRate';
 import { progressPercent, weeklyBudget } from './weekCycle';
@@ -72,6 +73,8 @@ export function careerDebugOps() {
     },
     skillLevels: () => Object.fromEntries([...LEVELED_SKILLS, 'fire'].map((id) => [id, skillLevel(id as SkillId)])),
     skillLog: () => [...skillLog()],
+    /** One skill decision as the game makes it (cached and stored); answers whether the skill fires. */
+    skillDecide: (seed: number, id: SkillId, index = 0) => skillFires(Number(seed), id, Number(index)),
     /** {open, mode "normal"/"skip"/null, title, confirm, adRunning} of the end-of-week dialog. */
     weekDialogState: () => {
       const skip = weekDialogSkip();
