@@ -3,6 +3,7 @@
  * and drives it. Every operation calls the same routine as its button.
  */
 import { getBalance } from '../career/balance';
+import { careerDebugOps } from '../career/careerDebugOps';
 import { getJobPool } from '../generation/browserJobPool';
 import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
 import { renderHooks } from '../render/diagnostics/renderHooks';
@@ -103,5 +104,5 @@ export function installDebugObject(): void {
     render = renderDebugOps({ stone: sc.stone, grid: sc.grid, panel });
     Object.assign(w, renderHooks(sc.stone, sc.view.camera));
   }
-  w.__lumo = { ...stoneOps(), ...feedbackOps(), ...settingsOps(), ...render };
+  w.__lumo = { ...stoneOps(), ...feedbackOps(), ...settingsOps(), ...careerDebugOps(), ...render };
 }

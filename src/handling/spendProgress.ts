@@ -1,10 +1,10 @@
 /** Every operation spends the week's progress here; a full week opens the end-of-week dialog when it can. */
 import { careerState } from '../career/careerState';
 import { addProgress } from '../career/weekCycle';
-import { openWeekDialog } from '../career/weekSettlement';
 import { screen } from './mainScreen';
-import { isModalOpen, openModal, SETTLEMENT_BLOCKERS } from './modals';
+import { isModalOpen, SETTLEMENT_BLOCKERS } from './modals';
 import { refreshTopBar } from './refreshLayout';
+import { showWeekDialog } from './weekDialog';
 
 export function spendProgress(n: number): number {
   const weeks = addProgress(n);
@@ -23,6 +23,5 @@ export function openPendingSettlement(): void {
   if (!s.pendingSettlement || careerState().unsettledWeeks <= 0) return;
   if (s.warehouseOpen || SETTLEMENT_BLOCKERS.some(isModalOpen) || isModalOpen('weekDialog')) return;
   s.pendingSettlement = false;
-  openWeekDialog(false);
-  openModal('weekDialog', { skip: false });
+  showWeekDialog(false);
 }

@@ -1,0 +1,27 @@
+import { ledgerWindowModel } from '../ledgerWindow';
+import { pressLedgerAd, ledgerAdRunning } from '../../handling/ledgerAdButton';
+import { screen } from '../../handling/mainScreen';
+import { closeModal } from '../../handling/modals';
+import { Modal } from '../../handling/views/Modal';
+import { useStore } from '../../handling/views/useStore';
+import { AmountRow } from './AmountRow';
+import './careerWindows.css';
+
+/** "账本": every money movement, newest first, with the weekly ad reward. */
+export function LedgerWindow() {
+  useStore(screen);
+  const m = ledgerWindowModel();
+  return (
+    <Modal id="ledgerModal" title={m.title} buttons={<button id="btnLedgerClose" onClick={() => closeModal('ledger')}>{m.closeButton}</button>}>
+      <button id="btnLedgerAd" class="wide-btn" disabled={ledgerAdRunning()} onClick={() => void pressLedgerAd()}>{m.adButton}</button>
+      <div id="ledgerList" class="career-list ledger-list">
+        {m.rows.length
+          ? m.rows.map((r, i) => <AmountRow key={i} label={r.text} amount={r.amount} negative={!r.income} />)
+          : <div class="dim empty-line">{m.emptyText}</div>}
+      </div>
+      <div id="ledgerSummary" class="career-summary">
+        累计收入 <span class="money-in">{m.summary.income}</span> · 累计支出 <span class="money-out">{m.summary.expense}</span>
+      </div>
+    </Modal>
+  );
+}
