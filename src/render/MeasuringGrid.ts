@@ -6,12 +6,8 @@ import { Mesh, PlaneGeometry, ShaderMaterial, Vector2, Vector3 } from 'three';
 import type { Scene } from 'three';
 import type { Vec3 } from '../stone/vec3';
 
-export type ThemeName = 'light' | 'dark';
-
-export const GRID_THEME_COLORS: Record<ThemeName, { base: Vec3; line: Vec3 }> = {
-  light: { base: [0.133, 0.188, 0.157], line: [0.28, 0.24, 0.15] },
-  dark: { base: [0.043, 0.055, 0.073], line: [0.28, 0.24, 0.15] },
-};
+import { GRID_THEME_COLORS } from './gridThemeColors';
+import type { ThemeName } from './gridThemeColors';
 
 /** Screen pixels spanned by 50 mm at the stone's centre. */
 export function gridPixels(cell: number, cameraDistance: number, fovDeg: number, heightPx: number): number {

@@ -1,8 +1,9 @@
 /** The player's display settings: stored values, their defaults, and what they mean for the renderer. */
 import { readText, writeText } from '../platform/kvStore';
-import type { Vec3 } from '../stone/vec3';
 
-export type Theme = 'dark' | 'light';
+import type { ThemeName } from '../render/gridThemeColors';
+
+export type Theme = ThemeName;
 export type ExposureMode = 'dark' | 'bright';
 export type Quality = 'smooth' | 'high';
 export type FrameRate = 'fps60' | 'fps30';
@@ -64,10 +65,6 @@ export const texScaleOf = (q: Quality): number => (q === 'high' ? 4 : 2);
 export const exposureFor = (mode: ExposureMode, stage: string): number =>
   (mode === 'bright' ? 1.2 : 1.0) - (stage === 'light' || stage === 'window' ? 0.2 : 0);
 
-export const THEME_GRID: Record<Theme, { base: Vec3; line: Vec3 }> = {
-  light: { base: [0.133, 0.188, 0.157], line: [0.28, 0.24, 0.15] },
-  dark: { base: [0.043, 0.055, 0.073], line: [0.28, 0.24, 0.15] },
-};
 
 /** The 390×844 frame's scale in a window of the given inner size. */
 export const fitScale = (width: number, height: number): number => Math.max(0.5, Math.min((width - 16) / 390, (height - 16) / 844));

@@ -2,7 +2,8 @@
 import { scene3D } from '../handling/scene3d';
 import { screen } from '../handling/mainScreen';
 import { createStore } from '../handling/store';
-import { exposureFor, readDisplaySettings, storeSetting, THEME_GRID } from './displaySettings';
+import { GRID_THEME_COLORS } from '../render/gridThemeColors';
+import { exposureFor, readDisplaySettings, storeSetting } from './displaySettings';
 import type { DisplaySettings, ExposureMode, FrameRate, Quality, Theme } from './displaySettings';
 
 export const display = createStore<DisplaySettings>(readDisplaySettings());
@@ -17,7 +18,7 @@ export function applyTheme(theme: Theme): void {
   display.state.theme = theme;
   storeSetting('theme', theme);
   setDocumentTheme(theme);
-  const g = THEME_GRID[theme];
+  const g = GRID_THEME_COLORS[theme];
   scene3D()?.grid.setThemeColors(g.base, g.line);
   display.changed();
 }
@@ -79,7 +80,7 @@ export function applyStoredDisplay(): void {
   loadDisplaySettings();
   const s = display.state;
   setDocumentTheme(s.theme);
-  const g = THEME_GRID[s.theme];
+  const g = GRID_THEME_COLORS[s.theme];
   scene3D()?.grid.setThemeColors(g.base, g.line);
   applyExposure();
   scene3D()?.stone.setHighlight(s.highlight);
