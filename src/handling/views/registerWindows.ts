@@ -2,10 +2,12 @@
 import { registerModal, openModal } from '../modals';
 import { BankruptcyWindow } from '../../career/views/BankruptcyWindow';
 import { SettingsWindow } from '../../shell/views/SettingsWindow';
+import { registerMarketWindows } from '../../trade/views/registerMarketWindows';
 import { topBarActions } from './topBarActions';
 
 export function registerWindows(): void {
   registerModal('settings', SettingsWindow);
   registerModal('bankruptcy', BankruptcyWindow);
+  registerMarketWindows();
   topBarActions.settings = () => openModal('settings');
 }
