@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { descriptor } from '../src/generation/descriptor';
 import { marketSeeds } from '../src/generation/presetSeeds';
@@ -38,6 +38,12 @@ const booted = (page: Page) =>
     return m?.().stage === 'market' && !document.querySelector('.boot-splash');
   }, null, { timeout: 60_000 });
 
+/** "{L} cm · {kg} kg" with halves rounded upward (the weight counted in whole grams). */
+const sizeText = (L: number, g: number) => {
+  const cg = Math.round(g / 10);
+  return `${(Math.round(L * 10) / 10).toFixed(1)} cm · ${Math.floor(cg / 100)}.${String(cg % 100).padStart(2, '0')} kg`;
+};
+
 /** Thousands separators as the game writes amounts. */
 const money = (n: number) => '¥' + Math.round(n).toLocaleString('en-US');
 
@@ -54,10 +60,16 @@ const renderedCards = (page: Page, n: number) =>
 
 describe('the market on the game screen', () => {
   const b = useBrowser();
+  const pages: Page[] = [];
+  // a page left open keeps prebuilding and slows the next test down
+  afterEach(async () => {
+    for (const p of pages.splice(0)) await p.close().catch(() => {});
+  });
 
   /** A fresh page whose storage holds exactly `keys` at boot. */
   async function openWith(keys: Record<string, string> = {}): Promise<Opened> {
     const page = (await b.open('/')) as Opened;
+    pages.push(page);
     await booted(page);
     await page.evaluate((kv) => {
       localStorage.clear();
@@ -122,7 +134,7 @@ describe('the market on the game screen', () => {
       const taste = [...d.waters.map((w) => WATERS[w.water - 1].name), ...d.colorFamilies.map((f) => f.family)].join(' · ');
       expect(card).toEqual({
         seed: d.seed,
-        size: `${d.L.toFixed(1)} cm · ${(d.weightG / 1000).toFixed(2)} kg`,
+        size: sizeText(d.L, d.weightG),
         lines: [`${d.fieldName}场`, ...(taste ? [taste] : [])],
         price: money(d.price),
         thumb: 72,
@@ -206,7 +218,7 @@ describe('the market on the game screen', () => {
     expect(await page.isVisible('#btnWindow')).toBe(false);
     const card1 = descriptor(before.cards[1].seed, 'novice');
     const info = await page.textContent('#previewInfo');
-    expect(info).toContain(`${card1.L.toFixed(1)} cm · ${(card1.weightG / 1000).toFixed(2)} kg`);
+    expect(info).toContain(sizeText(card1.L, card1.weightG));
     expect(info).toContain(`标价 ${money(card1.price)} · 余额 ¥980,000`);
 
     // read in the same task as the press: the stones built so far are ready before anything else runs

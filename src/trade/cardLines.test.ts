@@ -5,8 +5,9 @@ describe('card lines', () => {
   it.each([
     [17.642, 4796, '17.6 cm · 4.80 kg'],
     [10, 1000, '10.0 cm · 1.00 kg'],
-    // halves go up: 0.995 kg is written 1.00, 12.25 cm 12.3
-    [12.25, 995, '12.3 cm · 1.00 kg'],
+    // halves go up: 4.795 kg is written 4.80 (not 4.79 as 4.795.toFixed(2) has it), 12.25 cm 12.3
+    [12.25, 4795, '12.3 cm · 4.80 kg'],
+    [12.24, 995, '12.2 cm · 1.00 kg'],
     [24.96, 12_345, '25.0 cm · 12.35 kg'],
   ])('size %f cm and %i g read "%s"', (L, weightG, text) => {
     expect(sizeLine({ L, weightG })).toBe(text);

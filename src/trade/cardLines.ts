@@ -3,15 +3,9 @@ import type { StoneDescriptor } from '../generation/descriptor';
 import { yuan } from '../career/money';
 import { waterName } from '../stone/materials';
 
-/** Fixed decimals, halves rounded upward. */
-const decimals = (n: number, d: number): string => {
-  const f = 10 ** d;
-  return (Math.round(n * f) / f).toFixed(d);
-};
-
-/** "17.6 cm · 4.80 kg" */
+/** "17.6 cm · 4.80 kg": halves upward, the weight from whole grams so that 4,795 g reads 4.80. */
 export const sizeLine = (card: Pick<StoneDescriptor, 'L' | 'weightG'>): string =>
-  `${decimals(card.L, 1)} cm · ${decimals(card.weightG / 1000, 2)} kg`;
+  `${(Math.round(card.L * 10) / 10).toFixed(1)} cm · ${(Math.round(card.weightG / 10) / 100).toFixed(2)} kg`;
 
 /** "木那场" */
 export const fieldLine = (card: Pick<StoneDescriptor, 'fieldName'>): string => `${card.fieldName}场`;

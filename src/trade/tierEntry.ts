@@ -9,12 +9,17 @@ import { batchOf } from './marketBatches';
 import { openEntryConfirm } from './marketDialog';
 import { leaveTier, marketTier } from './marketState';
 import { showTierCards } from './tierCards';
+import { renderTierThumbs } from './tierThumbs';
 
 /** Enters at once (balance checks and the fee happen here), showing the rule's toasts. */
 export function enterTierNow(tier: Tier): void {
   const out = enterTier(tier);
   showOutcome(out);
-  if (out.changed) showTierCards(tier);
+  if (out.changed) {
+    showTierCards(tier);
+    // a tier left without a batch (a cleared save) got a new one on entering
+    renderTierThumbs();
+  }
   refreshLayout();
 }
 
