@@ -5,6 +5,9 @@ import { resetAdDay } from '../platform/ads/adLadder';
 import { repairTotalEarned } from '../career/ledger';
 import { applyStoredDisplay } from '../shell/displayState';
 import { applyStartParams, readStartParams } from '../render/diagnostics/startParams';
+import { installMarketControls } from '../trade/marketControls';
+import { ensureBatches, loadBatches } from '../trade/marketBatches';
+import { renderTierThumbs } from '../trade/tierThumbs';
 import { attachAutoRotateKeys } from './autoRotate';
 import { feedback, setBootProgress } from './feedback/feedback';
 import { startFrameLoop } from './frameLoop';
@@ -49,6 +52,7 @@ export async function boot(root: HTMLElement): Promise<void> {
     attachTapPicking(sc.view.renderer.domElement);
   }
   attachAutoRotateKeys();
+  installMarketControls();
   screen.state.peelEnabled = false;
   screen.state.sliceEnabled = false;
 
@@ -63,7 +67,10 @@ export async function boot(root: HTMLElement): Promise<void> {
     screen.changed();
   });
   setBootProgress(30, '恢复仓库…');
+  loadBatches();
+  ensureBatches();
   setBootProgress(52, '准备市场批次…');
+  renderTierThumbs();
   applyNoSkillSwitch();
   setBootProgress(68, '初始化界面…');
   startFrameLoop();

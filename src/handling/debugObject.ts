@@ -9,6 +9,7 @@ import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
 import { renderHooks } from '../render/diagnostics/renderHooks';
 import { DiagPanel } from '../render/diagnostics/DiagPanel';
 import { exposureFor } from '../shell/displaySettings';
+import { marketDebugOps } from '../trade/marketDebugOps';
 import { display, setDiffuse, setExposureMode, setHighlight, setQuality } from '../shell/displayState';
 import type { ExposureMode, Quality } from '../shell/displaySettings';
 import { spinState } from './autoRotate';
@@ -104,5 +105,5 @@ export function installDebugObject(): void {
     render = renderDebugOps({ stone: sc.stone, grid: sc.grid, panel });
     Object.assign(w, renderHooks(sc.stone, sc.view.camera));
   }
-  w.__lumo = { ...stoneOps(), ...feedbackOps(), ...settingsOps(), ...careerDebugOps(), ...render };
+  w.__lumo = { ...stoneOps(), ...feedbackOps(), ...settingsOps(), ...careerDebugOps(), ...marketDebugOps(), ...render };
 }

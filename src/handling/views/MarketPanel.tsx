@@ -1,3 +1,5 @@
+import { PickView } from '../../trade/views/PickView';
+import { TierView } from '../../trade/views/TierView';
 import { screen } from '../mainScreen';
 import { useStore } from './useStore';
 
@@ -7,8 +9,12 @@ export function MarketPanel() {
   const { shown, menu } = s.layoutResult;
   return (
     <div id="marketPanel" class="market-panel" hidden={!shown.marketPanel} style={{ bottom: menu ? '72px' : '0' }}>
-      <div id="marketTierView" hidden={!shown.marketTierView} />
-      <div id="marketPickView" hidden={!shown.marketPickView} />
+      <div id="marketTierView" hidden={!shown.marketTierView}>
+        <TierView />
+      </div>
+      <div id="marketPickView" hidden={!shown.marketPickView}>
+        <PickView />
+      </div>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { PreviewInfo } from '../../trade/views/PreviewInfo';
 import { screen } from '../mainScreen';
 import type { ControlId } from '../layoutPass';
 import { pressStageButton } from './stageActions';
@@ -40,7 +41,9 @@ export function StageBar() {
         <StageBtn id="btnGen" button="gen" text="重新生成" disabled={!s.regenEnabled || s.stage === 'craft' || s.stage === 'settle'} />
       </div>
       <div id="marketPreviewBar" class="preview-bar" hidden={!shown.marketPreviewBar}>
-        <div id="previewInfo" class="preview-info" />
+        <div id="previewInfo" class="preview-info">
+          <PreviewInfo />
+        </div>
         <button id="btnPreviewBuy" class="stage-btn primary" onClick={() => pressStageButton('previewBuy')}>购买</button>
         <button id="btnPreviewBack" class="stage-btn" onClick={() => pressStageButton('previewBack')}>返回市场</button>
       </div>

@@ -5,6 +5,7 @@ import { BankruptcyWindow } from '../../career/views/BankruptcyWindow';
 import { LedgerWindow } from '../../career/views/LedgerWindow';
 import { WeekDialog } from '../../career/views/WeekDialog';
 import { SettingsWindow } from '../../shell/views/SettingsWindow';
+import { registerMarketWindows } from '../../trade/views/registerMarketWindows';
 import { topBarActions } from './topBarActions';
 
 export function registerWindows(): void {
@@ -13,6 +14,7 @@ export function registerWindows(): void {
   registerModal('weekDialog', WeekDialog);
   registerModal('ledger', LedgerWindow);
   registerModal('attributes', AttributesWindow);
+  registerMarketWindows();
   topBarActions.settings = () => openModal('settings');
   topBarActions.ledger = () => openModal('ledger');
   topBarActions.attributes = () => openModal('attributes');
