@@ -2,6 +2,7 @@
 import { nextFreeSeed } from '../generation/presetLibrary';
 import { hoverGuard } from './hoverPicking';
 import { screen } from './mainScreen';
+import { setPurchaseContext } from './purchaseContext';
 import { refreshLayout } from './refreshLayout';
 import { listEstimate } from './stoneValuation';
 import { loadStone } from './stoneInHand';
@@ -12,11 +13,7 @@ export async function regen(): Promise<boolean> {
   const seed = s.forcedSeed > 0 ? s.forcedSeed : nextFreeSeed();
   const ok = await loadStone(seed);
   if (!ok || !s.stone) return false;
-  s.purchaseCost = listEstimate(s.stone);
-  s.jewelRevenue = 0;
-  s.sliceRevenue = 0;
-  s.labourPaid = 0;
-  s.tierOfStone = null;
+  setPurchaseContext(listEstimate(s.stone), null);
   s.stage = 'light';
   refreshLayout();
   hoverGuard();

@@ -2,6 +2,7 @@
 import { realTier } from '../generation/tiers';
 import { showOutcome } from '../handling/feedback/showOutcome';
 import { screen } from '../handling/mainScreen';
+import { setPurchaseContext } from '../handling/purchaseContext';
 import { closeModal, openModal } from '../handling/modals';
 import { refreshLayout } from '../handling/refreshLayout';
 import { spendProgress } from '../handling/spendProgress';
@@ -39,11 +40,7 @@ export function buyStone(): void {
     return;
   }
   closeModal('buyConfirm');
-  s.purchaseCost = out.price;
-  s.jewelRevenue = 0;
-  s.sliceRevenue = 0;
-  s.labourPaid = 0;
-  s.tierOfStone = tier;
+  setPurchaseContext(out.price, tier);
   // the stone's arrays now belong to the hand and go to the worker with its next job
   forgetPrebuilt(preview.seed);
   renderTierThumbs();
