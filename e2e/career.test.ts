@@ -1,18 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { bootDone, lumo, reopenWithStorage } from './support/game';
 import { useBrowser } from './support/page';
-
-type Lumo = Record<string, (...args: unknown[]) => unknown>;
-
-/** Waits until boot has ended: the debug object is there and the splash is gone. */
-async function booted(page: Page): Promise<Page> {
-  await page.waitForFunction(() => !!(window as unknown as { __lumo?: unknown }).__lumo && !document.querySelector('.boot-splash'), undefined, { timeout: 60_000 });
-  return page;
-}
-
-/** Calls a `__lumo` operation in the page and answers its (awaited) result. */
-const lumo = <T = unknown>(page: Page, op: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([op, args]) => (window as unknown as { __lumo: Lumo }).__lumo[op as string](...(args as unknown[])), [op, args] as const) as Promise<T>;
 
 const text = (page: Page, sel: string) => page.locator(sel).innerText();
 const texts = (page: Page, sel: string) => page.locator(sel).allInnerTexts();
@@ -22,23 +11,11 @@ interface Entry { w: number; t: string; cat: string; amt: number; bal: number }
 
 describe('career windows', () => {
   const b = useBrowser();
-  // every page keeps rendering while open: close each test's pages so later tests do not crawl
-  const pages: Page[] = [];
-  afterEach(async () => {
-    for (const p of pages.splice(0)) await p.context().close().catch(() => {});
-  });
   const start = async (before?: Record<string, string>) => {
     const page = await b.open('/');
-    pages.push(page);
-    if (before) {
-      await booted(page);
-      await page.evaluate((kv) => {
-        localStorage.clear();
-        for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-      }, before);
-      await page.reload();
-    }
-    return booted(page);
+    if (before) await reopenWithStorage(page, before);
+    else await bootDone(page);
+    return page;
   };
 
   it('a newcomer starts with ¥150,000 in week 1 at 0 %', async () => {
@@ -209,7 +186,7 @@ describe('career windows', () => {
     const before = { week: await lumo(page, 'metaWeek'), ledger: await lumo(page, 'ledgerEntries'), balance: await lumo(page, 'balance') };
     expect(await page.evaluate(() => [localStorage.getItem('lumo-meta-v1') !== null, localStorage.getItem('lumo-ledger') !== null])).toEqual([true, true]);
     await page.reload();
-    await booted(page);
+    await bootDone(page);
     expect({ week: await lumo(page, 'metaWeek'), ledger: await lumo(page, 'ledgerEntries'), balance: await lumo(page, 'balance') }).toEqual(before);
     expect(before.week).toMatchObject({ week: 2, progress: 250, percent: 25 });
     expect(await text(page, '#weekLabel')).toBe('第2周');

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { descriptor } from '../src/generation/descriptor';
 import { marketSeeds } from '../src/generation/presetSeeds';
 import { WATERS } from '../src/stone/materials';
+import { bootDone, lumo, reopenWithStorage } from './support/game';
 import { useBrowser } from './support/page';
 
 interface CardState { index: number; seed: number; price: number; sold: boolean; ready: boolean; pct: number; label: string; rendered: boolean }
@@ -24,19 +25,9 @@ interface LedgerLine { t: string; cat: string; amt: number; bal: number }
 
 type Opened = Page & { errors: string[] };
 
-/** Calls an operation of the debug object and answers its (awaited) result. */
-const lumo = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([n, a]) => (window.__lumo![n as string] as (...x: unknown[]) => unknown)(...(a as unknown[])), [name, args] as const) as Promise<T>;
-
 const market = (page: Page) => lumo<MarketSnapshot>(page, 'marketState');
 const stored = <T>(page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key) as Promise<T>;
 const balance = (page: Page) => lumo<number>(page, 'balance');
-
-const booted = (page: Page) =>
-  page.waitForFunction(() => {
-    const m = window.__lumo?.marketState as (() => { stage: string }) | undefined;
-    return m?.().stage === 'market' && !document.querySelector('.boot-splash');
-  }, null, { timeout: 60_000 });
 
 /** "{L} cm · {kg} kg" with halves rounded upward (the weight counted in whole grams). */
 const sizeText = (L: number, g: number) => {
@@ -60,23 +51,11 @@ const renderedCards = (page: Page, n: number) =>
 
 describe('the market on the game screen', () => {
   const b = useBrowser();
-  const pages: Page[] = [];
-  // a page left open keeps prebuilding and slows the next test down
-  afterEach(async () => {
-    for (const p of pages.splice(0)) await p.close().catch(() => {});
-  });
 
   /** A fresh page whose storage holds exactly `keys` at boot. */
   async function openWith(keys: Record<string, string> = {}): Promise<Opened> {
     const page = (await b.open('/')) as Opened;
-    pages.push(page);
-    await booted(page);
-    await page.evaluate((kv) => {
-      localStorage.clear();
-      for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
-    }, keys);
-    await page.reload();
-    await booted(page);
+    await reopenWithStorage(page, keys);
     return page;
   }
 
@@ -252,7 +231,7 @@ describe('the market on the game screen', () => {
     expect(await page.isVisible('#btnWindow')).toBe(true);
 
     await page.reload();
-    await booted(page);
+    await bootDone(page);
     const reloaded = await market(page);
     expect(reloaded.batches).toEqual(after.batches);
     expect(reloaded.batches.novice).toMatchObject({ sold: [seed], paid: true });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 export type Lumo = Record<string, (...a: never[]) => unknown>;
 
 /** Waits until boot has finished: the debug object exists and the splash is gone. */
-export async function bootDone(page: Page, timeout = 30_000): Promise<void> {
+export async function bootDone(page: Page, timeout = 60_000): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __lumo?: unknown }).__lumo && !document.getElementById('bootSplash'), undefined, { timeout });
 }
 
@@ -17,3 +17,14 @@ export function lumo<T = unknown>(page: Page, op: string, ...args: unknown[]): P
 }
 
 export const pageErrors = (page: Page): string[] => (page as Page & { errors: string[] }).errors;
+
+/** Restarts the game with exactly these stored values (the page has booted once, so storage is reachable). */
+export async function reopenWithStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await bootDone(page);
+  await page.evaluate((kv) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(kv)) localStorage.setItem(k, v);
+  }, values);
+  await page.reload();
+  await bootDone(page);
+}

@@ -5,6 +5,7 @@
 import { Color, DoubleSide, Group, Mesh, MeshBasicMaterial, PlaneGeometry, Quaternion, ShaderMaterial, Vector3 } from 'three';
 import type { Data3DTexture, Material, Scene } from 'three';
 import type { Vec3 } from '../stone/vec3';
+import { worldPositionVertex } from './worldPositionVertex.glsl';
 
 export const PLANE_SIZE = 96;
 const BLUE = 0x8dbfff;
@@ -17,15 +18,6 @@ export interface CutPlane {
   wObj: number;
   red: boolean;
 }
-
-const fadedVertex = /* glsl */ `
-varying vec3 vWorld;
-void main() {
-  vec4 w = modelMatrix * vec4(position, 1.0);
-  vWorld = w.xyz;
-  gl_Position = projectionMatrix * viewMatrix * w;
-}
-`;
 
 const fadedFragment = /* glsl */ `
 precision highp sampler3D;
@@ -64,7 +56,7 @@ export class CutPlanePreview {
         uColor: { value: new Vector3(c.r, c.g, c.b) },
         uOpacity: { value: BLUE_OPACITY },
       },
-      vertexShader: fadedVertex,
+      vertexShader: worldPositionVertex,
       fragmentShader: fadedFragment,
       transparent: true,
       side: DoubleSide,

@@ -4,6 +4,7 @@
  */
 import { Color, FrontSide, LinearSRGBColorSpace, ShaderMaterial, Vector2, Vector3, WebGLRenderTarget } from 'three';
 import type { Camera, Object3D, Scene, WebGLRenderer } from 'three';
+import { worldPositionVertex } from './worldPositionVertex.glsl';
 
 export const CRACK_OVERLAY = 0x3a7aff;
 export const MOSS_OVERLAY = 0x140a06;
@@ -19,15 +20,6 @@ vec4 packDepth(float v) {
   float b = floor(bv * 255.0);
   float av = clamp((bv * 255.0 - b) * 256.0 / 255.0, 0.0, 1.0);
   return vec4(r, g, b, floor(av * 255.0 + 0.5)) / 255.0;
-}
-`;
-
-const vertex = /* glsl */ `
-varying vec3 vWorld;
-void main() {
-  vec4 w = modelMatrix * vec4(position, 1.0);
-  vWorld = w.xyz;
-  gl_Position = projectionMatrix * viewMatrix * w;
 }
 `;
 
@@ -67,7 +59,7 @@ export class SeeThroughOverlay {
   readonly target = new WebGLRenderTarget(64, 64);
   /** Shared by both overlay materials; the torch stage moves it. */
   readonly spot = new Vector3();
-  readonly depthMaterial = new ShaderMaterial({ vertexShader: vertex, fragmentShader: depthFragment });
+  readonly depthMaterial = new ShaderMaterial({ vertexShader: worldPositionVertex, fragmentShader: depthFragment });
   readonly crack: ShaderMaterial;
   readonly moss: ShaderMaterial;
   private readonly size = new Vector2(64, 64);
@@ -87,7 +79,7 @@ export class SeeThroughOverlay {
         uSpot: { value: this.spot },
         uSpotOn: { value: 0 },
       },
-      vertexShader: vertex,
+      vertexShader: worldPositionVertex,
       fragmentShader: overlayFragment,
       transparent: true,
       depthTest: false,
