@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { descriptor } from '../src/generation/descriptor';
 import { bootDone, lumo, pageErrors } from './support/game';
-import { useBrowser } from './support/page';
+import { seedStorage, useBrowser } from './support/page';
 
 interface Card { seed: number; price: number; sold: boolean; ready: boolean; rendered: boolean }
 interface Market { stage: string; tier: string | null; cards: Card[]; batches: Record<string, { sold: number[] } | null> }
@@ -12,7 +12,8 @@ describe('a newcomer plays the first week', () => {
   const b = useBrowser();
 
   it('enters the novice market, buys a stone, settles the week, goes bankrupt and starts again', async () => {
-    const page = await b.open('index.html');
+    // the novice batch starts at the head of its seed list, so the cards (and what is affordable) are fixed
+    const page = await b.open('index.html', undefined, seedStorage({ 'lumo-market-offset-novice': '0' }));
     await bootDone(page);
     const market = () => lumo<Market>(page, 'marketState');
     const balance = () => lumo<number>(page, 'balance');
@@ -26,9 +27,11 @@ describe('a newcomer plays the first week', () => {
     for (const c of m.cards) expect(c.price).toBe(descriptor(c.seed, 'novice').price);
     await page.waitForFunction(() => document.querySelectorAll('#marketPickView img[src^="data:image/jpeg"]').length >= 1, undefined, { timeout: 120_000 });
 
-    // preview the first card and buy it
-    const card = m.cards[0];
-    await page.locator('#marketCard-0').click();
+    // preview the cheapest card and buy it
+    const pick = m.cards.reduce((best, c, i) => (c.price < m.cards[best].price ? i : best), 0);
+    const card = m.cards[pick];
+    expect(card.price).toBeLessThanOrEqual(150000);
+    await page.locator(`#marketCard-${pick}`).click();
     await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'light', undefined, { timeout: 60_000 });
     await page.locator('#btnPreviewBuy').click();
     await page.locator('#btnBuyConfirm').click();
