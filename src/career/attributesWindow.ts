@@ -1,7 +1,7 @@
 import { rateBoostActive } from '../platform/ads/rateBoost';
 import { freeRefreshesLeft } from '../trade/freeRefreshes';
 import { careerState } from './careerState';
-import { yuan } from './money';
+import { yuan } from '../core/money';
 import { skillEffectRows } from './skillTexts';
 import type { SkillEffectRow } from './skillTexts';
 import { successRate } from './successRate';

@@ -1,4 +1,4 @@
-import { readText, writeText } from '../platform/kvStore';
+import { readText, writeText } from '../core/kvStore';
 
 export const BALANCE_KEY = 'lumo-balance';
 /** A first start and a cleared save begin with this many yuan. */

@@ -2,10 +2,10 @@ import { watchAdFor } from '../platform/ads/watchAd';
 import type { AdOutcome } from '../platform/ads/watchAd';
 import { getBalance, setBalance } from './balance';
 import { careerState, saveCareer } from './careerState';
-import { bold, done, plain } from './feedback';
-import type { Outcome, TextRun } from './feedback';
+import { bold, done, plain } from '../core/outcome';
+import type { Outcome, TextRun } from '../core/outcome';
 import { addLedgerEntry } from './ledger';
-import { roundHalfUp, yuan } from './money';
+import { roundHalfUp, yuan } from '../core/money';
 
 export const START_FUNDS = 100_000;
 export const START_FUNDS_AD_BONUS = 200_000;

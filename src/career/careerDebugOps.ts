@@ -14,7 +14,7 @@ import { setBalance } from './balance';
 import { checkBankruptcy } from './bankruptcy';
 import { careerState, saveCareer } from './careerState';
 import type { SkillId } from './careerState';
-import type { Outcome } from './feedback';
+import type { Outcome } from '../core/outcome';
 import { ledgerEntries } from './ledger';
 import { skillFires } from './skillDecision';
 import { LEVELED_SKILLS, skillLevel, skillLog } from './skills';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStore, readJson, readText } from '../platform/kvStore';
+import { memoryStore, readJson, readText } from '../core/kvStore';
 import { BALANCE_KEY, getBalance, loadBalance, onBalanceChange, setBalance, STARTING_BALANCE } from './balance';
 import { CAREER_KEY, careerState, defaultCareer, readCareer, saveCareer, unloadCareer } from './careerState';
 import { addLedgerEntry, ledgerEntries, LEDGER_KEY } from './ledger';

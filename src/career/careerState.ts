@@ -1,4 +1,4 @@
-import { readJson, removeKey, writeJson } from '../platform/kvStore';
+import { readJson, removeKey, writeJson } from '../core/kvStore';
 import { dayText } from '../platform/ads/dayText';
 
 export const CAREER_KEY = 'lumo-meta-v1';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStore, readJson } from '../platform/kvStore';
+import { memoryStore, readJson } from '../core/kvStore';
 import { getBalance } from './balance';
 import { careerState } from './careerState';
 import { addLedgerEntry, ledgerEntries, LEDGER_KEY, repairTotalEarned } from './ledger';

@@ -1,6 +1,6 @@
-import { readJson, removeKey, writeJson } from '../platform/kvStore';
+import { readJson, removeKey, writeJson } from '../core/kvStore';
 import { careerState, saveCareer } from './careerState';
-import { roundHalfUp } from './money';
+import { roundHalfUp } from '../core/money';
 import { progressPercent } from './weekCycle';
 
 export const LEDGER_KEY = 'lumo-ledger';

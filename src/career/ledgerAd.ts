@@ -2,9 +2,9 @@ import { watchAdFor } from '../platform/ads/watchAd';
 import type { AdOutcome } from '../platform/ads/watchAd';
 import { addBalance } from './balance';
 import { careerState, saveCareer } from './careerState';
-import { done, toast } from './feedback';
+import { done, toast } from '../core/outcome';
 import { addLedgerEntry } from './ledger';
-import { roundHalfUp, yuan } from './money';
+import { roundHalfUp, yuan } from '../core/money';
 
 export const LEDGER_ADS_PER_WEEK = 3;
 const AD_MIN = 100_000;

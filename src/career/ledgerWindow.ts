@@ -1,7 +1,7 @@
 import { ledgerEntries, sums } from './ledger';
 import type { LedgerEntry } from './ledger';
 import { ledgerAdButtonText } from './ledgerAd';
-import { minusYuan, plusYuan, yuan } from './money';
+import { minusYuan, plusYuan, yuan } from '../core/money';
 
 export interface LedgerRow {
   text: string;

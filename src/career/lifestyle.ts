@@ -1,7 +1,7 @@
 import { careerState, saveCareer } from './careerState';
 import type { LifestyleLine } from './careerState';
 import { clampLevel } from './levels';
-import { roundHalfUp, yuan } from './money';
+import { roundHalfUp, yuan } from '../core/money';
 
 export interface LifestyleLevel {
   name: string;

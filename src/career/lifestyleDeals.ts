@@ -1,10 +1,10 @@
 import { addBalance, getBalance } from './balance';
 import type { LifestyleLine } from './careerState';
-import { done, refused, toast } from './feedback';
-import type { Outcome } from './feedback';
+import { done, refused, toast } from '../core/outcome';
+import type { Outcome } from '../core/outcome';
 import { addLedgerEntry } from './ledger';
 import { buyHouse, housePrice, lifestyleName, lifestyleWeekly, sellHouse, setLifestyle } from './lifestyle';
-import { yuan } from './money';
+import { yuan } from '../core/money';
 import { costWarning, rentLocked, rentLockedToast } from './weeklyCosts';
 
 /** A level card's choice button ("选择", "租住"): guarded by three weeks of the level's cost. */

@@ -1,7 +1,7 @@
 import type { LifestyleLine } from './careerState';
 import { careerState } from './careerState';
 import { houseBuyLabel, houseSellLabel, levelBonus, lifestyleLevel, LIFESTYLE_LEVELS, lifestyleName, ownsHouse } from './lifestyle';
-import { yuan } from './money';
+import { yuan } from '../core/money';
 import { successRate } from './successRate';
 import { rentLocked } from './weeklyCosts';
 import type { PanelButton } from './workshopPanel';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStore, readJson } from '../platform/kvStore';
+import { memoryStore, readJson } from '../core/kvStore';
 import { generator } from '../stone/random';
 import { careerState } from './careerState';
 import type { SkillId } from './careerState';

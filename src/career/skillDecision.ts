@@ -1,4 +1,4 @@
-import { readJson, removeKey, writeJson } from '../platform/kvStore';
+import { readJson, removeKey, writeJson } from '../core/kvStore';
 import { generator } from '../stone/random';
 import type { SkillId } from './careerState';
 import { successRate } from './successRate';

@@ -1,5 +1,5 @@
 import type { LeveledSkillId } from './careerState';
-import { roman } from './money';
+import { roman } from '../core/money';
 import { LEVELED_SKILLS, MAX_SKILL_LEVEL, SKILLS, skillLevel, skillNeed, skillXp, WINDOW_GAINS } from './skills';
 
 const up = (level: number): number => WINDOW_GAINS[level - 1].up;

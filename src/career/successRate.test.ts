@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { grantRateBoost } from '../platform/ads/rateBoost';
-import { memoryStore } from '../platform/kvStore';
+import { memoryStore } from '../core/kvStore';
 import { careerState } from './careerState';
 import { applyNoSkillSwitch, NOSKILL_KEY, setRateMaxed, setRateOverride, successRate } from './successRate';
 import { freshGame } from './testSupport';

@@ -1,4 +1,4 @@
-import { readText } from '../platform/kvStore';
+import { readText } from '../core/kvStore';
 import { rateBoostActive, RATE_BOOST_POINTS } from '../platform/ads/rateBoost';
 import { careerState, saveCareer } from './careerState';
 import { levelBonus, lifestyleLevel, rateHouseLevel } from './lifestyle';

@@ -1,7 +1,7 @@
 import { setClock } from '../platform/ads/clock';
 import { setAdPlayer } from '../platform/ads/rewardedAd';
-import { memoryStore, setStore } from '../platform/kvStore';
-import type { KeyValueStore } from '../platform/kvStore';
+import { memoryStore, setStore } from '../core/kvStore';
+import type { KeyValueStore } from '../core/kvStore';
 import { loadBatches } from '../trade/marketBatches';
 import { leaveTier } from '../trade/marketState';
 import { setBalance, STARTING_BALANCE } from './balance';

@@ -4,11 +4,11 @@ import { getBalance, setBalance } from './balance';
 import { checkBankruptcy } from './bankruptcy';
 import type { BankruptcyNotice } from './bankruptcy';
 import { careerState, saveCareer } from './careerState';
-import { done, refused, toast } from './feedback';
-import type { Outcome } from './feedback';
+import { done, refused, toast } from '../core/outcome';
+import type { Outcome } from '../core/outcome';
 import { addLedgerEntry, entriesOfWeek, sums } from './ledger';
 import { entryAmount } from './ledgerWindow';
-import { minusYuan, plusYuan, roundHalfUp, yuan } from './money';
+import { minusYuan, plusYuan, roundHalfUp, yuan } from '../core/money';
 import { skipWeek, weeklyBudget } from './weekCycle';
 import { sumCosts, weeklyCosts } from './weeklyCosts';
 

@@ -1,9 +1,9 @@
 import { getBalance } from './balance';
 import { careerState } from './careerState';
-import { toast } from './feedback';
-import type { Toast } from './feedback';
+import { toast } from '../core/outcome';
+import type { Toast } from '../core/outcome';
 import { lifestyleCost, lifestyleLevel, lifestyleName } from './lifestyle';
-import { yuan } from './money';
+import { yuan } from '../core/money';
 import { carverWeeklyWage, machineInfo, MACHINE_KINDS, workshopInfo } from './workshop';
 
 export interface CostLine {

@@ -1,7 +1,7 @@
 import { careerState, saveCareer } from './careerState';
 import type { CarverTeam, Equipment, MachineKind } from './careerState';
 import { clampLevel } from './levels';
-import { roundHalfUp } from './money';
+import { roundHalfUp } from '../core/money';
 import { PEEL_POINTS, SLAB_POINTS, typePoints } from './progressSources';
 
 export interface WorkshopLevel {

@@ -1,7 +1,7 @@
 import type { MachineKind } from './careerState';
 import { addBalance, getBalance } from './balance';
-import { done, refused, toast } from './feedback';
-import type { Outcome } from './feedback';
+import { done, refused, toast } from '../core/outcome';
+import type { Outcome } from '../core/outcome';
 import { addLedgerEntry } from './ledger';
 import { costWarning, rentLocked, rentLockedToast } from './weeklyCosts';
 import {

@@ -1,6 +1,6 @@
 import type { MachineKind } from './careerState';
 import { careerState } from './careerState';
-import { roundHalfUp, yuan } from './money';
+import { roundHalfUp, yuan } from '../core/money';
 import { PEEL_POINTS, SLAB_POINTS } from './progressSources';
 import { rentLocked } from './weeklyCosts';
 import {

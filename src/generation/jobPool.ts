@@ -5,8 +5,8 @@
  */
 import type { DoneByType, JobReply, JobRequest } from './jobMessages';
 import { requestTransfer } from './jobMessages';
-import { systemClock } from '../platform/clock';
-import type { Clock } from '../platform/clock';
+import { systemClock } from '../core/clock';
+import type { Clock } from '../core/clock';
 
 /** What the pool needs of a worker: post a request, hear replies and failures, stop it. */
 export interface JobWorker {

@@ -1,7 +1,7 @@
 import { deflateSync } from 'fflate';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sameBytes } from '../testing/sameBytes';
-import { bytesToBase64 } from '../platform/base64';
+import { bytesToBase64 } from '../core/base64';
 import { N3 } from '../stone/grid';
 import { hasPreset, loadPreset, marketSummary, nextFreeSeed, presetCollectionOf, presetRecord, resetFreeSeedCursor, setCollectionSource } from './presetLibrary';
 import { ALL_PRESET_SEEDS, marketSeeds } from './presetSeeds';

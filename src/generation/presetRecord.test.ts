@@ -1,7 +1,7 @@
 import { deflateSync, zlibSync } from 'fflate';
 import { sameBytes } from '../testing/sameBytes';
 import { describe, expect, it } from 'vitest';
-import { bytesToBase64 } from '../platform/base64';
+import { bytesToBase64 } from '../core/base64';
 import { N3 } from '../stone/grid';
 import { inflateField, voxelWeightG } from './presetRecord';
 

@@ -1,6 +1,6 @@
 /** The baked preset record: a generated stone as JSON with its voxels packed as Base64 of raw DEFLATE. */
 import { deflateSync, inflateSync, unzlibSync } from 'fflate';
-import { base64ToBytes, bytesToBase64 } from '../platform/base64';
+import { base64ToBytes, bytesToBase64 } from '../core/base64';
 import { N3 } from '../stone/grid';
 import { skinText } from '../stone/materials';
 import { StoneField } from '../stone/StoneField';

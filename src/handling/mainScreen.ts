@@ -8,7 +8,7 @@ import type { Vec3 } from '../stone/vec3';
 import { layoutOf } from './layoutPass';
 import type { Layout } from './layoutPass';
 import type { Mode, PanelName, Stage, TabName } from './stage';
-import { createStore } from './store';
+import { createStore } from '../core/store';
 
 export interface StoneTextures {
   renderTex: Uint8Array;

@@ -3,7 +3,7 @@
  * component of each kind; the layer renders them from this list.
  */
 import type { ComponentType } from 'preact';
-import { createStore } from './store';
+import { createStore } from '../core/store';
 
 export type ModalKind =
   | 'settings' | 'weekDialog' | 'ledger' | 'attributes' | 'bankruptcy' | 'buyConfirm' | 'marketConfirm'

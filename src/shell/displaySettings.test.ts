@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { memoryStore, readText, setStore } from '../platform/kvStore';
+import { memoryStore, readText, setStore } from '../core/kvStore';
 import { exposureFor, fitScale, readDisplaySettings, storeSetting, texScaleOf } from './displaySettings';
 
 describe('display settings', () => {

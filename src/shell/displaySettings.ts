@@ -1,5 +1,5 @@
 /** The player's display settings: stored values, their defaults, and what they mean for the renderer. */
-import { readText, writeText } from '../platform/kvStore';
+import { readText, writeText } from '../core/kvStore';
 
 import type { ThemeName } from '../render/gridThemeColors';
 

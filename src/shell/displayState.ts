@@ -1,7 +1,7 @@
 /** The display settings in force for the run, and applying each one the moment it changes. */
 import { scene3D } from '../handling/scene3d';
 import { screen } from '../handling/mainScreen';
-import { createStore } from '../handling/store';
+import { createStore } from '../core/store';
 import { GRID_THEME_COLORS } from '../render/gridThemeColors';
 import { exposureFor, readDisplaySettings, storeSetting } from './displaySettings';
 import type { DisplaySettings, ExposureMode, FrameRate, Quality, Theme } from './displaySettings';

@@ -1,6 +1,6 @@
-import { bold, plain } from '../career/feedback';
-import type { TextRun } from '../career/feedback';
-import { yuan } from '../career/money';
+import { bold, plain } from '../core/outcome';
+import type { TextRun } from '../core/outcome';
+import { yuan } from '../core/money';
 
 /** The purchase window's text; an empty line is a blank line. */
 export const buyConfirmLines = (price: number, balance: number): TextRun[][] => [

@@ -1,6 +1,6 @@
 /** The texts of a market card, shared by the card and the preview's info line. */
 import type { StoneDescriptor } from '../generation/descriptor';
-import { yuan } from '../career/money';
+import { yuan } from '../core/money';
 import { waterName } from '../stone/materials';
 
 /** "17.6 cm · 4.80 kg": halves upward, the weight from whole grams so that 4,795 g reads 4.80. */

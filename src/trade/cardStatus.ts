@@ -1,5 +1,5 @@
 /** What each card of the pick view shows of its stone's build: a bar, a label, the rendered image. */
-import { createStore } from '../handling/store';
+import { createStore } from '../core/store';
 import type { StoneDescriptor } from '../generation/descriptor';
 import type { Tier } from '../generation/tiers';
 import { isSold } from './marketBatches';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { freshGame } from '../career/testSupport';
-import { readText } from '../platform/kvStore';
+import { readText } from '../core/kvStore';
 import { batchOf, ensureBatches, loadBatches, newBatch, offsetKey } from './marketBatches';
 
 vi.mock('../generation/presetSeeds', async (importOriginal) => {

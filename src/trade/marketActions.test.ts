@@ -8,7 +8,7 @@ import { setRateOverride } from '../career/successRate';
 import { failingStore, freshGame } from '../career/testSupport';
 import { marketSeeds } from '../generation/presetSeeds';
 import { TIERS } from '../generation/tiers';
-import { memoryStore, writeText } from '../platform/kvStore';
+import { memoryStore, writeText } from '../core/kvStore';
 import { setAdPlayer } from '../platform/ads/rewardedAd';
 import { freeRefreshesLeft } from './freeRefreshes';
 import { enterTier, refreshBatch, refreshByAd } from './marketActions';

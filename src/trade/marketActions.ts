@@ -1,8 +1,8 @@
 import { addBalance, getBalance } from '../career/balance';
-import { done, refused, toast } from '../career/feedback';
-import type { Outcome, Toast } from '../career/feedback';
+import { done, refused, toast } from '../core/outcome';
+import type { Outcome, Toast } from '../core/outcome';
 import { addLedgerEntry } from '../career/ledger';
-import { roman, yuan } from '../career/money';
+import { roman, yuan } from '../core/money';
 import { skillFires } from '../career/skillDecision';
 import { addSkillXp, noteSkill, skillLevel, SKILLS } from '../career/skills';
 import { bumpStat } from '../career/weekCycle';

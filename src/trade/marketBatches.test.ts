@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshGame } from '../career/testSupport';
 import { marketSeeds } from '../generation/presetSeeds';
-import { memoryStore, readJson, readText } from '../platform/kvStore';
+import { memoryStore, readJson, readText } from '../core/kvStore';
 import { BATCHES_KEY, batchOf, ensureBatches, isSold, loadBatches, newBatch, offsetKey, pickBatchSeeds } from './marketBatches';
 import { randomSeed } from './randomSeed';
 

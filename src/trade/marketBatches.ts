@@ -1,4 +1,4 @@
-import { readJson, readText, writeJson, writeText } from '../platform/kvStore';
+import { readJson, readText, writeJson, writeText } from '../core/kvStore';
 import { ALL_PRESET_SEEDS, marketSeeds } from '../generation/presetSeeds';
 import { TIERS } from '../generation/tiers';
 import type { Tier } from '../generation/tiers';

@@ -1,6 +1,6 @@
-import { bold, plain } from '../career/feedback';
-import type { TextRun } from '../career/feedback';
-import { yuan } from '../career/money';
+import { bold, plain } from '../core/outcome';
+import type { TextRun } from '../core/outcome';
+import { yuan } from '../core/money';
 import type { Tier } from '../generation/tiers';
 import { minListPrice, TIER_INFO } from './marketTiers';
 

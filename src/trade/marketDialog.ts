@@ -2,7 +2,7 @@
 import type { Tier } from '../generation/tiers';
 import { closeModal, openModal } from '../handling/modals';
 import { refreshLayout } from '../handling/refreshLayout';
-import { createStore } from '../handling/store';
+import { createStore } from '../core/store';
 import { entryConfirm, refreshConfirm } from './marketConfirm';
 import type { MarketConfirm } from './marketConfirm';
 

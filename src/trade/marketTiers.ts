@@ -1,4 +1,4 @@
-import { roundHalfUp, yuan } from '../career/money';
+import { roundHalfUp, yuan } from '../core/money';
 import { PRICE_MULT } from '../generation/tiers';
 import type { Tier } from '../generation/tiers';
 

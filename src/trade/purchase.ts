@@ -1,9 +1,9 @@
 /** Paying for a market stone: balance, ledger, 舌战群儒 and the sold mark. Shows nothing itself. */
 import { addBalance, getBalance } from '../career/balance';
-import { done, refused, toast } from '../career/feedback';
-import type { Outcome, Toast } from '../career/feedback';
+import { done, refused, toast } from '../core/outcome';
+import type { Outcome, Toast } from '../core/outcome';
 import { addLedgerEntry } from '../career/ledger';
-import { roundHalfUp, yuan } from '../career/money';
+import { roundHalfUp, yuan } from '../core/money';
 import { skillFires } from '../career/skillDecision';
 import { addSkillXp, noteSkill, skillLevel, SKILLS } from '../career/skills';
 import { bumpStat } from '../career/weekCycle';

@@ -1,6 +1,6 @@
 /** The six small skin thumbnails on each tier tile, redrawn only when a batch or its sold marks change. */
 import type { Tier } from '../generation/tiers';
-import { createStore } from '../handling/store';
+import { createStore } from '../core/store';
 import { batchOf } from './marketBatches';
 import { BATCH_SIZE } from './marketTiers';
 import { skinThumbUrl } from './skinThumbs';

@@ -1,5 +1,5 @@
 /** The shared feedback channels of the main screen: toast, progress overlay, float texts, boot splash, tooltip. */
-import { createStore } from '../store';
+import { createStore } from '../../core/store';
 import { FloatTexts } from './floatTexts';
 import type { FloatLevel } from './floatTexts';
 import { ToastChannel } from './toastChannel';

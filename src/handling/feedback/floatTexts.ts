@@ -2,8 +2,8 @@
  * Float texts: short labels that rise and fade over the stone (calls, verdicts, skills, prices).
  * They start one every 500 ms from a queue of at most 12; at most 8 are on screen.
  */
-import { systemClock } from '../../platform/clock';
-import type { Clock } from '../../platform/clock';
+import { systemClock } from '../../core/clock';
+import type { Clock } from '../../core/clock';
 
 export type FloatLevel = 'big' | 'up' | 'even' | 'down';
 

@@ -1,4 +1,4 @@
-import type { Outcome } from '../../career/feedback';
+import type { Outcome } from '../../core/outcome';
 import { showToast } from './feedback';
 
 /** Shows what a rule answered: its toasts in order. */

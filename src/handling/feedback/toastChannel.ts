@@ -1,6 +1,6 @@
 /** The toast: one line at a time; an unimportant toast right after another is dropped. */
-import { systemClock } from '../../platform/clock';
-import type { Clock } from '../../platform/clock';
+import { systemClock } from '../../core/clock';
+import type { Clock } from '../../core/clock';
 
 export const TOAST_MS = 2500;
 export const TOAST_QUIET_MS = 3000;

@@ -1,4 +1,4 @@
-import { yuan } from '../../career/money';
+import { yuan } from '../../core/money';
 import { infoCardModel } from '../infoCard';
 import { screen } from '../mainScreen';
 import { useStore } from './useStore';

@@ -1,4 +1,4 @@
-import type { TextRun } from '../../career/feedback';
+import type { TextRun } from '../../core/outcome';
 
 /** One line of window text, bold runs drawn bold. */
 export function RichLine({ runs }: { runs: readonly TextRun[] }) {

@@ -1,4 +1,4 @@
-import { yuan } from '../../career/money';
+import { yuan } from '../../core/money';
 import { screen } from '../mainScreen';
 import { Icon } from './Icon';
 import { useStore } from './useStore';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { Store } from '../store';
+import type { Store } from '../../core/store';
 
 /** Re-renders the calling component whenever the store reports a change. */
 export function useStore<T>(store: Store<T>): T {

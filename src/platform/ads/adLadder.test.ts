@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { careerState } from '../../career/careerState';
 import { freshGame, TEST_NOW } from '../../career/testSupport';
-import { readText } from '../kvStore';
+import { readText } from '../../core/kvStore';
 import { adFreeActive } from './adFree';
 import { countAdWatched, perkToast, resetAdDay } from './adLadder';
 import { setClock } from './clock';

@@ -1,4 +1,4 @@
-import { readJson, readText, removeKey, writeJson, writeText } from '../kvStore';
+import { readJson, readText, removeKey, writeJson, writeText } from '../../core/kvStore';
 import { now } from './clock';
 
 /** "Forever" as the perk keys store it: the largest time a Date can hold. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshGame, TEST_NOW } from '../../career/testSupport';
-import { memoryStore, readText } from '../kvStore';
+import { memoryStore, readText } from '../../core/kvStore';
 import { ADFREE_KEY, adFreeActive, grantAdFree } from './adFree';
 import { setClock } from './clock';
 import { INSURANCE_KEY, insuranceActive } from './insurance';

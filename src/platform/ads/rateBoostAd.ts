@@ -1,4 +1,4 @@
-import { done, toast } from '../../career/feedback';
+import { done, toast } from '../../core/outcome';
 import { grantRateBoost, rateBoostActive } from './rateBoost';
 import { watchAdFor } from './watchAd';
 import type { AdOutcome } from './watchAd';

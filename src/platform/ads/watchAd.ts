@@ -1,5 +1,5 @@
-import { toast } from '../../career/feedback';
-import type { Outcome } from '../../career/feedback';
+import { toast } from '../../core/outcome';
+import type { Outcome } from '../../core/outcome';
 import { countAdWatched, perkToast } from './adLadder';
 import { showRewardedAd } from './rewardedAd';
 import type { AdResult } from './rewardedAd';

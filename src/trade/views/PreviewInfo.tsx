@@ -1,5 +1,5 @@
 import { getBalance } from '../../career/balance';
-import { yuan } from '../../career/money';
+import { yuan } from '../../core/money';
 import { screen } from '../../handling/mainScreen';
 import { useStore } from '../../handling/views/useStore';
 import { previewDimLine, priceText, sizeLine } from '../cardLines';
