@@ -7,8 +7,6 @@ const text = (page: Page, sel: string) => page.locator(sel).innerText();
 const texts = (page: Page, sel: string) => page.locator(sel).allInnerTexts();
 const parseYuan = (s: string) => Number(s.replace(/[^\d]/g, '')) * (s.includes('−') ? -1 : 1);
 
-interface Entry { w: number; t: string; cat: string; amt: number; bal: number }
-
 describe('career windows', () => {
   const b = useBrowser();
   const start = async (before?: Record<string, string>) => {
@@ -53,7 +51,7 @@ describe('career windows', () => {
     expect(await lumo(page, 'balance')).toBe(145300);
     expect(await text(page, '#topBalance')).toBe('¥145,300');
     expect(await text(page, '#weekLabel')).toBe('第2周');
-    const ledger = await lumo<Entry[]>(page, 'ledgerEntries');
+    const ledger = await lumo(page, 'ledgerEntries');
     expect(ledger.map((e) => [e.w, e.t, e.cat, -parseYuan(rows.find((r) => r[0] === e.cat)![1]) === e.amt])).toEqual(rows.map((r) => [2, 'out', r[0], true]));
     expect(ledger.at(-1)!.bal).toBe(145300);
   });
@@ -85,7 +83,7 @@ describe('career windows', () => {
     await page.click('#btnWeekAd');
     await page.locator('#weekModal').waitFor({ state: 'detached' });
     expect(await lumo(page, 'balance')).toBe(147650);
-    expect((await lumo<Entry[]>(page, 'ledgerEntries')).map((e) => e.amt)).toEqual([350, 150, 100, 1750]);
+    expect((await lumo(page, 'ledgerEntries')).map((e) => e.amt)).toEqual([350, 150, 100, 1750]);
     expect(await text(page, '.toast')).toContain('已减半结算并进入下一周');
     expect(await lumo(page, 'adCount')).toMatchObject({ daily: 1, lifetime: 1, adFree: false });
   });
@@ -100,7 +98,7 @@ describe('career windows', () => {
     await page.locator('#bankruptModal').waitFor({ state: 'detached' });
     expect(await lumo(page, 'balance')).toBe(100000);
     expect(await text(page, '#topBalance')).toBe('¥100,000');
-    expect((await lumo<Entry[]>(page, 'ledgerEntries')).at(-1)).toMatchObject({ t: 'in', cat: '启动资金', amt: 100000, bal: 100000 });
+    expect((await lumo(page, 'ledgerEntries')).at(-1)).toMatchObject({ t: 'in', cat: '启动资金', amt: 100000, bal: 100000 });
   });
 
   it('a settlement that leaves a debt warns first, then brings the notice', async () => {

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { bootDone, lumo, pageErrors } from './support/game';
 import { useBrowser } from './support/page';
 
-interface State { meta: { seed: number } | null; mode: string; stage: string; solidCount: number; skinCount: number }
-
 const visibleIds = (page: import('playwright-core').Page, ids: string[]) =>
   page.evaluate((list) => list.filter((id) => {
     const el = document.getElementById(id);
@@ -22,7 +20,7 @@ describe('the game screen', () => {
     expect(await page.locator('#topBalance').innerText()).toBe('¥150,000');
     expect(await page.locator('#weekLabel').innerText()).toBe('第1周');
     expect(await page.locator('#weekBar').evaluate((e) => (e as HTMLElement).style.width)).toBe('0%');
-    expect(await lumo<State>(page, 'getState')).toMatchObject({ stage: 'market', mode: 'stone', meta: null });
+    expect(await lumo(page, 'getState')).toMatchObject({ stage: 'market', mode: 'stone', meta: null });
     expect((await visibleIds(page, STAGE_CONTROLS)).sort()).toEqual(['marketPanel', 'marketTierView', 'tabBar'].sort());
     const box = await page.locator('#app').boundingBox();
     expect(box!.width).toBeLessThanOrEqual(390);
@@ -46,11 +44,11 @@ describe('the game screen', () => {
     await bootDone(page);
     await lumo(page, 'setSeed', 1);
     const [first, second] = await page.evaluate(() => {
-      const l = (window as unknown as { __lumo: { regen(): Promise<boolean> } }).__lumo;
+      const l = window.__lumo;
       return Promise.all([l.regen(), l.regen()]);
     });
     expect([first, second]).toEqual([true, false]);
-    const st = await lumo<State>(page, 'getState');
+    const st = await lumo(page, 'getState');
     expect(st).toMatchObject({ stage: 'light', mode: 'stone', meta: { seed: 1 }, solidCount: 256272 });
     await page.locator('#infoTitle').click();
     const lines = (await page.locator('#infoBody').innerText()).split('\n').map((l) => l.trim()).filter(Boolean);
@@ -68,7 +66,7 @@ describe('the game screen', () => {
     expect((await visibleIds(page, STAGE_CONTROLS)).sort()).toEqual(['btnStoreWh', 'btnWindow', 'infoCard']);
     expect(await page.locator('#lightHud').getAttribute('hidden')).toBeNull();
     expect(await page.locator('#winHud').getAttribute('hidden')).not.toBeNull();
-    const stats = await lumo<{ seed: number; baked: boolean }[]>(page, 'loadStats');
+    const stats = await lumo(page, 'loadStats');
     expect(stats).toEqual([expect.objectContaining({ seed: 1, baked: true })]);
     expect(await lumo(page, 'stoneVisible')).toBe(true);
   });
@@ -78,10 +76,10 @@ describe('the game screen', () => {
     await bootDone(page);
     await lumo(page, 'setSeed', 424243);
     expect(await lumo(page, 'regen')).toBe(true);
-    const st = await lumo<State>(page, 'getState');
+    const st = await lumo(page, 'getState');
     expect(st.meta!.seed).toBe(424243);
     expect(st.solidCount).toBeGreaterThan(50_000);
-    const stats = await lumo<{ baked: boolean }[]>(page, 'loadStats');
+    const stats = await lumo(page, 'loadStats');
     expect(stats[0].baked).toBe(false);
   });
 
@@ -142,10 +140,10 @@ describe('feedback timings on the page clock', () => {
   it('starts float texts one every 500 ms, at most 8 on screen', async () => {
     const page = await clockPage();
     await page.evaluate(() => {
-      const l = (window as unknown as { __lumo: { debugFloat(t: string, lv: string, x: number, y: number, life: number): void } }).__lumo;
+      const l = window.__lumo;
       for (let i = 1; i <= 14; i++) l.debugFloat(`t${i}`, 'up', 100, 200, 60_000);
     });
-    const texts = () => lumo<{ text: string }[]>(page, 'floatTexts').then((l) => l.map((x) => x.text));
+    const texts = () => lumo(page, 'floatTexts').then((l) => l.map((x) => x.text));
     expect(await texts()).toEqual(['t1']);
     await page.clock.runFor(500);
     expect(await texts()).toEqual(['t1', 't3']);
@@ -158,9 +156,9 @@ describe('feedback timings on the page clock', () => {
     await lumo(page, 'debugSkillFloat', '技能发动·火眼金睛');
     await page.clock.runFor(100);
     await lumo(page, 'debugSkillFloat', '技能发动·第六感');
-    expect((await lumo<{ text: string }[]>(page, 'floatTexts')).map((l) => l.text)).toEqual(['技能发动·火眼金睛']);
+    expect((await lumo(page, 'floatTexts')).map((l) => l.text)).toEqual(['技能发动·火眼金睛']);
     await page.clock.runFor(799);
-    expect(await lumo<unknown[]>(page, 'floatTexts')).toHaveLength(1);
+    expect(await lumo(page, 'floatTexts')).toHaveLength(1);
     await page.clock.runFor(1);
     const tops = await page.locator('.float-text').evaluateAll((els) => els.map((e) => parseFloat((e as HTMLElement).style.top)));
     expect(tops).toHaveLength(2);
@@ -172,18 +170,18 @@ describe('feedback timings on the page clock', () => {
     await lumo(page, 'fpsState');
     await page.locator('#btnSettings').click();
     await page.locator('#fps30').click();
-    const a = await lumo<{ frames: number; renders: number }>(page, 'fpsState');
+    const a = await lumo(page, 'fpsState');
     await page.clock.runFor(1000);
-    const z = await lumo<{ frames: number; renders: number; mode: string }>(page, 'fpsState');
+    const z = await lumo(page, 'fpsState');
     const frames = z.frames - a.frames, renders = z.renders - a.renders;
     expect(z.mode).toBe('fps30');
     expect(frames).toBeGreaterThan(40);
     expect(renders).toBeLessThanOrEqual(31);
     expect(renders).toBeLessThan(frames);
     await page.locator('#fps60').click();
-    const c = await lumo<{ frames: number; renders: number }>(page, 'fpsState');
+    const c = await lumo(page, 'fpsState');
     await page.clock.runFor(500);
-    const d = await lumo<{ frames: number; renders: number }>(page, 'fpsState');
+    const d = await lumo(page, 'fpsState');
     expect(d.renders - c.renders).toBe(d.frames - c.frames);
   });
 });

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { bootDone, lumo } from './support/game';
 import { useBrowser } from './support/page';
 
-interface PoolState { recent: { type: string; background: boolean; outcome: string }[] }
-
 /** The real Web Worker behind the game's job pool. */
 describe('generation worker in the browser', () => {
   const b = useBrowser();
@@ -30,9 +28,9 @@ describe('generation worker in the browser', () => {
     for (const l of ['抽取参数', '体素化形状', '反推石皮', '生成黑癣', '完成']) expect(seen).toContain(l);
     await lumo(page, 'setSeed', 7001);
     expect(await lumo(page, 'regen')).toBe(true);
-    const stats = await lumo<{ seed: number; baked: boolean }[]>(page, 'loadStats');
+    const stats = await lumo(page, 'loadStats');
     expect(stats.map((s) => [s.seed, s.baked])).toEqual([[98765, false], [7001, true]]);
-    const recent = (await lumo<PoolState>(page, 'jobPool')).recent;
+    const recent = (await lumo(page, 'jobPool')).recent;
     expect(recent.filter((r) => r.type === 'generate' && !r.background).map((r) => r.outcome)).toEqual(['done', 'done']);
   });
 
@@ -45,7 +43,7 @@ describe('generation worker in the browser', () => {
     await lumo(page, 'setQuality', 'high');
     await lumo(page, 'setSeed', 3);
     expect(await lumo(page, 'regen')).toBe(true);
-    const recent = (await lumo<PoolState>(page, 'jobPool')).recent;
+    const recent = (await lumo(page, 'jobPool')).recent;
     expect(recent).toContainEqual({ type: 'generate', background: true, outcome: 'preempted' });
     expect(recent[recent.length - 1]).toEqual({ type: 'generate', background: false, outcome: 'done' });
   });

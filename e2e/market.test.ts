@@ -25,9 +25,9 @@ interface LedgerLine { t: string; cat: string; amt: number; bal: number }
 
 type Opened = Page & { errors: string[] };
 
-const market = (page: Page) => lumo<MarketSnapshot>(page, 'marketState');
+const market = (page: Page) => lumo(page, 'marketState');
 const stored = <T>(page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key) as Promise<T>;
-const balance = (page: Page) => lumo<number>(page, 'balance');
+const balance = (page: Page) => lumo(page, 'balance');
 
 /** "{L} cm · {kg} kg" with halves rounded upward (the weight counted in whole grams). */
 const sizeText = (L: number, g: number) => {
@@ -187,12 +187,12 @@ describe('the market on the game screen', () => {
     await renderedCards(page, 2);
     const before = await market(page);
     const ready = before.cards.filter((c) => c.ready).map((c) => c.seed);
-    const loads = (await lumo<unknown[]>(page, 'loadStats')).length;
+    const loads = (await lumo(page, 'loadStats')).length;
 
     await page.click('#marketCard-1');
-    await page.waitForFunction(() => (window.__lumo!.marketState as () => { preview: unknown })().preview !== null);
-    expect((await lumo<unknown[]>(page, 'loadStats')).length).toBe(loads);
-    expect(await lumo<{ stage: string }>(page, 'getState')).toMatchObject({ stage: 'light' });
+    await page.waitForFunction(() => window.__lumo.marketState().preview !== null);
+    expect((await lumo(page, 'loadStats')).length).toBe(loads);
+    expect(await lumo(page, 'getState')).toMatchObject({ stage: 'light' });
     expect(await page.isVisible('#marketPreviewBar')).toBe(true);
     expect(await page.isVisible('#btnWindow')).toBe(false);
     const card1 = descriptor(before.cards[1].seed, 'novice');
@@ -203,7 +203,7 @@ describe('the market on the game screen', () => {
     // read in the same task as the press: the stones built so far are ready before anything else runs
     const back = (await page.evaluate(() => {
       document.getElementById('btnPreviewBack')!.click();
-      return (window.__lumo!.marketState as () => unknown)();
+      return window.__lumo.marketState();
     })) as MarketSnapshot;
     expect(back.stage).toBe('market');
     expect(back.cards.filter((c) => ready.includes(c.seed)).map((c) => c.label)).toEqual(ready.map(() => '已就绪'));

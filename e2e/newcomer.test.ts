@@ -3,8 +3,6 @@ import { descriptor } from '../src/generation/descriptor';
 import { bootDone, lumo, pageErrors } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
 
-interface Card { seed: number; price: number; sold: boolean; ready: boolean; rendered: boolean }
-interface Market { stage: string; tier: string | null; cards: Card[]; batches: Record<string, { sold: number[] } | null> }
 interface LedgerLine { t: string; cat: string; amt: number; bal: number }
 
 /** A newcomer's first week, played through the screen as a player would. */
@@ -15,8 +13,8 @@ describe('a newcomer plays the first week', () => {
     // the novice batch starts at the head of its seed list, so the cards (and what is affordable) are fixed
     const page = await b.open('index.html', undefined, seedStorage({ 'lumo-market-offset-novice': '0' }));
     await bootDone(page);
-    const market = () => lumo<Market>(page, 'marketState');
-    const balance = () => lumo<number>(page, 'balance');
+    const market = () => lumo(page, 'marketState');
+    const balance = () => lumo(page, 'balance');
     const ledger = () => page.evaluate(() => JSON.parse(localStorage.getItem('lumo-ledger') ?? '[]')) as Promise<LedgerLine[]>;
 
     // the tier view, then the novice cards with their real descriptors and prebuilt thumbnails
@@ -32,7 +30,7 @@ describe('a newcomer plays the first week', () => {
     const card = m.cards[pick];
     expect(card.price).toBeLessThanOrEqual(150000);
     await page.locator(`#marketCard-${pick}`).click();
-    await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'light', undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__lumo.getState().stage === 'light', undefined, { timeout: 60_000 });
     await page.locator('#btnPreviewBuy').click();
     await page.locator('#btnBuyConfirm').click();
     const afterBuy = await balance();

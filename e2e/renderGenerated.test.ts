@@ -19,7 +19,7 @@ describe('renderer on a stone from the generation worker', () => {
     const page = await openViewer(b.open, 'seed=1&tier=novice&debug=14');
     const pic = await readCanvas(page);
     const texel = await page.evaluate(() => {
-      const raw = (window as unknown as { __getRaw(): Uint8Array }).__getRaw();
+      const raw = window.__getRaw()!;
       const o = ((62 * 96 + 57) * 96 + 60) * 4;
       return [raw[o], raw[o + 1], raw[o + 2]] as Rgb;
     });
@@ -41,7 +41,7 @@ describe('renderer on a stone from the generation worker', () => {
     await drawMode(page, 6);
     const pic = await readCanvas(page);
     expect(stone.filter(([x, y]) => !same(pixel(pic, x, y), [0, 0, 0], 2))).toEqual([]);
-    const uni = await page.evaluate(() => (window as unknown as { __uni(): { uPeelOffset: number; uSliceAxis: number; texN: number[]; uSlabA: number; uSlabB: number } }).__uni());
+    const uni = await page.evaluate(() => window.__uni());
     expect(uni.uPeelOffset).toBe(-3);
     if (sliceDir) {
       expect(uni.uSliceAxis).toBe(1);

@@ -25,7 +25,7 @@ describe('stone renderer in the viewer', () => {
     const page = await openViewer(b.open, 'synthetic=1');
     await drawMode(page, 11);
     const hits = await readCanvas(page);
-    const gridPx = await page.evaluate(() => (window.__lumo!.gridPx as () => number)());
+    const gridPx = await page.evaluate(() => window.__lumo.gridPx());
     await drawMode(page, 0);
     const pic = await readCanvas(page);
     const { width: W, height: H } = pic;
@@ -51,7 +51,7 @@ describe('stone renderer in the viewer', () => {
     await drawMode(page, 11);
     const box = where(await readCanvas(page), (c) => same(c, GREEN) || same(c, RED));
     const texel = await page.evaluate(() => {
-      const raw = (window as unknown as { __getRaw(): Uint8Array }).__getRaw();
+      const raw = window.__getRaw()!;
       const o = ((62 * 96 + 57) * 96 + 60) * 4;
       return [raw[o], raw[o + 1], raw[o + 2]] as Rgb;
     });
@@ -81,7 +81,7 @@ describe('stone renderer in the viewer', () => {
 
   it('slab faces use ±uSliceDir, turned to the camera', async () => {
     const page = await openViewer(b.open, 'synthetic=1&slice=0,0,1,12&debug=17');
-    const uni = await page.evaluate(() => (window as unknown as { __uni(): Record<string, unknown> }).__uni());
+    const uni = await page.evaluate(() => window.__uni());
     expect(uni).toMatchObject({ uSliceAxis: 1, uSlabA: 0, uSlabB: 12, uPeelOffset: -3, texN: [0, 0, 1], texSize: [96, 96, 14] });
     const front = await readCanvas(page);
     expect(same(pixel(front, front.width >> 1, front.height >> 1), [128, 128, 255], 1)).toBe(true);
@@ -98,8 +98,8 @@ describe('stone renderer in the viewer', () => {
   it('the grid spans 50 mm at the stone centre: about 89.6 px at the home view in 844 px', async () => {
     const page = await openViewer(b.open, 'synthetic=1');
     const { px, cam } = await page.evaluate(() => ({
-      px: (window.__lumo!.gridPx as () => number)(),
-      cam: (window as unknown as { __cam(): number[] }).__cam(),
+      px: window.__lumo.gridPx(),
+      cam: window.__cam(),
     }));
     const d = Math.hypot(cam[0], cam[1], cam[2]);
     expect(px).toBeCloseTo((20 * 844) / (2 * Math.tan((25 * Math.PI) / 180) * d), 6);
@@ -117,10 +117,10 @@ describe('stone renderer in the viewer', () => {
         return orig(f, ms, ...rest);
       }) as typeof window.setInterval;
     });
-    expect(await page.evaluate(() => (window.__lumo as { diagOn(): boolean }).diagOn())).toBe(false);
-    await page.evaluate(() => (window.__lumo as { diagSet(m: number): unknown }).diagSet(15));
+    expect(await page.evaluate(() => window.__lumo.diagOn())).toBe(false);
+    await page.evaluate(() => window.__lumo.diagSet(15));
     await page.evaluate(() => window.__viewer!.nextFrame());
-    const reading = await page.evaluate(() => (window.__lumo as { diagSet(m: number): { mode: number; rgb: number[] } }).diagSet(15));
+    const reading = await page.evaluate(() => window.__lumo.diagSet(15));
     const timers = await page.evaluate(() => (window as unknown as { __timers: number[] }).__timers.filter((ms) => ms === 150).length);
     expect(timers).toBe(1);
     expect(reading.mode).toBe(15);
@@ -130,7 +130,7 @@ describe('stone renderer in the viewer', () => {
     for (let y = cy - 2; y <= cy + 2; y++) for (let x = cx - 2; x <= cx + 2; x++) pixel(pic, x, y).forEach((v, i) => (sum[i] += v));
     expect(reading.rgb).toEqual(sum.map((v) => Math.round(v / 25)));
     const ui = await page.evaluate(() => ({
-      on: (window.__lumo as { diagOn(): boolean }).diagOn(),
+      on: window.__lumo.diagOn(),
       panel: getComputedStyle(document.getElementById('diagPanel')!).display,
       cross: getComputedStyle(document.getElementById('diagCross')!).display,
       name: document.getElementById('diagModeName')!.textContent,
@@ -141,17 +141,17 @@ describe('stone renderer in the viewer', () => {
       on: true, panel: 'block', cross: 'block', name: '表面色（材质决策后的贴图软平均色）', marked: ['15'],
       labels: ['正常', '表面色', '累积色', '表面α', '法线', '命中面', '不透明'],
     });
-    await page.evaluate(() => (window.__lumo as { diagSet(m: number): unknown }).diagSet(14));
+    await page.evaluate(() => window.__lumo.diagSet(14));
     expect(await page.locator('#diagModeName').textContent()).toBe('debug 14');
   });
 
   it('reports lighting state and field diagnostics through stoneLightingDbg', async () => {
     const page = await openViewer(b.open, 'synthetic=1&light=legacy');
-    const d = await page.evaluate(() => (window.__lumo!.stoneLightingDbg as () => Record<string, any>)());
+    const d = await page.evaluate(() => window.__lumo.stoneLightingDbg());
     expect(d).toMatchObject({ legacy: true, enabled: false, specI: [1.2, 0.28], sheen: 0.05, keyI2: 0.3, bumpAmp: 0.07, highlightOn: true });
     expect(d.diag).toMatchObject({ distLen: 192 ** 3, normLen: 192 ** 3 * 4 });
     expect(d.diag.nSmall).toBeGreaterThan(1000);
-    expect(d.normAt.dotRadial).toBeGreaterThan(0.5);
+    expect(d.normAt?.dotRadial).toBeGreaterThan(0.5);
   });
 });
 

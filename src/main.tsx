@@ -1,19 +1,3 @@
-/** The game page: the 3D view, the Preact screen over it, the debug object, then boot. */
-import { render } from 'preact';
-import './handling/views/mainScreen.css';
-import { boot } from './handling/boot';
-import { createScene3D } from './handling/createScene3D';
-import { installDebugObject } from './handling/debugObject';
-import { installQualityRebuild } from './handling/qualityRebuild';
-import { setAppRootCheck } from './handling/feedback/feedback';
-import { App } from './handling/views/App';
-import { registerWindows } from './handling/views/registerWindows';
+import { startGame } from './app/startGame';
 
-const root = document.getElementById('app')!;
-setAppRootCheck(() => document.getElementById('app') !== null);
-createScene3D(document.getElementById('view3d')!);
-registerWindows();
-installQualityRebuild();
-render(<App />, document.getElementById('ui')!);
-installDebugObject();
-void boot(root);
+startGame();

@@ -1,18 +1,31 @@
 import type { Page } from 'playwright-core';
+import type { LumoOps } from '../../src/app/debugObject';
+import type { RenderHooks } from '../../src/render/diagnostics/renderHooks';
 
-/** The debug object, typed loosely for page.evaluate callers. */
-export type Lumo = Record<string, (...a: never[]) => unknown>;
+declare global {
+  // the game page's debug object and the renderer's hooks (the viewer page has the render group of both)
+  interface Window extends RenderHooks {
+    __lumo: LumoOps;
+  }
+}
 
 /** Waits until boot has finished: the debug object exists and the splash is gone. */
 export async function bootDone(page: Page, timeout = 60_000): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __lumo?: unknown }).__lumo && !document.getElementById('bootSplash'), undefined, { timeout });
+  await page.waitForFunction(() => window.__lumo && !document.getElementById('bootSplash'), undefined, { timeout });
 }
 
-/** Calls a `__lumo` operation in the page and returns its (serialisable) result. */
-export function lumo<T = unknown>(page: Page, op: string, ...args: unknown[]): Promise<T> {
+type OpName = keyof LumoOps;
+/** What an operation answers once it crossed the page boundary. */
+export type OpResult<K extends OpName> = Awaited<ReturnType<LumoOps[K]>>;
+
+/**
+ * Calls a `__lumo` operation in the page and returns its (serialisable) result. `T` narrows the
+ * answer where the operation answers loosely typed records.
+ */
+export function lumo<K extends OpName, T = OpResult<K>>(page: Page, op: K, ...args: Parameters<LumoOps[K]>): Promise<T> {
   return page.evaluate(
-    ([name, a]) => (window as unknown as { __lumo: Record<string, (...x: unknown[]) => unknown> }).__lumo[name as string](...(a as unknown[])),
-    [op, args] as const,
+    ([name, a]) => (window.__lumo[name] as (...x: unknown[]) => unknown)(...a),
+    [op, args as unknown[]] as const,
   ) as Promise<T>;
 }
 

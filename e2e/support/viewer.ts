@@ -1,7 +1,7 @@
 /** Opens the stone viewer and reads back what it drew. */
 import type { Page } from 'playwright-core';
 
-export const VIEWER_LOAD_MS = 240_000;
+const VIEWER_LOAD_MS = 240_000;
 
 export async function openViewer(open: (path: string) => Promise<Page>, query: string): Promise<Page> {
   const page = await open(`viewer.html?${query}`);

@@ -1,18 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { grantRateBoost } from '../platform/ads/rateBoost';
-import { useFreeRefresh } from '../trade/freeRefreshes';
+import { useFreeRefresh } from './freeRefreshes';
 import { attributesWindowModel } from './attributesWindow';
-import { careerState } from './careerState';
-import { freshGame } from './testSupport';
+import { careerFixture } from './careerFixture.testing';
+import type { CareerFixture } from './careerFixture.testing';
+
+let g: CareerFixture;
 
 describe('attributes window', () => {
-  beforeEach(() => freshGame());
+  beforeEach(() => {
+    g = careerFixture();
+  });
 
   it('shows skills, rate, weekly costs and this week with the free refreshes of each tier', () => {
-    Object.assign(careerState(), { week: 3, progress: 420 });
-    useFreeRefresh('novice');
-    useFreeRefresh('premium');
-    const m = attributesWindowModel();
+    Object.assign(g.career.state, { week: 3, progress: 420 });
+    useFreeRefresh(g, 'novice');
+    useFreeRefresh(g, 'premium');
+    const m = attributesWindowModel(g);
     expect(m.title).toBe('查看属性');
     expect(m.sections.map((s) => s.heading)).toEqual(['技能效果', '技能发动成功率', '单周花销', '本周进度']);
     expect(m.sections[0].rows[0]).toEqual({ label: '舌战群儒 Ⅰ', value: '返现 3% → 下一级 6%' });
@@ -29,7 +33,7 @@ describe('attributes window', () => {
   });
 
   it('names the ad boost while it runs', () => {
-    grantRateBoost();
-    expect(attributesWindowModel().sections[1].rows).toEqual([{ label: '基础 0% + 三线加成（正常最高 80%） + 广告 30%', value: '36%' }]);
+    grantRateBoost(g);
+    expect(attributesWindowModel(g).sections[1].rows).toEqual([{ label: '基础 0% + 三线加成（正常最高 80%） + 广告 30%', value: '36%' }]);
   });
 });

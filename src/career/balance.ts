@@ -1,50 +1,40 @@
-import { readText, writeText } from '../core/kvStore';
+import type { LocalStore } from '../core/kvStore';
+import { signal } from '../core/reactive';
 
 export const BALANCE_KEY = 'lumo-balance';
 /** A first start and a cleared save begin with this many yuan. */
 export const STARTING_BALANCE = 150_000;
 
-type Listener = (balance: number) => void;
-
-let balance = STARTING_BALANCE;
-const listeners = new Set<Listener>();
-
-export const getBalance = (): number => balance;
-
-/** At boot: a stored finite number replaces the starting balance; anything else is ignored. */
-export function loadBalance(): void {
-  const text = readText(BALANCE_KEY);
-  if (text === null || text.trim() === '') return;
-  const v = Number(text);
-  if (Number.isFinite(v)) balance = v;
-}
-
-export function saveBalance(): void {
-  writeText(BALANCE_KEY, String(balance));
-}
-
 /**
- * Every change of the balance goes through here: it is stored at once and the listeners (the top
- * bar) hear of it. Never clamped: the weekly charge may take it below zero.
+ * The player's money. Every change is stored at once; it is a signal, so the top bar and any other
+ * reader follow it. Never clamped: the weekly charge may take it below zero.
  */
-export function setBalance(v: number): number {
-  if (!Number.isFinite(v)) return balance;
-  balance = v;
-  saveBalance();
-  for (const fn of listeners) {
-    try {
-      fn(balance);
-    } catch (e) {
-      console.error('[balance] listener failed', e);
-    }
+export class Balance {
+  private readonly v = signal(STARTING_BALANCE);
+
+  constructor(private readonly store: LocalStore) {}
+
+  get value(): number {
+    return this.v.value;
   }
-  return balance;
-}
 
-export const addBalance = (delta: number): number => setBalance(balance + delta);
+  /** At boot: a stored finite number replaces the starting balance; anything else is ignored. */
+  load(): void {
+    const text = this.store.readText(BALANCE_KEY);
+    if (text === null || text.trim() === '') return;
+    const v = Number(text);
+    if (Number.isFinite(v)) this.v.value = v;
+  }
 
-/** Subscribes to balance changes; returns the unsubscribe. */
-export function onBalanceChange(fn: Listener): () => void {
-  listeners.add(fn);
-  return () => void listeners.delete(fn);
+  /** Sets and stores the balance; answers it. A value that is not a finite number changes nothing. */
+  set(v: number): number {
+    if (!Number.isFinite(v)) return this.v.value;
+    this.v.value = v;
+    this.store.writeText(BALANCE_KEY, String(v));
+    return v;
+  }
+
+  add(delta: number): number {
+    return this.set(this.v.value + delta);
+  }
 }

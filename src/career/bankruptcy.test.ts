@@ -1,25 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setAdPlayer } from '../platform/ads/rewardedAd';
-import { getBalance, setBalance } from './balance';
 import { checkBankruptcy, claimStartFunds, watchStartFundsAd } from './bankruptcy';
-import { careerState } from './careerState';
 import type { CareerState } from './careerState';
-import { ledgerEntries } from './ledger';
-import { freshGame } from './testSupport';
 import { addProgress } from './weekCycle';
-import { openWeekDialog, settleWeek } from './weekSettlement';
+import { settleWeek } from './weekSettlement';
+import { careerFixture } from './careerFixture.testing';
+import type { CareerFixture } from './careerFixture.testing';
+
+let g: CareerFixture;
 
 const runsText = (lines: { text: string }[][]): string[] => lines.map((l) => l.map((r) => r.text).join(''));
 
 describe('bankruptcy', () => {
-  beforeEach(() => freshGame());
+  beforeEach(() => {
+    g = careerFixture();
+  });
 
   it('a charge from 2,000 to −2,700 with nothing left offers the start funds; claiming sets exactly 100,000', () => {
-    setBalance(2000);
-    addProgress(1000);
-    openWeekDialog(false);
-    const { notice } = settleWeek(false, false);
-    expect(getBalance()).toBe(-2700);
+    g.balance.set(2000);
+    addProgress(g, 1000);
+    const { notice } = settleWeek(g, { skip: false, halved: false, warehouseHasItems: false });
+    expect(g.balance.value).toBe(-2700);
     expect(notice?.form).toBe('nothing');
     expect(notice?.title).toBe('破产清算');
     expect(runsText(notice!.lines)).toEqual(['你已一无所有（仓库与资产均无可出售之物）。', '可领取启动资金 ¥100,000；', '看广告可额外再领 ¥200,000（合计 30 万）。']);
@@ -27,20 +27,20 @@ describe('bankruptcy', () => {
     expect(notice?.closeText).toBe('直接领取 ¥100,000');
     expect(notice?.adText).toBe('看广告额外领 ¥200,000（合计 30 万）');
     expect(notice?.sfx).toBe('bankrupt');
-    claimStartFunds(false);
-    expect(getBalance()).toBe(100000);
-    expect(ledgerEntries().at(-1)).toMatchObject({ t: 'in', cat: '启动资金', amt: 100000, bal: 100000 });
+    claimStartFunds(g, false);
+    expect(g.balance.value).toBe(100000);
+    expect(g.ledger.entries.at(-1)).toMatchObject({ t: 'in', cat: '启动资金', amt: 100000, bal: 100000 });
   });
 
   it('shows the notice once per fall below zero', () => {
-    setBalance(-5);
-    expect(checkBankruptcy(false)).not.toBeNull();
-    expect(checkBankruptcy(false)).toBeNull();
-    setBalance(0);
-    expect(checkBankruptcy(false)).toBeNull();
-    expect(careerState().bankruptNotified).toBe(false);
-    setBalance(-1);
-    expect(checkBankruptcy(false)).not.toBeNull();
+    g.balance.set(-5);
+    expect(checkBankruptcy(g, false)).not.toBeNull();
+    expect(checkBankruptcy(g, false)).toBeNull();
+    g.balance.set(0);
+    expect(checkBankruptcy(g, false)).toBeNull();
+    expect(g.career.state.bankruptNotified).toBe(false);
+    g.balance.set(-1);
+    expect(checkBankruptcy(g, false)).not.toBeNull();
   });
 
   it.each<[string, Partial<CareerState>, boolean]>([
@@ -50,9 +50,9 @@ describe('bankruptcy', () => {
     ['a rented level-2 workshop', { workshop: { mode: 'rent', lvl: 2 } }, false],
     ['a warehouse item', {}, true],
   ])('with %s left to sell asks to sell it', (_, fields, warehouse) => {
-    Object.assign(careerState(), fields);
-    setBalance(-123456.6);
-    const notice = checkBankruptcy(warehouse);
+    Object.assign(g.career.state, fields);
+    g.balance.set(-123456.6);
+    const notice = checkBankruptcy(g, warehouse);
     expect(notice?.form).toBe('assets');
     expect(runsText(notice!.lines)).toEqual(['你已资不抵债（当前余额 −¥123,457）。', '请出售住房、机器、办公室，或仓库中的首饰，将余额升到正数，才能再次进入市场挑石。']);
     expect(notice?.closeText).toBe('我知道了');
@@ -60,27 +60,27 @@ describe('bankruptcy', () => {
   });
 
   it('does not count an owned small workshop as something to sell', () => {
-    careerState().workshop = { mode: 'own', lvl: 1 };
-    setBalance(-1);
-    expect(checkBankruptcy(false)?.form).toBe('nothing');
+    g.career.state.workshop = { mode: 'own', lvl: 1 };
+    g.balance.set(-1);
+    expect(checkBankruptcy(g, false)?.form).toBe('nothing');
   });
 
   it('with the ad adds 200,000 as an ad reward', async () => {
-    setBalance(-2700);
-    const r = await watchStartFundsAd();
+    g.balance.set(-2700);
+    const r = await watchStartFundsAd(g);
     expect(r).toMatchObject({ ad: 'reward', ok: true, sfx: 'sell' });
-    expect(getBalance()).toBe(300000);
-    expect(ledgerEntries().map((e) => [e.cat, e.amt, e.bal])).toEqual([
+    expect(g.balance.value).toBe(300000);
+    expect(g.ledger.entries.map((e) => [e.cat, e.amt, e.bal])).toEqual([
       ['启动资金', 100000, 100000],
       ['广告奖励', 200000, 300000],
     ]);
-    expect(careerState().adsLifetime).toBe(1);
+    expect(g.career.state.adsLifetime).toBe(1);
   });
 
   it('a cancelled ad keeps the debt and the notice', async () => {
-    setAdPlayer({ loadRewarded: async () => true, showRewarded: async () => 'cancel' });
-    setBalance(-2700);
-    expect(await watchStartFundsAd()).toEqual({ ok: false, toasts: [], ad: 'cancel' });
-    expect(getBalance()).toBe(-2700);
+    g.ads.usePlayer({ loadRewarded: async () => true, showRewarded: async () => 'cancel' });
+    g.balance.set(-2700);
+    expect(await watchStartFundsAd(g)).toEqual({ ok: false, toasts: [], ad: 'cancel' });
+    expect(g.balance.value).toBe(-2700);
   });
 });

@@ -1,14 +1,14 @@
-import { watchAdFor } from '../platform/ads/watchAd';
-import type { AdOutcome } from '../platform/ads/watchAd';
-import { getBalance, setBalance } from './balance';
-import { careerState, saveCareer } from './careerState';
 import { bold, done, plain } from '../core/outcome';
 import type { Outcome, TextRun } from '../core/outcome';
-import { addLedgerEntry } from './ledger';
 import { roundHalfUp, yuan } from '../core/money';
+import type { AdOutcome } from '../platform/ads/adRunner';
+import type { CareerContext } from './careerContext';
+import type { HasCareer } from './careerState';
+import { addLedgerEntry } from './moneyMovement';
+import type { MoneyContext } from './moneyMovement';
 
-export const START_FUNDS = 100_000;
-export const START_FUNDS_AD_BONUS = 200_000;
+const START_FUNDS = 100_000;
+const START_FUNDS_AD_BONUS = 200_000;
 
 export interface BankruptcyNotice {
   /** "assets": something is left to sell; "nothing": the start funds are offered. */
@@ -23,18 +23,18 @@ export interface BankruptcyNotice {
 }
 
 /** Whether the career still holds a house, a machine or a workshop above the small one, in any mode. */
-export function ownsCareerAssets(): boolean {
-  const c = careerState();
+function ownsCareerAssets(g: HasCareer): boolean {
+  const c = g.career.state;
   return c.houseOwned.length > 0 || c.machines.cutter.mode !== 'none' || c.machines.grinder.mode !== 'none' || (c.workshop.mode !== 'none' && c.workshop.lvl >= 2);
 }
 
-function noticeFor(hasSomethingToSell: boolean): BankruptcyNotice {
+function noticeFor(balance: number, hasSomethingToSell: boolean): BankruptcyNotice {
   if (hasSomethingToSell) {
     return {
       form: 'assets',
       title: '破产清算',
       lines: [
-        [plain('你已资不抵债（当前余额 '), bold('−' + yuan(Math.abs(roundHalfUp(getBalance())))), plain('）。')],
+        [plain('你已资不抵债（当前余额 '), bold('−' + yuan(Math.abs(roundHalfUp(balance)))), plain('）。')],
         [plain('请出售住房、机器、办公室，或仓库中的首饰，将余额升到正数，才能再次进入市场挑石。')],
       ],
       closeText: '我知道了',
@@ -60,31 +60,32 @@ function noticeFor(hasSomethingToSell: boolean): BankruptcyNotice {
  * Run after every weekly settlement and every return to the market. Answers the notice to show,
  * once per fall below zero, or null. `warehouseHasItems` tells whether the warehouse holds anything.
  */
-export function checkBankruptcy(warehouseHasItems: boolean): BankruptcyNotice | null {
-  const c = careerState();
-  if (getBalance() >= 0) {
+export function checkBankruptcy(g: MoneyContext, warehouseHasItems: boolean): BankruptcyNotice | null {
+  const c = g.career.state;
+  const balance = g.balance.value;
+  if (balance >= 0) {
     if (c.bankruptNotified) {
       c.bankruptNotified = false;
-      saveCareer();
+      g.career.save();
     }
     return null;
   }
   if (c.bankruptNotified) return null;
   c.bankruptNotified = true;
-  saveCareer();
-  return noticeFor(warehouseHasItems || ownsCareerAssets());
+  g.career.save();
+  return noticeFor(balance, warehouseHasItems || ownsCareerAssets(g));
 }
 
 /**
  * The restart grant: the balance becomes exactly the start funds (the debt is written off), with
  * the ad bonus on top. The caller clears the stone slot first and closes the notice.
  */
-export function claimStartFunds(withAd: boolean): Outcome {
-  addLedgerEntry('in', '启动资金', START_FUNDS, setBalance(START_FUNDS));
+export function claimStartFunds(g: MoneyContext, withAd: boolean): Outcome {
+  addLedgerEntry(g, 'in', '启动资金', START_FUNDS, g.balance.set(START_FUNDS));
   if (!withAd) return done();
-  addLedgerEntry('in', '广告奖励', START_FUNDS_AD_BONUS, setBalance(getBalance() + START_FUNDS_AD_BONUS));
+  addLedgerEntry(g, 'in', '广告奖励', START_FUNDS_AD_BONUS, g.balance.add(START_FUNDS_AD_BONUS));
   return { ...done(), sfx: 'sell' };
 }
 
 /** The notice's ad button: start funds plus the ad bonus. */
-export const watchStartFundsAd = (): Promise<AdOutcome> => watchAdFor(() => claimStartFunds(true));
+export const watchStartFundsAd = (g: CareerContext): Promise<AdOutcome> => g.ads.watch(() => claimStartFunds(g, true));

@@ -2,24 +2,20 @@
  * The career members of the debug object `__lumo`: the week cycle, the ledger, bankruptcy, ads
  * and skills. Each runs the routine of its button; state reads are plain copies.
  */
+import type { Outcome } from '../core/outcome';
 import { adFreeActive } from '../platform/ads/adFree';
 import { resetAdDay } from '../platform/ads/adLadder';
-import { showBankruptcyNotice } from '../handling/bankruptcyNotice';
-import { pressLedgerAd } from '../handling/ledgerAdButton';
-import { screen } from '../handling/mainScreen';
-import { closeModal } from '../handling/modals';
-import { spendProgress } from '../handling/spendProgress';
-import { cancelSkipWeek, confirmWeekDialog, openSkipWeek, watchWeekDialogAd, weekDialogAdRunning, weekDialogSkip } from '../handling/weekDialog';
-import { setBalance } from './balance';
 import { checkBankruptcy } from './bankruptcy';
-import { careerState, saveCareer } from './careerState';
+import { showBankruptcyNotice } from './bankruptcyFlow';
+import type { CareerScreenContext } from './careerScreen';
 import type { SkillId } from './careerState';
-import type { Outcome } from '../core/outcome';
-import { ledgerEntries } from './ledger';
+import { pressLedgerAd } from './ledgerAdFlow';
 import { skillFires } from './skillDecision';
-import { LEVELED_SKILLS, skillLevel, skillLog } from './skills';
-import { setRateOverride, successRate } from './successRate';
+import { LEVELED_SKILLS, skillLevel } from './skills';
+import { spendProgress } from './spendProgress';
+import { successRate } from './successRate';
 import { progressPercent, weeklyBudget } from './weekCycle';
+import { cancelSkipWeek, confirmWeekDialog, openSkipWeek, watchWeekDialogAd, weekDialogSkip } from './weekDialogFlow';
 import { weekDialogModel } from './weekSettlement';
 import type { SettlementOutcome } from './weekSettlement';
 
@@ -33,62 +29,62 @@ const settlementRecord = (o: Outcome & Partial<SettlementOutcome> & { ad?: strin
   notice: o.notice?.form ?? null,
 });
 
-export function careerDebugOps() {
+export function careerDebugOps(g: CareerScreenContext) {
   return {
     /** {week, progress, percent, unsettledWeeks, budget, pending}: pending is the in-memory settlement flag. */
     metaWeek: () => {
-      const c = careerState();
-      return { week: c.week, progress: c.progress, percent: progressPercent(), unsettledWeeks: c.unsettledWeeks, budget: weeklyBudget(), pending: screen.state.pendingSettlement };
+      const c = g.career.state;
+      return { week: c.week, progress: c.progress, percent: progressPercent(g), unsettledWeeks: c.unsettledWeeks, budget: weeklyBudget(g), pending: g.weekDialog.pending };
     },
     /** Spends progress as an operation would; answers how many weeks ended. */
-    metaProgress: (n: number) => spendProgress(Number(n)),
-    ledgerCount: () => ledgerEntries().length,
+    metaProgress: (n: number) => spendProgress(g, Number(n)),
+    ledgerCount: () => g.ledger.entries.length,
     /** Copies of every ledger entry, in the order written. */
-    ledgerEntries: () => ledgerEntries().map((e) => ({ ...e })),
+    ledgerEntries: () => g.ledger.entries.map((e) => ({ ...e })),
     /** The ledger window's ad button. */
     ledgerAd: async () => {
-      const o = await pressLedgerAd();
+      const o = await pressLedgerAd(g);
       return { ok: o.ok, ad: o.ad, toasts: o.toasts.map((t) => ({ ...t })) };
     },
-    closeLedger: () => closeModal('ledger'),
-    closeAttributes: () => closeModal('attributes'),
+    closeLedger: () => g.modals.close('ledger'),
+    closeAttributes: () => g.modals.close('attributes'),
     /** Balance −1 (stored), the notice flag cleared, then the check and its notice; answers the notice form or null. */
     testBankrupt: () => {
-      setBalance(-1);
-      careerState().bankruptNotified = false;
-      saveCareer();
-      const notice = checkBankruptcy(false);
-      showBankruptcyNotice(notice);
+      g.balance.set(-1);
+      g.career.state.bankruptNotified = false;
+      g.career.save();
+      const notice = checkBankruptcy(g, g.warehouseHasItems());
+      showBankruptcyNotice(g, notice);
       return notice?.form ?? null;
     },
     adCount: () => {
-      resetAdDay();
-      const c = careerState();
-      return { date: c.adsDaily.date, daily: c.adsDaily.count, lifetime: c.adsLifetime, adFree: adFreeActive(), permAd: { ...c.permAd }, dayStdBonus: c.dayStdBonus, dayPrmBonus: c.dayPrmBonus };
+      resetAdDay(g);
+      const c = g.career.state;
+      return { date: c.adsDaily.date, daily: c.adsDaily.count, lifetime: c.adsLifetime, adFree: adFreeActive(g), permAd: { ...c.permAd }, dayStdBonus: c.dayStdBonus, dayPrmBonus: c.dayPrmBonus };
     },
     /** Skill success-rate override, 0…100; null or undefined clears it. Answers the rate now in force. */
     setMetaRate: (v?: number | null) => {
-      setRateOverride(v === null || v === undefined ? null : Number(v));
-      return successRate();
+      g.skills.setOverride(v === null || v === undefined ? null : Number(v));
+      return successRate(g);
     },
-    skillLevels: () => Object.fromEntries([...LEVELED_SKILLS, 'fire'].map((id) => [id, skillLevel(id as SkillId)])),
-    skillLog: () => [...skillLog()],
+    skillLevels: () => Object.fromEntries([...LEVELED_SKILLS, 'fire'].map((id) => [id, skillLevel(g, id as SkillId)])),
+    skillLog: () => [...g.skills.log],
     /** One skill decision as the game makes it (cached and stored); answers whether the skill fires. */
-    skillDecide: (seed: number, id: SkillId, index = 0) => skillFires(Number(seed), id, Number(index)),
+    skillDecide: (seed: number, id: SkillId, index = 0) => skillFires(g, Number(seed), id, Number(index)),
     /** {open, mode "normal"/"skip"/null, title, confirm, adRunning} of the end-of-week dialog. */
     weekDialogState: () => {
-      const skip = weekDialogSkip();
+      const skip = weekDialogSkip(g);
       if (skip === null) return { open: false, mode: null, title: '', confirm: '', adRunning: false };
-      const m = weekDialogModel(skip);
-      return { open: true, mode: skip ? 'skip' : 'normal', title: m.title, confirm: m.confirmButton, adRunning: weekDialogAdRunning() };
+      const m = weekDialogModel(g, skip);
+      return { open: true, mode: skip ? 'skip' : 'normal', title: m.title, confirm: m.confirmButton, adRunning: g.ads.running };
     },
     /** The dialog's confirm button, or with `halved` its ad button; null when no dialog is open. */
     settleWeekDialog: async (halved?: boolean) => {
-      const o = halved ? await watchWeekDialogAd() : confirmWeekDialog();
+      const o = halved ? await watchWeekDialogAd(g) : confirmWeekDialog(g);
       return o ? settlementRecord(o) : null;
     },
     /** "跳过本周": the dialog in skip form; false when another window holds it back. */
-    openSkipWeek: () => openSkipWeek(),
-    cancelSkipWeek: () => cancelSkipWeek(),
+    openSkipWeek: () => openSkipWeek(g),
+    cancelSkipWeek: () => cancelSkipWeek(g),
   };
 }

@@ -1,24 +1,32 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryStore, readJson, readText } from '../core/kvStore';
-import { BALANCE_KEY, getBalance, loadBalance, onBalanceChange, setBalance, STARTING_BALANCE } from './balance';
-import { CAREER_KEY, careerState, defaultCareer, readCareer, saveCareer, unloadCareer } from './careerState';
-import { addLedgerEntry, ledgerEntries, LEDGER_KEY } from './ledger';
+import { memoryStore } from '../core/kvStore';
+import { BALANCE_KEY, STARTING_BALANCE } from './balance';
+import { CAREER_KEY, defaultCareer, readCareer } from './careerState';
+import { effect } from '../core/reactive';
+import { LEDGER_KEY } from './ledger';
+import { addLedgerEntry } from './moneyMovement';
 import { resetCareer } from './resetCareer';
-import { skillFires, OUTCOMES_KEY } from './skillDecision';
-import { failingStore, freshGame } from './testSupport';
+import { OUTCOMES_KEY } from './skillBook';
+import { skillFires } from './skillDecision';
 import { progressPercent } from './weekCycle';
+import { careerFixture, failingStore } from './careerFixture.testing';
+import type { CareerFixture } from './careerFixture.testing';
+
+let g: CareerFixture;
 
 const TODAY = '2025-3-7';
 
 describe('career record loading', () => {
-  beforeEach(() => freshGame());
+  beforeEach(() => {
+    g = careerFixture();
+  });
 
   it('starts a new career at week 1, 0 %, with ¥150,000', () => {
-    loadBalance();
-    expect(getBalance()).toBe(STARTING_BALANCE);
-    expect(careerState().week).toBe(1);
-    expect(progressPercent()).toBe(0);
-    expect(careerState()).toEqual(defaultCareer());
+    g.balance.load();
+    expect(g.balance.value).toBe(STARTING_BALANCE);
+    expect(g.career.state.week).toBe(1);
+    expect(progressPercent(g)).toBe(0);
+    expect(g.career.state).toEqual(defaultCareer());
   });
 
   it('takes adsLifetime from adsDaily.count when an older save lacks it', () => {
@@ -80,35 +88,38 @@ describe('career record loading', () => {
   });
 
   it.each([['not JSON', '{week:'], ['a list', '[1,2]'], ['a number', '7'], ['null', 'null']])('reads a stored record that is %s as the defaults', (_, text) => {
-    freshGame(memoryStore({ [CAREER_KEY]: text }));
-    expect(careerState()).toEqual(defaultCareer());
+    g = careerFixture(memoryStore({ [CAREER_KEY]: text }));
+    expect(g.career.state).toEqual(defaultCareer());
   });
 
   it('loads once, does not write back until a change, then writes the whole record', () => {
-    const store = freshGame(memoryStore({ [CAREER_KEY]: JSON.stringify({ week: 5, extra: 1 }) }));
-    expect(careerState()).toBe(careerState());
+    const store = memoryStore({ [CAREER_KEY]: JSON.stringify({ week: 5, extra: 1 }) });
+    g = careerFixture(store);
+    expect(g.career.state).toBe(g.career.state);
     expect(store.getItem(CAREER_KEY)).toBe(JSON.stringify({ week: 5, extra: 1 }));
-    careerState().progress = 12;
-    saveCareer();
-    expect(readJson(CAREER_KEY)).toMatchObject({ week: 5, progress: 12, extra: 1, adsLifetime: 0 });
-    unloadCareer();
-    expect(careerState().progress).toBe(12);
+    g.career.state.progress = 12;
+    g.career.save();
+    expect(g.store.readJson(CAREER_KEY)).toMatchObject({ week: 5, progress: 12, extra: 1, adsLifetime: 0 });
+    // a new run on the same store reads what was saved
+    expect(careerFixture(store).career.state.progress).toBe(12);
   });
 
   it('keeps running on a store that throws on every call', () => {
-    freshGame(failingStore);
-    expect(careerState().week).toBe(1);
-    careerState().week = 2;
-    expect(() => saveCareer()).not.toThrow();
-    expect(careerState().week).toBe(2);
-    loadBalance();
-    expect(setBalance(5)).toBe(5);
-    expect(getBalance()).toBe(5);
+    g = careerFixture(failingStore);
+    expect(g.career.state.week).toBe(1);
+    g.career.state.week = 2;
+    expect(() => g.career.save()).not.toThrow();
+    expect(g.career.state.week).toBe(2);
+    g.balance.load();
+    expect(g.balance.set(5)).toBe(5);
+    expect(g.balance.value).toBe(5);
   });
 });
 
 describe('balance', () => {
-  beforeEach(() => freshGame());
+  beforeEach(() => {
+    g = careerFixture();
+  });
 
   it.each([
     ['abc', STARTING_BALANCE],
@@ -117,34 +128,35 @@ describe('balance', () => {
     ['-2700', -2700],
     ['1234.5', 1234.5],
   ])('a stored %j loads as %s', (text, expected) => {
-    freshGame(memoryStore({ [BALANCE_KEY]: text }));
-    loadBalance();
-    expect(getBalance()).toBe(expected);
+    g = careerFixture(memoryStore({ [BALANCE_KEY]: text }));
+    g.balance.load();
+    expect(g.balance.value).toBe(expected);
   });
 
-  it('stores every change as decimal text and tells listeners', () => {
+  it('stores every change as decimal text, and its readers follow it', () => {
     const heard: number[] = [];
-    const off = onBalanceChange((b) => heard.push(b));
-    setBalance(-2700);
-    expect(readText(BALANCE_KEY)).toBe('-2700');
+    const off = effect(() => void heard.push(g.balance.value));
+    g.balance.set(-2700);
+    expect(g.store.readText(BALANCE_KEY)).toBe('-2700');
     off();
-    setBalance(1);
-    expect(heard).toEqual([-2700]);
+    g.balance.set(1);
+    expect(heard).toEqual([STARTING_BALANCE, -2700]);
   });
 });
 
 describe('resetCareer', () => {
   it('empties the record, the ledger and the decision cache and deletes their keys', () => {
-    const store = freshGame();
-    careerState().week = 7;
-    saveCareer();
-    addLedgerEntry('in', '出售原石', 10, 10);
-    skillFires(1, 'tongue');
-    resetCareer();
-    expect(careerState()).toEqual(defaultCareer());
-    expect(ledgerEntries()).toEqual([]);
+    const store = memoryStore();
+    g = careerFixture(store);
+    g.career.state.week = 7;
+    g.career.save();
+    addLedgerEntry(g, 'in', '出售原石', 10, 10);
+    skillFires(g, 1, 'tongue');
+    resetCareer(g);
+    expect(g.career.state).toEqual(defaultCareer());
+    expect(g.ledger.entries).toEqual([]);
     expect([CAREER_KEY, LEDGER_KEY, OUTCOMES_KEY].map((k) => store.getItem(k))).toEqual([null, null, null]);
-    skillFires(2, 'tongue');
-    expect(Object.keys(readJson(OUTCOMES_KEY) as object)).toEqual(['2:tongue:0']);
+    skillFires(g, 2, 'tongue');
+    expect(Object.keys(g.store.readJson(OUTCOMES_KEY) as object)).toEqual(['2:tongue:0']);
   });
 });

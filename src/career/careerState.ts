@@ -1,12 +1,12 @@
-import { readJson, removeKey, writeJson } from '../core/kvStore';
-import { dayText } from '../platform/ads/dayText';
+import type { LocalStore } from '../core/kvStore';
+import { Revision } from '../core/reactive';
 
 export const CAREER_KEY = 'lumo-meta-v1';
 
 export type LeveledSkillId = 'tongue' | 'sixth' | 'window' | 'salesman';
 export type SkillId = LeveledSkillId | 'fire';
 export type LifestyleLine = 'house' | 'food' | 'fun';
-export type EquipMode = 'none' | 'own' | 'rent';
+type EquipMode = 'none' | 'own' | 'rent';
 export type MachineKind = 'cutter' | 'grinder';
 
 export interface Equipment {
@@ -169,7 +169,7 @@ function repair(rec: CareerState, stored: Json, today: string): void {
 }
 
 /** The record a stored value reads as (shallow merge over the defaults, gaps filled, then repaired). */
-export function readCareer(stored: unknown, today: string = dayText()): CareerState {
+export function readCareer(stored: unknown, today: string): CareerState {
   if (!isObject(stored)) return defaultCareer();
   const rec = conform(stored, defaultCareer()) as CareerState;
   conformSpecial(rec);
@@ -177,24 +177,37 @@ export function readCareer(stored: unknown, today: string = dayText()): CareerSt
   return rec;
 }
 
-let record: CareerState | null = null;
+/**
+ * The one career record of a run, read from the store when the run starts. Callers change it in
+ * place and then call `save`, which stores it whole and lets its readers (the top bar…) follow.
+ */
+export class CareerBook {
+  private rec: CareerState;
+  private readonly rev = new Revision();
 
-/** The one career record; callers change it in place and then call `saveCareer`. */
-export function careerState(): CareerState {
-  return (record ??= readCareer(readJson(CAREER_KEY)));
+  constructor(private readonly store: LocalStore, today: string) {
+    this.rec = readCareer(store.readJson(CAREER_KEY), today);
+  }
+
+  get state(): CareerState {
+    this.rev.track();
+    return this.rec;
+  }
+
+  save(): void {
+    this.store.writeJson(CAREER_KEY, this.rec);
+    this.rev.bump();
+  }
+
+  /** A fresh default record; the stored one is deleted. */
+  reset(): void {
+    this.rec = defaultCareer();
+    this.store.remove(CAREER_KEY);
+    this.rev.bump();
+  }
 }
 
-export function saveCareer(): void {
-  writeJson(CAREER_KEY, careerState());
-}
-
-/** A fresh default record; the stored one is deleted. */
-export function resetCareerRecord(): void {
-  record = defaultCareer();
-  removeKey(CAREER_KEY);
-}
-
-/** Forgets the loaded record so the next use reads the store again (tests start each case this way). */
-export function unloadCareer(): void {
-  record = null;
+/** What rules that read or change only the career record need of a run. */
+export interface HasCareer {
+  readonly career: CareerBook;
 }

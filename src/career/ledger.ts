@@ -1,11 +1,10 @@
-import { readJson, removeKey, writeJson } from '../core/kvStore';
-import { careerState, saveCareer } from './careerState';
+import type { LocalStore } from '../core/kvStore';
 import { roundHalfUp } from '../core/money';
-import { progressPercent } from './weekCycle';
+import { Revision } from '../core/reactive';
 
 export const LEDGER_KEY = 'lumo-ledger';
 /** Past this many entries the oldest weeks are collapsed into weekly sums. */
-export const LEDGER_LIMIT = 1_000;
+const LEDGER_LIMIT = 1_000;
 
 export type Direction = 'in' | 'out';
 
@@ -31,20 +30,11 @@ function readEntry(v: unknown): LedgerEntry | null {
   return entry;
 }
 
-function readLedger(): LedgerEntry[] {
-  const stored = readJson(LEDGER_KEY);
+function readLedger(store: LocalStore): LedgerEntry[] {
+  const stored = store.readJson(LEDGER_KEY);
   if (!Array.isArray(stored)) return [];
   return stored.map(readEntry).filter((e): e is LedgerEntry => e !== null);
 }
-
-let entries: LedgerEntry[] | null = null;
-
-const list = (): LedgerEntry[] => (entries ??= readLedger());
-
-/** All entries in the order written (read-only). */
-export const ledgerEntries = (): readonly LedgerEntry[] => list();
-
-export const entriesOfWeek = (week: number): LedgerEntry[] => list().filter((e) => e.w === week);
 
 /** Income and expense sums over some entries. */
 export function sums(of: readonly LedgerEntry[]): { income: number; expense: number } {
@@ -93,49 +83,56 @@ function compactOnce(all: LedgerEntry[]): LedgerEntry[] {
   return collapse(all, new Set([a, b]), (of) => summaryRows(of, a, (k) => `第${a}-${b}周${k}合计`));
 }
 
-/**
- * Writes one money movement; the caller has already changed and stored the balance. Income also
- * counts towards the career's total earnings.
- */
-export function addLedgerEntry(t: Direction, cat: string, amount: number, balanceAfter: number): LedgerEntry {
-  const c = careerState();
-  const entry: LedgerEntry = {
-    w: c.week,
-    p: progressPercent(),
-    t,
-    cat,
-    amt: Math.max(0, roundHalfUp(isNumber(amount) ? amount : 0)),
-    bal: roundHalfUp(isNumber(balanceAfter) ? balanceAfter : 0),
-  };
-  if (t === 'in') {
-    c.totalEarned += entry.amt;
-    saveCareer();
+/** Where a new entry stands: the week and its progress percent at the moment of writing. */
+export interface LedgerMoment {
+  week: number;
+  percent: number;
+}
+
+/** Every money movement of the career, in the order written, stored whole after each change. */
+export class Ledger {
+  private list: LedgerEntry[];
+  private readonly rev = new Revision();
+
+  constructor(private readonly store: LocalStore) {
+    this.list = readLedger(store);
   }
-  // Each step sums a plain week or merges two summed weeks, so this ends.
-  let all = [...list(), entry];
-  while (all.length > LEDGER_LIMIT) all = compactOnce(all);
-  entries = all;
-  writeJson(LEDGER_KEY, all);
-  return entry;
-}
 
-/** At boot: a career without recorded earnings takes them from the ledger's income entries. Answers whether it did. */
-export function repairTotalEarned(): boolean {
-  const c = careerState();
-  const { income } = sums(list());
-  if (c.totalEarned > 0 || !list().some((e) => e.t === 'in')) return false;
-  c.totalEarned = income;
-  saveCareer();
-  return true;
-}
+  /** All entries in the order written (read-only). */
+  get entries(): readonly LedgerEntry[] {
+    this.rev.track();
+    return this.list;
+  }
 
-/** The ledger becomes empty and its key is deleted (a cleared save). */
-export function clearLedger(): void {
-  entries = [];
-  removeKey(LEDGER_KEY);
-}
+  entriesOfWeek(week: number): LedgerEntry[] {
+    return this.entries.filter((e) => e.w === week);
+  }
 
-/** Forgets the loaded ledger so the next use reads the store again (tests start each case this way). */
-export function unloadLedger(): void {
-  entries = null;
+  /**
+   * Writes one entry and answers it. Past the limit the oldest weeks are collapsed; each step sums
+   * a plain week or merges two summed weeks, so this ends.
+   */
+  append(t: Direction, cat: string, amount: number, balanceAfter: number, at: LedgerMoment): LedgerEntry {
+    const entry: LedgerEntry = {
+      w: at.week,
+      p: at.percent,
+      t,
+      cat,
+      amt: Math.max(0, roundHalfUp(isNumber(amount) ? amount : 0)),
+      bal: roundHalfUp(isNumber(balanceAfter) ? balanceAfter : 0),
+    };
+    let all = [...this.list, entry];
+    while (all.length > LEDGER_LIMIT) all = compactOnce(all);
+    this.list = all;
+    this.store.writeJson(LEDGER_KEY, all);
+    this.rev.bump();
+    return entry;
+  }
+
+  /** The ledger becomes empty and its key is deleted (a cleared save). */
+  clear(): void {
+    this.list = [];
+    this.store.remove(LEDGER_KEY);
+    this.rev.bump();
+  }
 }

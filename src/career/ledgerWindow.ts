@@ -1,9 +1,11 @@
-import { ledgerEntries, sums } from './ledger';
+import type { HasCareer } from './careerState';
+import { sums } from './ledger';
+import type { Ledger } from './ledger';
 import type { LedgerEntry } from './ledger';
 import { ledgerAdButtonText } from './ledgerAd';
 import { minusYuan, plusYuan, yuan } from '../core/money';
 
-export interface LedgerRow {
+interface LedgerRow {
   text: string;
   amount: string;
   income: boolean;
@@ -24,13 +26,13 @@ export interface LedgerWindowModel {
 /** "+¥{amt}" for income, "−¥{amt}" for an expense. */
 export const entryAmount = (e: LedgerEntry): string => (e.t === 'in' ? plusYuan(e.amt) : minusYuan(e.amt));
 
-export function ledgerWindowModel(): LedgerWindowModel {
-  const all = ledgerEntries();
+export function ledgerWindowModel(g: HasCareer & { readonly ledger: Ledger }): LedgerWindowModel {
+  const all = g.ledger.entries;
   const { income, expense } = sums(all);
   const summary = { income: plusYuan(income), expense: minusYuan(expense) };
   return {
     title: '账本',
-    adButton: ledgerAdButtonText(),
+    adButton: ledgerAdButtonText(g),
     rows: [...all].reverse().map((e) => ({ text: `第${e.w}周 · ${e.p}% · ${e.cat}`, amount: `${entryAmount(e)} · ${yuan(e.bal)}`, income: e.t === 'in' })),
     emptyText: '还没有账目',
     summary: { ...summary, text: `累计收入 ${summary.income} · 累计支出 ${summary.expense}` },

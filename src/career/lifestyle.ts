@@ -1,5 +1,4 @@
-import { careerState, saveCareer } from './careerState';
-import type { LifestyleLine } from './careerState';
+import type { HasCareer, LifestyleLine } from './careerState';
 import { clampLevel } from './levels';
 import { roundHalfUp, yuan } from '../core/money';
 
@@ -42,8 +41,6 @@ export const LIFESTYLE_LEVELS: Readonly<Record<LifestyleLine, readonly Lifestyle
 /** Success-rate bonus (percent) of a level, the same on all three lines. */
 const LEVEL_BONUS = [2, 4, 7, 10, 14, 19, 26];
 
-export const LIFESTYLE_LINES: readonly LifestyleLine[] = ['house', 'food', 'fun'];
-
 const lifestyleLevelOf = (line: LifestyleLine, level: number): LifestyleLevel => LIFESTYLE_LEVELS[line][clampLevel(level, 1, 7) - 1];
 
 export const lifestyleName = (line: LifestyleLine, level: number): string => lifestyleLevelOf(line, level).name;
@@ -51,23 +48,23 @@ export const lifestyleWeekly = (line: LifestyleLine, level: number): number => l
 export const levelBonus = (level: number): number => LEVEL_BONUS[clampLevel(level, 1, 7) - 1];
 
 /** The chosen level of a line (clamped). */
-export const lifestyleLevel = (line: LifestyleLine): number => clampLevel(careerState().lifestyle[line], 1, 7);
+export const lifestyleLevel = (g: HasCareer, line: LifestyleLine): number => clampLevel(g.career.state.lifestyle[line], 1, 7);
 
 /** The weekly cost of a line; nothing for housing while living in an owned house. */
-export function lifestyleCost(line: LifestyleLine): number {
-  if (line === 'house' && careerState().houseActive !== null) return 0;
-  return lifestyleWeekly(line, lifestyleLevel(line));
+export function lifestyleCost(g: HasCareer, line: LifestyleLine): number {
+  if (line === 'house' && g.career.state.houseActive !== null) return 0;
+  return lifestyleWeekly(line, lifestyleLevel(g, line));
 }
 
-export function setLifestyle(line: LifestyleLine, level: number): void {
-  careerState().lifestyle[line] = clampLevel(level, 1, 7);
-  saveCareer();
+export function setLifestyle(g: HasCareer, line: LifestyleLine, level: number): void {
+  g.career.state.lifestyle[line] = clampLevel(level, 1, 7);
+  g.career.save();
 }
 
 /** The housing level the success rate counts: the house lived in, else the rented level. */
-export function rateHouseLevel(): number {
-  const active = careerState().houseActive;
-  return active !== null ? clampLevel(active, 1, 7) : lifestyleLevel('house');
+export function rateHouseLevel(g: HasCareer): number {
+  const active = g.career.state.houseActive;
+  return active !== null ? clampLevel(active, 1, 7) : lifestyleLevel(g, 'house');
 }
 
 const isHouseLevel = (level: number): boolean => Number.isInteger(level) && level >= 2 && level <= 7;
@@ -75,38 +72,38 @@ const isHouseLevel = (level: number): boolean => Number.isInteger(level) && leve
 /** Purchase price of a house: 1,500 weeks of its rent; level 1 cannot be bought. */
 export const housePrice = (level: number): number | null => (isHouseLevel(level) ? 1_500 * lifestyleWeekly('house', level) : null);
 
-export const houseSalePrice = (level: number): number | null => {
+const houseSalePrice = (level: number): number | null => {
   const p = housePrice(level);
   return p === null ? null : roundHalfUp(p / 2);
 };
 
-export const ownsHouse = (level: number): boolean => careerState().houseOwned.includes(level);
+export const ownsHouse = (g: HasCareer, level: number): boolean => g.career.state.houseOwned.includes(level);
 
 /** Records the purchase and answers the price; money is moved by the caller. */
-export function buyHouse(level: number): { ok: true; price: number } | { ok: false } {
+export function buyHouse(g: HasCareer, level: number): { ok: true; price: number } | { ok: false } {
   const price = housePrice(level);
-  if (price === null || ownsHouse(level)) return { ok: false };
-  careerState().houseOwned.push(level);
-  saveCareer();
+  if (price === null || ownsHouse(g, level)) return { ok: false };
+  g.career.state.houseOwned.push(level);
+  g.career.save();
   return { ok: true, price };
 }
 
 /** Gives the house up; answers the sale price, 0 when there is nothing to sell. Money is moved by the caller. */
-export function sellHouse(level: number): number {
+export function sellHouse(g: HasCareer, level: number): number {
   const sale = houseSalePrice(level);
-  if (sale === null || !ownsHouse(level)) return 0;
-  const c = careerState();
+  if (sale === null || !ownsHouse(g, level)) return 0;
+  const c = g.career.state;
   c.houseOwned = c.houseOwned.filter((l) => l !== level);
   if (c.houseActive === level) c.houseActive = null;
-  saveCareer();
+  g.career.save();
   return sale;
 }
 
 /** Moves into an owned house, or out (null) back to renting; other levels change nothing. */
-export function moveIn(level: number | null): void {
-  if (level !== null && !ownsHouse(level)) return;
-  careerState().houseActive = level;
-  saveCareer();
+export function moveIn(g: HasCareer, level: number | null): void {
+  if (level !== null && !ownsHouse(g, level)) return;
+  g.career.state.houseActive = level;
+  g.career.save();
 }
 
 const wan = (amount: number): number => roundHalfUp(amount / 10_000);

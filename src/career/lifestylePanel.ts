@@ -1,19 +1,16 @@
 import type { LifestyleLine } from './careerState';
-import { careerState } from './careerState';
 import { houseBuyLabel, houseSellLabel, levelBonus, lifestyleLevel, LIFESTYLE_LEVELS, lifestyleName, ownsHouse } from './lifestyle';
 import { yuan } from '../core/money';
 import { successRate } from './successRate';
+import type { RateContext } from './successRate';
 import { rentLocked } from './weeklyCosts';
+import type { MoneyContext } from './moneyMovement';
+
+type PanelContext = RateContext & MoneyContext;
 import type { PanelButton } from './workshopPanel';
 
-export const LIFESTYLE_SEGMENTS: readonly { line: LifestyleLine; heading: string; hint: string | null }[] = [
-  { line: 'house', heading: '住所', hint: '自住免周租 · 已购可 50% 出售' },
-  { line: 'food', heading: '饮食', hint: null },
-  { line: 'fun', heading: '娱乐', hint: null },
-];
-
-export const rateNote = (): string =>
-  `本栏档位用于提升技能发动成功率：基础 0% + 住所/饮食/娱乐三线加成（正常最高 80%），看广告三周 +30%（总封顶 100%），当前 ${successRate()}%。`;
+export const rateNote = (g: RateContext): string =>
+  `本栏档位用于提升技能发动成功率：基础 0% + 住所/饮食/娱乐三线加成（正常最高 80%），看广告三周 +30%（总封顶 100%），当前 ${successRate(g)}%。`;
 
 export interface LevelCard {
   level: number;
@@ -30,9 +27,9 @@ export interface LevelCard {
 }
 
 /** The seven level cards of a line. */
-export function levelCards(line: LifestyleLine): LevelCard[] {
-  const chosen = lifestyleLevel(line);
-  const active = careerState().houseActive;
+export function levelCards(g: PanelContext, line: LifestyleLine): LevelCard[] {
+  const chosen = lifestyleLevel(g, line);
+  const active = g.career.state.houseActive;
   return LIFESTYLE_LEVELS[line].map((lvl, i) => {
     const z = i + 1;
     const selected = chosen === z;
@@ -42,10 +39,10 @@ export function levelCards(line: LifestyleLine): LevelCard[] {
       title: `${z}. ${lvl.name}`,
       cost: line === 'house' && active === z ? '自住免租' : `${yuan(lvl.weekly)}/周`,
       bonus: `+${levelBonus(z)}%`,
-      choose: { text: line === 'house' ? (selected ? '当前租住' : '租住') : selected ? '当前' : '选择', locked: rentLocked(lvl.weekly) },
+      choose: { text: line === 'house' ? (selected ? '当前租住' : '租住') : selected ? '当前' : '选择', locked: rentLocked(g, lvl.weekly) },
     };
     if (line !== 'house') return card;
-    const owned = ownsHouse(z);
+    const owned = ownsHouse(g, z);
     if (owned && active === z) card.livedIn = true;
     if (owned && active !== z) card.moveIn = { text: '入住' };
     const buy = !owned ? houseBuyLabel(z) : null;
@@ -57,8 +54,8 @@ export function levelCards(line: LifestyleLine): LevelCard[] {
 }
 
 /** "已购住房：" with one toggle per owned house; pressing the lived-in one moves out. */
-export function ownedHousesRow(): { label: string; toggles: { level: number; text: string; on: boolean }[] } {
-  const c = careerState();
+export function ownedHousesRow(g: PanelContext): { label: string; toggles: { level: number; text: string; on: boolean }[] } {
+  const c = g.career.state;
   const owned = [...c.houseOwned].sort((a, b) => a - b);
   if (owned.length === 0) return { label: '尚未购置住房', toggles: [] };
   return {

@@ -1,11 +1,7 @@
-import { readJson, removeKey, writeJson } from '../core/kvStore';
 import { generator } from '../stone/random';
 import type { SkillId } from './careerState';
 import { successRate } from './successRate';
-
-export const OUTCOMES_KEY = 'lumo-skill-outcomes';
-/** Only the newest decisions are remembered. */
-export const OUTCOME_LIMIT = 500;
+import type { RateContext } from './successRate';
 
 /** Position of each id in the decision numbering (`clarity` only takes a number). */
 const DECISION_ORDER: Readonly<Record<SkillId | 'clarity', number>> = { tongue: 0, sixth: 1, clarity: 2, window: 3, salesman: 4, fire: 5 };
@@ -20,45 +16,15 @@ export function skillRoll(seed: number, id: SkillId, index: number): number {
   return r;
 }
 
-let cache: Map<string, boolean> | null = null;
-
-function readOutcomes(): Map<string, boolean> {
-  const stored = readJson(OUTCOMES_KEY);
-  const m = new Map<string, boolean>();
-  if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
-    for (const [k, v] of Object.entries(stored)) if (typeof v === 'boolean') m.set(k, v);
-  }
-  return m;
-}
-
-const outcomes = (): Map<string, boolean> => (cache ??= readOutcomes());
-
 /**
  * Whether the skill fires for this stone and moment. Decided once against the rate of that moment
  * and remembered, so repeating an action or reloading gives the same answer.
  */
-export function skillFires(seed: number, id: SkillId, index = 0): boolean {
-  const m = outcomes();
+export function skillFires(g: RateContext, seed: number, id: SkillId, index = 0): boolean {
   const key = `${seed}:${id}:${index}`;
-  const known = m.get(key);
+  const known = g.skills.decision(key);
   if (known !== undefined) return known;
-  const fired = skillRoll(seed, id, index) < successRate() / 100;
-  m.set(key, fired);
-  for (const oldest of m.keys()) {
-    if (m.size <= OUTCOME_LIMIT) break;
-    m.delete(oldest);
-  }
-  writeJson(OUTCOMES_KEY, Object.fromEntries(m));
+  const fired = skillRoll(seed, id, index) < successRate(g) / 100;
+  g.skills.remember(key, fired);
   return fired;
-}
-
-/** Forgets every decision and deletes the stored ones (a cleared save). */
-export function clearSkillOutcomes(): void {
-  cache = new Map();
-  removeKey(OUTCOMES_KEY);
-}
-
-/** Forgets the loaded decisions so the next use reads the store again (tests start each case this way). */
-export function unloadSkillOutcomes(): void {
-  cache = null;
 }

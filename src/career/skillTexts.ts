@@ -1,4 +1,4 @@
-import type { LeveledSkillId } from './careerState';
+import type { HasCareer, LeveledSkillId } from './careerState';
 import { roman } from '../core/money';
 import { LEVELED_SKILLS, MAX_SKILL_LEVEL, SKILLS, skillLevel, skillNeed, skillXp, WINDOW_GAINS } from './skills';
 
@@ -26,9 +26,9 @@ export interface SkillEffectRow {
 }
 
 /** "技能效果" of the attributes window. */
-export function skillEffectRows(): SkillEffectRow[] {
+export function skillEffectRows(g: HasCareer): SkillEffectRow[] {
   const rows = LEVELED_SKILLS.map((id) => {
-    const l = skillLevel(id);
+    const l = skillLevel(g, id);
     const e = EFFECT[id];
     return { label: `${SKILLS[id].name} ${roman(l)}`, value: `${e.now(l)} → ${l >= MAX_SKILL_LEVEL ? '满级' : e.next(l)}` };
   });
@@ -41,16 +41,14 @@ export interface SkillCard {
   line: string;
 }
 
-export const SKILL_PANEL_NOTE = '升级方式：成功发动对应技能即可 +1 熟练（需求见右侧 X/Y）；拉高生活方式成功率可加快升级。';
-
 /** The personal panel's "技能" segment: the four leveled skills, then 火眼金睛. */
-export function skillCards(): SkillCard[] {
+export function skillCards(g: HasCareer): SkillCard[] {
   const cards = LEVELED_SKILLS.map((id) => {
-    const l = skillLevel(id);
+    const l = skillLevel(g, id);
     const full = l >= MAX_SKILL_LEVEL;
     return {
       title: `${SKILLS[id].name} · ${SKILLS[id].description}`,
-      badge: full ? `满级 ${roman(MAX_SKILL_LEVEL)}` : `${roman(l)} ${skillXp(id)}/${skillNeed(id, l)}`,
+      badge: full ? `满级 ${roman(MAX_SKILL_LEVEL)}` : `${roman(l)} ${skillXp(g, id)}/${skillNeed(id, l)}`,
       line: full ? CARD_LINE[id].full : CARD_LINE[id].next(l),
     };
   });

@@ -1,23 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { careerState } from './careerState';
-import { addSkillXp, getSkillRecords, noteSkill, onSkillNoted, setSkillRecords, skillLevel, skillLog } from './skills';
+import { addSkillXp, getSkillRecords, noteSkillFired, setSkillRecords, skillLevel } from './skills';
 import { skillCards, skillEffectRows } from './skillTexts';
-import { freshGame } from './testSupport';
+import { careerFixture } from './careerFixture.testing';
+import type { CareerFixture } from './careerFixture.testing';
+
+let g: CareerFixture;
 
 const fire = (id: 'tongue' | 'sixth' | 'window' | 'salesman', times: number) => {
-  for (let i = 0; i < times; i++) addSkillXp(id);
+  for (let i = 0; i < times; i++) addSkillXp(g, id);
 };
 
 describe('skill levels', () => {
-  beforeEach(() => freshGame());
+  beforeEach(() => {
+    g = careerFixture();
+  });
 
   it('舌战群儒 reaches level 2 on its 5th firing and level 3 after 15 more', () => {
     fire('tongue', 4);
-    expect(careerState().skills.tongue).toEqual({ lv: 1, xp: 4 });
+    expect(g.career.state.skills.tongue).toEqual({ lv: 1, xp: 4 });
     fire('tongue', 1);
-    expect(careerState().skills.tongue).toEqual({ lv: 2, xp: 0 });
+    expect(g.career.state.skills.tongue).toEqual({ lv: 2, xp: 0 });
     fire('tongue', 15);
-    expect(careerState().skills.tongue).toEqual({ lv: 3, xp: 0 });
+    expect(g.career.state.skills.tongue).toEqual({ lv: 3, xp: 0 });
   });
 
   it.each([
@@ -26,51 +30,55 @@ describe('skill levels', () => {
     ['salesman', [100, 300, 800, 2000]],
   ] as const)('%s needs %j to climb to level 5, then gains nothing', (id, needs) => {
     fire(id, needs.reduce((a, b) => a + b, 0) - 1);
-    expect(skillLevel(id)).toBe(4);
+    expect(skillLevel(g, id)).toBe(4);
     fire(id, 1);
-    expect(careerState().skills[id]).toEqual({ lv: 5, xp: 0 });
+    expect(g.career.state.skills[id]).toEqual({ lv: 5, xp: 0 });
     fire(id, 3);
-    expect(careerState().skills[id]).toEqual({ lv: 5, xp: 0 });
+    expect(g.career.state.skills[id]).toEqual({ lv: 5, xp: 0 });
   });
 
   it('火眼金睛 has a single level and no proficiency', () => {
-    addSkillXp('fire');
-    expect(skillLevel('fire')).toBe(1);
-    expect(Object.keys(careerState().skills)).not.toContain('fire');
+    addSkillXp(g, 'fire');
+    expect(skillLevel(g, 'fire')).toBe(1);
+    expect(Object.keys(g.career.state.skills)).not.toContain('fire');
   });
 
   it('restores records rounded and clamped, a missing skill starting over', () => {
-    setSkillRecords({ tongue: { lv: 7, xp: 3.6 }, sixth: { lv: 2.4, xp: -5 }, window: { lv: 'x' } });
-    expect(getSkillRecords()).toEqual({ tongue: { lv: 5, xp: 4 }, sixth: { lv: 2, xp: 0 }, window: { lv: 1, xp: 0 }, salesman: { lv: 1, xp: 0 } });
-    const copy = getSkillRecords();
+    setSkillRecords(g, { tongue: { lv: 7, xp: 3.6 }, sixth: { lv: 2.4, xp: -5 }, window: { lv: 'x' } });
+    expect(getSkillRecords(g)).toEqual({ tongue: { lv: 5, xp: 4 }, sixth: { lv: 2, xp: 0 }, window: { lv: 1, xp: 0 }, salesman: { lv: 1, xp: 0 } });
+    const copy = getSkillRecords(g);
     copy.tongue.lv = 1;
-    expect(skillLevel('tongue')).toBe(5);
+    expect(skillLevel(g, 'tongue')).toBe(5);
   });
 
-  it('logs the last 50 fired skills and tells listeners', () => {
+  it('logs the last 50 fired skills, announces each, and counts the proficiency and the week statistic', () => {
     const heard: string[] = [];
-    const off = onSkillNoted((n) => heard.push(n));
-    for (let i = 0; i < 52; i++) noteSkill(i % 2 ? '第六感' : '舌战群儒');
+    const off = g.events.on('skillFired', (e) => heard.push(e.name));
+    for (let i = 0; i < 52; i++) noteSkillFired(g, i % 2 ? 'sixth' : 'tongue');
     off();
-    expect(skillLog().length).toBe(50);
-    expect(skillLog()[0]).toBe('舌战群儒');
+    expect(g.skills.log.length).toBe(50);
+    expect(g.skills.log[0]).toBe('舌战群儒');
     expect(heard.length).toBe(52);
+    expect(g.career.state.stats.skills).toBe(52);
+    expect(g.career.state.skills.tongue).toEqual({ lv: 3, xp: 6 });
   });
 });
 
 describe('skill texts', () => {
-  beforeEach(() => freshGame());
+  beforeEach(() => {
+    g = careerFixture();
+  });
 
   it('describe each level and the next', () => {
-    setSkillRecords({ tongue: { lv: 1, xp: 2 }, sixth: { lv: 5, xp: 0 }, window: { lv: 2, xp: 7 }, salesman: { lv: 4, xp: 10 } });
-    expect(skillEffectRows()).toEqual([
+    setSkillRecords(g, { tongue: { lv: 1, xp: 2 }, sixth: { lv: 5, xp: 0 }, window: { lv: 2, xp: 7 }, salesman: { lv: 4, xp: 10 } });
+    expect(skillEffectRows(g)).toEqual([
       { label: '舌战群儒 Ⅰ', value: '返现 3% → 下一级 6%' },
       { label: '第六感 Ⅴ', value: '看破 5 张 → 满级' },
       { label: '开窗仙人 Ⅱ', value: '涨 ×1.188 → 下一级 ×1.242' },
       { label: '翡翠销冠 Ⅳ', value: '+12% → 下一级 +15%' },
       { label: '火眼金睛', value: '打光看具体颜色种水 → 单级' },
     ]);
-    expect(skillCards()).toEqual([
+    expect(skillCards(g)).toEqual([
       { title: '舌战群儒 · 购买原石返现', badge: 'Ⅰ 2/5', line: '购买原石返现：当前 3% → 下一级 6%' },
       { title: '第六感 · 换批看破卡面瑕疵文字（纹裂/黑癣/棉絮随机一项）', badge: '满级 Ⅴ', line: '换批看破：当前 5 张（满级）' },
       { title: '开窗仙人 · 开窗涨/大涨更强、跌更轻', badge: 'Ⅱ 7/45', line: '开窗强化：当前 涨×1.188 → 下一级 涨×1.242' },

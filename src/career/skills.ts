@@ -1,6 +1,7 @@
-import { careerState, saveCareer } from './careerState';
-import type { LeveledSkillId, SkillId, SkillRecord } from './careerState';
+import type { EventBus } from '../core/events';
+import type { HasCareer, LeveledSkillId, SkillId, SkillRecord } from './careerState';
 import { clampLevel } from './levels';
+import type { SkillBook } from './skillBook';
 
 export interface SkillInfo {
   name: string;
@@ -33,72 +34,63 @@ export const WINDOW_GAINS: readonly { up: number; big: number }[] = [
 const isLeveled = (id: SkillId): id is LeveledSkillId => id !== 'fire';
 
 /** 1…5; the single-level skill is always 1. */
-export const skillLevel = (id: SkillId): number => (isLeveled(id) ? clampLevel(careerState().skills[id].lv, 1, MAX_SKILL_LEVEL) : 1);
+export const skillLevel = (g: HasCareer, id: SkillId): number => (isLeveled(id) ? clampLevel(g.career.state.skills[id].lv, 1, MAX_SKILL_LEVEL) : 1);
 
-export const skillXp = (id: LeveledSkillId): number => careerState().skills[id].xp;
+export const skillXp = (g: HasCareer, id: LeveledSkillId): number => g.career.state.skills[id].xp;
 
 /** Proficiency needed from the level to the next, or null at the top. */
-export const skillNeed = (id: LeveledSkillId, level: number = skillLevel(id)): number | null =>
+export const skillNeed = (id: LeveledSkillId, level: number): number | null =>
   level >= MAX_SKILL_LEVEL ? null : SKILLS[id].needs[level - 1];
 
 /** One proficiency for a firing, with level-ups; a full skill (and 火眼金睛) gains nothing. */
-export function addSkillXp(id: SkillId): void {
+export function addSkillXp(g: HasCareer, id: SkillId): void {
   if (!isLeveled(id)) return;
-  const rec = careerState().skills[id];
+  const rec = g.career.state.skills[id];
   if (rec.lv >= MAX_SKILL_LEVEL) return;
   rec.xp += 1;
   for (let need = skillNeed(id, rec.lv); need !== null && rec.xp >= need; need = skillNeed(id, rec.lv)) {
     rec.xp -= need;
     rec.lv += 1;
   }
-  saveCareer();
+  g.career.save();
 }
 
 /** A copy of every skill record (for the code backups). */
-export function getSkillRecords(): Record<LeveledSkillId, SkillRecord> {
-  const s = careerState().skills;
+export function getSkillRecords(g: HasCareer): Record<LeveledSkillId, SkillRecord> {
+  const s = g.career.state.skills;
   return { tongue: { ...s.tongue }, sixth: { ...s.sixth }, window: { ...s.window }, salesman: { ...s.salesman } };
 }
 
 /** Restores the skills: levels rounded into 1…5, proficiency rounded and ≥ 0, a skill left out starts over. */
-export function setSkillRecords(map: Partial<Record<string, { lv?: unknown; xp?: unknown }>>): void {
+export function setSkillRecords(g: HasCareer, map: Partial<Record<string, { lv?: unknown; xp?: unknown }>>): void {
   const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
-  const skills = careerState().skills;
+  const skills = g.career.state.skills;
   for (const id of LEVELED_SKILLS) {
     const r = map[id];
     skills[id] = { lv: clampLevel(num(r?.lv, 1), 1, MAX_SKILL_LEVEL), xp: Math.max(0, Math.round(num(r?.xp, 0))) };
   }
-  saveCareer();
+  g.career.save();
 }
 
-// ---- the skill log ----
-
-const LOG_LIMIT = 50;
-const log: string[] = [];
-const noteListeners = new Set<(name: string) => void>();
-
-/** Records a fired skill by its display name; listeners (the skill sound) hear of it. */
-export function noteSkill(name: string): void {
-  log.push(name);
-  if (log.length > LOG_LIMIT) log.splice(0, log.length - LOG_LIMIT);
-  for (const fn of noteListeners) {
-    try {
-      fn(name);
-    } catch (e) {
-      console.error('[skills] listener failed', e);
-    }
-  }
+/** What a fired skill is announced to: the sound and anything else that listens. */
+export interface SkillEvents {
+  skillFired: { id: SkillId; name: string };
 }
 
-/** The last 50 fired skills, oldest first. */
-export const skillLog = (): readonly string[] => [...log];
-
-export function onSkillNoted(fn: (name: string) => void): () => void {
-  noteListeners.add(fn);
-  return () => void noteListeners.delete(fn);
+export interface SkillLogContext extends HasCareer {
+  readonly skills: SkillBook;
+  readonly events: EventBus<SkillEvents>;
 }
 
-/** Empties the log (tests start each case this way). */
-export function clearSkillLog(): void {
-  log.length = 0;
+/**
+ * A skill fired: it is logged by its display name, announced, gains one proficiency, and the
+ * week's skill count rises.
+ */
+export function noteSkillFired(g: SkillLogContext, id: SkillId): void {
+  const name = SKILLS[id].name;
+  g.skills.note(name);
+  g.events.emit('skillFired', { id, name });
+  addSkillXp(g, id);
+  g.career.state.stats.skills += 1;
+  g.career.save();
 }

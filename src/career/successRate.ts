@@ -1,37 +1,34 @@
-import { readText } from '../core/kvStore';
+import type { AdContext } from '../platform/ads/adContext';
 import { rateBoostActive, RATE_BOOST_POINTS } from '../platform/ads/rateBoost';
-import { careerState, saveCareer } from './careerState';
+import type { HasCareer } from './careerState';
 import { levelBonus, lifestyleLevel, rateHouseLevel } from './lifestyle';
+import type { SkillBook } from './skillBook';
 
 /** The developer switch: "1" forces the rate to 0. */
 export const NOSKILL_KEY = 'lumo-noskill';
 /** Lifestyle alone never lifts the rate above this. */
-export const LIFESTYLE_RATE_CAP = 80;
+const LIFESTYLE_RATE_CAP = 80;
 
-let override: number | null = null;
+export interface RateContext extends HasCareer, Pick<AdContext, 'store' | 'clock'> {
+  readonly skills: SkillBook;
+}
 
 /** Whole percent 0…100 against which every skill decision is rolled. */
-export function successRate(): number {
-  if (careerState().rateMaxed) return 100;
+export function successRate(g: RateContext): number {
+  if (g.career.state.rateMaxed) return 100;
+  const override = g.skills.override;
   if (override !== null) return override;
-  let s = Math.min(LIFESTYLE_RATE_CAP, levelBonus(rateHouseLevel()) + levelBonus(lifestyleLevel('food')) + levelBonus(lifestyleLevel('fun')));
-  if (rateBoostActive()) s += RATE_BOOST_POINTS;
+  let s = Math.min(LIFESTYLE_RATE_CAP, levelBonus(rateHouseLevel(g)) + levelBonus(lifestyleLevel(g, 'food')) + levelBonus(lifestyleLevel(g, 'fun')));
+  if (rateBoostActive(g)) s += RATE_BOOST_POINTS;
   return Math.min(100, s);
 }
 
-/** Sets (0…100, whole) or clears (null) the in-memory override. */
-export function setRateOverride(v: number | null): void {
-  override = v === null || !Number.isFinite(v) ? null : Math.min(100, Math.max(0, Math.round(v)));
-}
-
-export const rateOverride = (): number | null => override;
-
 /** At boot: the developer switch sets the override to 0. */
-export function applyNoSkillSwitch(): void {
-  if (readText(NOSKILL_KEY) === '1') setRateOverride(0);
+export function applyNoSkillSwitch(g: RateContext): void {
+  if (g.store.readText(NOSKILL_KEY) === '1') g.skills.setOverride(0);
 }
 
-export function setRateMaxed(maxed: boolean): void {
-  careerState().rateMaxed = maxed;
-  saveCareer();
+export function setRateMaxed(g: HasCareer, maxed: boolean): void {
+  g.career.state.rateMaxed = maxed;
+  g.career.save();
 }

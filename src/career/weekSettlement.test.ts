@@ -1,18 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setAdPlayer } from '../platform/ads/rewardedAd';
-import { getBalance, setBalance } from './balance';
-import { careerState } from './careerState';
-import { addLedgerEntry, ledgerEntries } from './ledger';
-import { freshGame } from './testSupport';
+import { addLedgerEntry } from './moneyMovement';
 import { addProgress, bumpStat } from './weekCycle';
-import { cancelWeekDialog, openWeekDialog, settleWeek, settleWeekByAd } from './weekSettlement';
+import { settleWeek, settleWeekByAd, weekDialogModel } from './weekSettlement';
+
+const plain = { skip: false, halved: false, warehouseHasItems: false };
+import { careerFixture } from './careerFixture.testing';
+import type { CareerFixture } from './careerFixture.testing';
+
+let g: CareerFixture;
 
 describe('end-of-week dialog', () => {
-  beforeEach(() => freshGame());
+  beforeEach(() => {
+    g = careerFixture();
+  });
 
   it('in skip mode for week 4 with 700 points spent', () => {
-    Object.assign(careerState(), { week: 4, progress: 700 });
-    const m = openWeekDialog(true);
+    Object.assign(g.career.state, { week: 4, progress: 700 });
+    const m = weekDialogModel(g, true);
     expect(m.title).toBe('第 4 周 · 跳过本周');
     expect(m.hint).toEqual(['本周还有剩余进度没消耗完。', '建议再切几块翡翠，', '进度消耗完会自动进入下一周。']);
     expect(m.confirmButton).toBe('确定跳过 · 进入第 5 周');
@@ -23,14 +27,14 @@ describe('end-of-week dialog', () => {
   });
 
   it('after a rollover shows the closing week, its ledger, statistics and the coming charge', () => {
-    addLedgerEntry('out', '购买原石', 120000, 30000);
-    careerState().progress = 500;
-    addLedgerEntry('in', '出售原石', 10000.4, 40000);
-    bumpStat('stones');
-    bumpStat('slabs', 12);
-    setBalance(40000);
-    addProgress(600);
-    const m = openWeekDialog(false);
+    addLedgerEntry(g, 'out', '购买原石', 120000, 30000);
+    g.career.state.progress = 500;
+    addLedgerEntry(g, 'in', '出售原石', 10000.4, 40000);
+    bumpStat(g, 'stones');
+    bumpStat(g, 'slabs', 12);
+    g.balance.set(40000);
+    addProgress(g, 600);
+    const m = weekDialogModel(g, false);
     expect(m.week).toBe(1);
     expect(m.title).toBe('第 1 周结束');
     expect(m.hint).toEqual([]);
@@ -52,9 +56,9 @@ describe('end-of-week dialog', () => {
   });
 
   it('warns when the normal charge leaves a debt', () => {
-    setBalance(2000);
-    addProgress(1000);
-    const m = openWeekDialog(false);
+    g.balance.set(2000);
+    addProgress(g, 1000);
+    const m = weekDialogModel(g, false);
     expect(m.warning).toBe('扣除后将资不抵债，进入破产清算');
     expect(m.normalResult).toMatchObject({ amount: '−¥2,700', negative: true });
     expect(m.halvedResult).toMatchObject({ amount: '−¥350', negative: true });
@@ -63,84 +67,80 @@ describe('end-of-week dialog', () => {
 });
 
 describe('settleWeek', () => {
-  beforeEach(() => freshGame());
+  beforeEach(() => {
+    g = careerFixture();
+  });
 
   it('confirming a skip gives week 5 at 0 points and charges the costs once, under the new week', () => {
-    Object.assign(careerState(), { week: 4, progress: 700 });
-    openWeekDialog(true);
-    const r = settleWeek(false, false);
+    Object.assign(g.career.state, { week: 4, progress: 700 });
+    const r = settleWeek(g, { ...plain, skip: true });
     expect(r).toMatchObject({ ok: true, charged: 4700, saving: 0, notice: null });
-    expect(careerState()).toMatchObject({ week: 5, progress: 0, unsettledWeeks: 0 });
-    expect(getBalance()).toBe(145300);
-    expect(ledgerEntries().map((e) => [e.w, e.cat, e.amt, e.bal])).toEqual([
+    expect(g.career.state).toMatchObject({ week: 5, progress: 0, unsettledWeeks: 0 });
+    expect(g.balance.value).toBe(145300);
+    expect(g.ledger.entries.map((e) => [e.w, e.cat, e.amt, e.bal])).toEqual([
       [5, '住所·合租单间', 700, 149300],
       [5, '饮食·自己做饭', 300, 149000],
       [5, '娱乐·公园/图书馆', 200, 148800],
       [5, '雕刻师×1', 3500, 145300],
     ]);
-    expect(settleWeek(false, false).ok).toBe(false);
-    expect(getBalance()).toBe(145300);
+    expect(settleWeek(g, plain).ok).toBe(false);
+    expect(g.balance.value).toBe(145300);
   });
 
-  it('cancelling a skip changes nothing', () => {
-    Object.assign(careerState(), { week: 4, progress: 700 });
-    openWeekDialog(true);
-    cancelWeekDialog();
-    expect(settleWeek(false, false).ok).toBe(false);
-    expect(careerState()).toMatchObject({ week: 4, progress: 700, unsettledWeeks: 0 });
-    expect(getBalance()).toBe(150000);
+  it('a settlement with no week owed and no skip changes nothing', () => {
+    Object.assign(g.career.state, { week: 4, progress: 700 });
+    expect(settleWeek(g, plain).ok).toBe(false);
+    expect(g.career.state).toMatchObject({ week: 4, progress: 700, unsettledWeeks: 0 });
+    expect(g.balance.value).toBe(150000);
   });
 
   it('halves a default week to 2,350, split 350, 150, 100, 1,750', () => {
-    addProgress(1000);
-    openWeekDialog(false);
-    expect(settleWeek(true, false)).toMatchObject({ charged: 2350, saving: 2350 });
-    expect(ledgerEntries().map((e) => e.amt)).toEqual([350, 150, 100, 1750]);
-    expect(getBalance()).toBe(147650);
+    addProgress(g, 1000);
+    expect(settleWeek(g, { ...plain, halved: true })).toMatchObject({ charged: 2350, saving: 2350 });
+    expect(g.ledger.entries.map((e) => e.amt)).toEqual([350, 150, 100, 1750]);
+    expect(g.balance.value).toBe(147650);
   });
 
   it('saves 5,000,000, not 6,000,000, when halving a 12,000,000 week', () => {
-    const c = careerState();
+    const c = g.career.state;
     c.lifestyle = { house: 3, food: 7, fun: 6 };
     c.workshop = { mode: 'rent', lvl: 7 };
     c.machines = { cutter: { mode: 'rent', lvl: 4 }, grinder: { mode: 'rent', lvl: 6 } };
     c.carvers = { count: 3, level: 5, xp: 0 };
-    setBalance(1e9);
-    addProgress(2200);
-    const m = openWeekDialog(false);
+    g.balance.set(1e9);
+    addProgress(g, 2200);
+    const m = weekDialogModel(g, false);
     expect(m.totalRow.amount).toBe('−¥12,000,000');
     expect(m.halvedResult.label).toBe('看广告减半（省 ¥5,000,000）→ 扣除后');
-    expect(settleWeek(true, false)).toMatchObject({ saving: 5000000, charged: 7000000 });
+    expect(settleWeek(g, { ...plain, halved: true })).toMatchObject({ saving: 5000000, charged: 7000000 });
     // each line is charged 7/12 of its amount, rounded
-    expect(ledgerEntries().map((e) => e.amt)).toEqual([2042, 116667, 35000, 70000, 933333, 5833333, 9625]);
-    expect(getBalance()).toBe(1e9 - 7000000);
+    expect(g.ledger.entries.map((e) => e.amt)).toEqual([2042, 116667, 35000, 70000, 933333, 5833333, 9625]);
+    expect(g.balance.value).toBe(1e9 - 7000000);
   });
 
   it('settles the oldest of several ended weeks first, one per dialog', () => {
-    addProgress(2000);
-    expect(openWeekDialog(false).title).toBe('第 1 周结束');
-    settleWeek(false, false);
-    expect(careerState().unsettledWeeks).toBe(1);
-    expect(openWeekDialog(false).title).toBe('第 2 周结束');
+    addProgress(g, 2000);
+    expect(weekDialogModel(g, false).title).toBe('第 1 周结束');
+    settleWeek(g, plain);
+    expect(g.career.state.unsettledWeeks).toBe(1);
+    expect(weekDialogModel(g, false).title).toBe('第 2 周结束');
   });
 
   it('by ad: the ladder advances, costs are halved and the toast follows', async () => {
-    addProgress(1000);
-    openWeekDialog(false);
-    const r = await settleWeekByAd(false);
+    addProgress(g, 1000);
+    const r = await settleWeekByAd(g, { skip: false, warehouseHasItems: false });
     expect(r.ad).toBe('reward');
     expect(r.toasts).toEqual([{ text: '已减半结算并进入下一周', important: true }]);
-    expect(getBalance()).toBe(147650);
-    expect(careerState().adsLifetime).toBe(1);
+    expect(g.balance.value).toBe(147650);
+    expect(g.career.state.adsLifetime).toBe(1);
   });
 
   it('by ad: a failed ad charges nothing and leaves the week open', async () => {
-    setAdPlayer({ loadRewarded: async () => false, showRewarded: async () => 'reward' });
-    addProgress(1000);
-    openWeekDialog(false);
-    const r = await settleWeekByAd(false);
+    g.ads.usePlayer({ loadRewarded: async () => false, showRewarded: async () => 'reward' });
+    addProgress(g, 1000);
+    const r = await settleWeekByAd(g, { skip: false, warehouseHasItems: false });
     expect(r).toMatchObject({ ad: 'fail', ok: false, toasts: [{ text: '广告暂不可用，请稍后再试', important: false }] });
-    expect(getBalance()).toBe(150000);
-    expect(careerState()).toMatchObject({ unsettledWeeks: 1, adsLifetime: 0 });
+    expect(g.balance.value).toBe(150000);
+    expect(g.career.state).toMatchObject({ unsettledWeeks: 1, adsLifetime: 0 });
   });
 });

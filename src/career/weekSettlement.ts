@@ -1,23 +1,23 @@
-import { watchAdFor } from '../platform/ads/watchAd';
-import type { AdOutcome } from '../platform/ads/watchAd';
-import { getBalance, setBalance } from './balance';
-import { checkBankruptcy } from './bankruptcy';
-import type { BankruptcyNotice } from './bankruptcy';
-import { careerState, saveCareer } from './careerState';
 import { done, refused, toast } from '../core/outcome';
 import type { Outcome } from '../core/outcome';
-import { addLedgerEntry, entriesOfWeek, sums } from './ledger';
-import { entryAmount } from './ledgerWindow';
 import { minusYuan, plusYuan, roundHalfUp, yuan } from '../core/money';
+import type { AdOutcome } from '../platform/ads/adRunner';
+import { checkBankruptcy } from './bankruptcy';
+import type { BankruptcyNotice } from './bankruptcy';
+import type { CareerContext } from './careerContext';
+import { sums } from './ledger';
+import { entryAmount } from './ledgerWindow';
+import { addLedgerEntry } from './moneyMovement';
+import type { MoneyContext } from './moneyMovement';
 import { skipWeek, weeklyBudget } from './weekCycle';
 import { sumCosts, weeklyCosts } from './weeklyCosts';
 
 /** Watching the ad halves the week's fixed costs, saving at most this much. */
-export const MAX_AD_SAVING = 5_000_000;
+const MAX_AD_SAVING = 5_000_000;
 
-export const halvedSaving = (total: number): number => Math.min(roundHalfUp(total / 2), MAX_AD_SAVING);
+const halvedSaving = (total: number): number => Math.min(roundHalfUp(total / 2), MAX_AD_SAVING);
 
-export interface AmountRow {
+interface AmountRow {
   label: string;
   amount: string;
   /** Drawn in the expense colour. */
@@ -50,32 +50,19 @@ export interface WeekDialogModel {
   cancelButton: string | null;
 }
 
-let skipMode = false;
-
-/** Opens the end-of-week dialog (after a rollover, or for "跳过本周" with skip) and answers what it shows. */
-export function openWeekDialog(skip: boolean): WeekDialogModel {
-  skipMode = skip;
-  return weekDialogModel(skip);
-}
-
-/** "取消（返回市场）": skip mode ends and nothing changes. */
-export function cancelWeekDialog(): void {
-  skipMode = false;
-}
-
-export function weekDialogModel(skip: boolean): WeekDialogModel {
-  const c = careerState();
+export function weekDialogModel(g: MoneyContext, skip: boolean): WeekDialogModel {
+  const c = g.career.state;
   const week = skip ? c.week : c.week - c.unsettledWeeks;
-  const entries = entriesOfWeek(week);
+  const entries = g.ledger.entriesOfWeek(week);
   const { income, expense } = sums(entries);
   const netValue = income - expense;
   const sign = netValue >= 0 ? '+' : '−';
   const net = sign + yuan(Math.abs(netValue));
   const st = c.unsettledWeeks > 0 ? c.lastStats : c.stats;
-  const costs = weeklyCosts();
+  const costs = weeklyCosts(g);
   const total = sumCosts(costs);
   const saving = halvedSaving(total);
-  const balance = getBalance();
+  const balance = g.balance.value;
   const after = balance - total;
   const afterHalved = after + saving;
   return {
@@ -94,7 +81,7 @@ export function weekDialogModel(skip: boolean): WeekDialogModel {
     },
     statsLine: `开石 ${st.stones} · 开窗 ${st.windows} · 切片 ${st.slabs} 片 · 制作首饰 ${st.jewels} 件 · 换批 ${st.refresh} 次`,
     nextHeading: '进入新一周的影响',
-    nextDimLine: `进度清零 0/${weeklyBudget()} · 换批免费额度恢复`,
+    nextDimLine: `进度清零 0/${weeklyBudget(g)} · 换批免费额度恢复`,
     costRows: costs.map((l) => ({ label: l.name, amount: minusYuan(l.amt), negative: true })),
     totalRow: { label: '固定开销合计', amount: minusYuan(total), negative: true },
     normalResult: { label: `正常结算：${yuan(balance)} → 扣除后`, amount: yuan(after), negative: roundHalfUp(after) < 0 },
@@ -114,21 +101,24 @@ export interface SettlementOutcome extends Outcome {
   notice: BankruptcyNotice | null;
 }
 
-/**
- * Charges the fixed costs of the oldest unsettled week (in skip mode the current week is ended
- * first). Halved, the costs are cut in proportion so the saving is half, at most 5,000,000.
- * The caller then calls `openPendingSettlement` again.
- */
-export function settleWeek(halved: boolean, warehouseHasItems: boolean): SettlementOutcome {
-  const c = careerState();
-  if (skipMode) {
-    skipMode = false;
-    skipWeek();
+export interface SettleOptions {
+  /** The dialog's skip form: the current week is ended first. */
+  skip: boolean;
+  /** Watched the ad: the costs are cut in proportion so the saving is half, at most 5,000,000. */
+  halved: boolean;
+  warehouseHasItems: boolean;
+}
+
+/** Charges the fixed costs of the oldest unsettled week. */
+export function settleWeek(g: MoneyContext, { skip, halved, warehouseHasItems }: SettleOptions): SettlementOutcome {
+  const c = g.career.state;
+  if (skip) {
+    skipWeek(g);
   } else if (c.unsettledWeeks <= 0) {
     // a second press of a dialog already settled: nothing is owed
     return { ...refused(), charged: 0, saving: 0, notice: null };
   }
-  const lines = weeklyCosts();
+  const lines = weeklyCosts(g);
   const total = sumCosts(lines);
   const saving = halved ? halvedSaving(total) : 0;
   const f = total > 0 ? (total - saving) / total : 1;
@@ -136,17 +126,17 @@ export function settleWeek(halved: boolean, warehouseHasItems: boolean): Settlem
   for (const line of lines) {
     const charge = roundHalfUp(line.amt * f);
     charged += charge;
-    addLedgerEntry('out', line.name, charge, setBalance(getBalance() - charge));
+    addLedgerEntry(g, 'out', line.name, charge, g.balance.add(-charge));
   }
   if (c.unsettledWeeks > 0) c.unsettledWeeks -= 1;
-  saveCareer();
-  return { ...done(), charged, saving, notice: checkBankruptcy(warehouseHasItems) };
+  g.career.save();
+  return { ...done(), charged, saving, notice: checkBankruptcy(g, warehouseHasItems) };
 }
 
 /** The dialog's ad button: the halved settlement, then "已减半结算并进入下一周". */
-export function settleWeekByAd(warehouseHasItems: boolean): Promise<AdOutcome<SettlementOutcome>> {
-  return watchAdFor(() => {
-    const s = settleWeek(true, warehouseHasItems);
+export function settleWeekByAd(g: CareerContext, options: Omit<SettleOptions, 'halved'>): Promise<AdOutcome<SettlementOutcome>> {
+  return g.ads.watch(() => {
+    const s = settleWeek(g, { ...options, halved: true });
     return { ...s, toasts: [...s.toasts, toast('已减半结算并进入下一周', true)] };
   });
 }

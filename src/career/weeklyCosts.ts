@@ -1,5 +1,5 @@
-import { getBalance } from './balance';
-import { careerState } from './careerState';
+import type { Balance } from './balance';
+import type { HasCareer } from './careerState';
 import { toast } from '../core/outcome';
 import type { Toast } from '../core/outcome';
 import { lifestyleCost, lifestyleLevel, lifestyleName } from './lifestyle';
@@ -13,12 +13,12 @@ export interface CostLine {
 }
 
 /** The fixed costs of one week as they stand now, in charging order. */
-export function weeklyCosts(): CostLine[] {
-  const c = careerState();
+export function weeklyCosts(g: HasCareer): CostLine[] {
+  const c = g.career.state;
   const lines: CostLine[] = [];
-  if (c.houseActive === null) lines.push({ cat: '住所', name: `住所·${lifestyleName('house', lifestyleLevel('house'))}`, amt: lifestyleCost('house') });
-  lines.push({ cat: '饮食', name: `饮食·${lifestyleName('food', lifestyleLevel('food'))}`, amt: lifestyleCost('food') });
-  lines.push({ cat: '娱乐', name: `娱乐·${lifestyleName('fun', lifestyleLevel('fun'))}`, amt: lifestyleCost('fun') });
+  if (c.houseActive === null) lines.push({ cat: '住所', name: `住所·${lifestyleName('house', lifestyleLevel(g, 'house'))}`, amt: lifestyleCost(g, 'house') });
+  lines.push({ cat: '饮食', name: `饮食·${lifestyleName('food', lifestyleLevel(g, 'food'))}`, amt: lifestyleCost(g, 'food') });
+  lines.push({ cat: '娱乐', name: `娱乐·${lifestyleName('fun', lifestyleLevel(g, 'fun'))}`, amt: lifestyleCost(g, 'fun') });
   for (const kind of MACHINE_KINDS) {
     const m = c.machines[kind];
     if (m.mode === 'rent' && m.lvl >= 1) {
@@ -36,14 +36,18 @@ export function weeklyCosts(): CostLine[] {
 
 export const sumCosts = (lines: readonly CostLine[]): number => lines.reduce((s, l) => s + l.amt, 0);
 
-export const weeklyCostTotal = (): number => sumCosts(weeklyCosts());
+export const weeklyCostTotal = (g: HasCareer): number => sumCosts(weeklyCosts(g));
+
+interface CostContext extends HasCareer {
+  readonly balance: Balance;
+}
 
 /** A choice that adds a weekly cost is locked while the balance is below three weeks of it. */
-export const rentLocked = (weekly: number): boolean => getBalance() < 3 * weekly;
+export const rentLocked = (g: CostContext, weekly: number): boolean => g.balance.value < 3 * weekly;
 
 /** The toast of pressing a locked choice. */
-export const rentLockedToast = (weekly: number): Toast =>
-  toast(`余额需 ≥ ${yuan(3 * weekly)} 才能租用（当前 ${yuan(getBalance())}）`, true);
+export const rentLockedToast = (g: CostContext, weekly: number): Toast =>
+  toast(`余额需 ≥ ${yuan(3 * weekly)} 才能租用（当前 ${yuan(g.balance.value)}）`, true);
 
 /** After a new commitment: the warning when the balance no longer covers one week, else nothing. */
-export const costWarning = (): Toast[] => (getBalance() < weeklyCostTotal() ? [toast('余额已经小于本周花销，有破产风险', true)] : []);
+export const costWarning = (g: CostContext): Toast[] => (g.balance.value < weeklyCostTotal(g) ? [toast('余额已经小于本周花销，有破产风险', true)] : []);

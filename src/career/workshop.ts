@@ -1,5 +1,4 @@
-import { careerState, saveCareer } from './careerState';
-import type { CarverTeam, Equipment, MachineKind } from './careerState';
+import type { CarverTeam, Equipment, HasCareer, MachineKind } from './careerState';
 import { clampLevel } from './levels';
 import { roundHalfUp } from '../core/money';
 import { PEEL_POINTS, SLAB_POINTS, typePoints } from './progressSources';
@@ -14,7 +13,7 @@ export interface WorkshopLevel {
 }
 
 /** Levels 1…8. */
-export const WORKSHOP_LEVELS: readonly WorkshopLevel[] = [
+const WORKSHOP_LEVELS: readonly WorkshopLevel[] = [
   { name: '小作坊', capacity: 2, budget: 1_000, purchase: 0, rent: 0 },
   { name: '标准工坊', capacity: 3, budget: 1_200, purchase: 50_000, rent: 3_000 },
   { name: '大型工坊', capacity: 4, budget: 1_400, purchase: 200_000, rent: 10_000 },
@@ -54,14 +53,14 @@ export const MACHINE_LEVELS: Readonly<Record<MachineKind, readonly MachineLevel[
 export const MACHINE_KINDS: readonly MachineKind[] = ['cutter', 'grinder'];
 
 /** What a machine of each level multiplies its operation's progress points by. */
-export const MACHINE_FACTORS: readonly number[] = [0.85, 0.7, 0.55, 0.4, 0.3, 0.22];
-export const MAX_MACHINE_LEVEL = MACHINE_FACTORS.length;
+const MACHINE_FACTORS: readonly number[] = [0.85, 0.7, 0.55, 0.4, 0.3, 0.22];
+const MAX_MACHINE_LEVEL = MACHINE_FACTORS.length;
 export const MACHINE_WORD: Readonly<Record<MachineKind, string>> = { cutter: '切割机', grinder: '打磨机' };
 
 export const MAX_CARVERS = 8;
 export const MAX_CARVER_LEVEL = 10;
 
-export type Refusal = 'invalid' | 'owned' | 'equipped' | 'no-room' | 'limit' | 'not-owned';
+type Refusal = 'invalid' | 'owned' | 'equipped' | 'no-room' | 'limit' | 'not-owned';
 export type Change = { ok: true; amount: number } | { ok: false; reason: Refusal };
 
 const refuse = (reason: Refusal): Change => ({ ok: false, reason });
@@ -70,90 +69,90 @@ const isLevel = (l: number, max: number): boolean => Number.isInteger(l) && l >=
 
 // ---- workshop ----
 
-export const workshopLevel = (): number => clampLevel(careerState().workshop.lvl, 1, MAX_WORKSHOP_LEVEL);
-export const workshopInfo = (level: number = workshopLevel()): WorkshopLevel => WORKSHOP_LEVELS[clampLevel(level, 1, MAX_WORKSHOP_LEVEL) - 1];
-export const workshopCapacity = (): number => workshopInfo().capacity;
+export const workshopLevel = (g: HasCareer): number => clampLevel(g.career.state.workshop.lvl, 1, MAX_WORKSHOP_LEVEL);
+export const workshopInfo = (level: number): WorkshopLevel => WORKSHOP_LEVELS[clampLevel(level, 1, MAX_WORKSHOP_LEVEL) - 1];
+export const workshopCapacity = (g: HasCareer): number => workshopInfo(workshopLevel(g)).capacity;
 
 const equipped = (e: Equipment): boolean => e.mode !== 'none';
 
 /** Carvers plus each machine in place. */
-export function workshopOccupancy(): number {
-  const c = careerState();
+export function workshopOccupancy(g: HasCareer): number {
+  const c = g.career.state;
   return c.carvers.count + (equipped(c.machines.cutter) ? 1 : 0) + (equipped(c.machines.grinder) ? 1 : 0);
 }
 
-const ownsWorkshopAtLeast = (level: number): boolean => {
-  const w = careerState().workshop;
+const ownsWorkshopAtLeast = (g: HasCareer, level: number): boolean => {
+  const w = g.career.state.workshop;
   return w.mode === 'own' && w.lvl >= level;
 };
 
-function setWorkshop(mode: Equipment['mode'], lvl: number): void {
-  careerState().workshop = { mode, lvl };
-  saveCareer();
+function setWorkshop(g: HasCareer, mode: Equipment['mode'], lvl: number): void {
+  g.career.state.workshop = { mode, lvl };
+  g.career.save();
 }
 
 /** The workshop becomes an owned level L, replacing what was there without refund; answers the price. */
-export function buyWorkshop(level: number): Change {
+export function buyWorkshop(g: HasCareer, level: number): Change {
   if (!isLevel(level, MAX_WORKSHOP_LEVEL)) return refuse('invalid');
-  if (ownsWorkshopAtLeast(level)) return refuse('owned');
-  setWorkshop('own', level);
+  if (ownsWorkshopAtLeast(g, level)) return refuse('owned');
+  setWorkshop(g, 'own', level);
   return accept(workshopInfo(level).purchase);
 }
 
 /** The workshop becomes a rented level L, replacing what was there without refund. */
-export function rentWorkshop(level: number): Change {
+export function rentWorkshop(g: HasCareer, level: number): Change {
   if (!isLevel(level, MAX_WORKSHOP_LEVEL)) return refuse('invalid');
-  if (ownsWorkshopAtLeast(level)) return refuse('owned');
-  setWorkshop('rent', level);
+  if (ownsWorkshopAtLeast(g, level)) return refuse('owned');
+  setWorkshop(g, 'rent', level);
   return accept(0);
 }
 
 /** Sells an owned workshop above the small one for half its price, if everything fits the small one. */
-export function sellWorkshop(): Change {
-  const w = careerState().workshop;
+export function sellWorkshop(g: HasCareer): Change {
+  const w = g.career.state.workshop;
   if (w.mode !== 'own' || w.lvl <= 1) return refuse('not-owned');
-  if (workshopOccupancy() > WORKSHOP_LEVELS[0].capacity) return refuse('no-room');
+  if (workshopOccupancy(g) > WORKSHOP_LEVELS[0].capacity) return refuse('no-room');
   const half = roundHalfUp(workshopInfo(w.lvl).purchase / 2);
-  setWorkshop('none', 1);
+  setWorkshop(g, 'none', 1);
   return accept(half);
 }
 
 // ---- machines ----
 
-export const machineOf = (kind: MachineKind): Equipment => careerState().machines[kind];
+export const machineOf = (g: HasCareer, kind: MachineKind): Equipment => g.career.state.machines[kind];
 export const machineInfo = (kind: MachineKind, level: number): MachineLevel => MACHINE_LEVELS[kind][clampLevel(level, 1, MAX_MACHINE_LEVEL) - 1];
 export const machineLevelFactor = (level: number): number => MACHINE_FACTORS[clampLevel(level, 1, MAX_MACHINE_LEVEL) - 1];
 
 /** 1 without the machine, else the factor of its level. */
-export function machineFactor(kind: MachineKind): number {
-  const m = machineOf(kind);
+export function machineFactor(g: HasCareer, kind: MachineKind): number {
+  const m = machineOf(g, kind);
   return m.mode === 'none' || !(m.lvl >= 1) ? 1 : machineLevelFactor(m.lvl);
 }
 
 /** Any cutter waives the slicing fee. */
-export const hasCutter = (): boolean => equipped(machineOf('cutter'));
-export const peelProgress = (): number => PEEL_POINTS * machineFactor('grinder');
-export const slabProgress = (): number => SLAB_POINTS * machineFactor('cutter');
+export const hasCutter = (g: HasCareer): boolean => equipped(machineOf(g, 'cutter'));
+export const peelProgress = (g: HasCareer): number => PEEL_POINTS * machineFactor(g, 'grinder');
+export const slabProgress = (g: HasCareer): number => SLAB_POINTS * machineFactor(g, 'cutter');
 
 /** Puts the machine in place; answers the purchase price when bought, 0 when rented. */
-function equipMachine(kind: MachineKind, mode: 'own' | 'rent', level: number): Change {
+function equipMachine(g: HasCareer, kind: MachineKind, mode: 'own' | 'rent', level: number): Change {
   if (!isLevel(level, MAX_MACHINE_LEVEL)) return refuse('invalid');
-  if (equipped(machineOf(kind))) return refuse('equipped');
-  if (workshopOccupancy() + 1 > workshopCapacity()) return refuse('no-room');
-  careerState().machines[kind] = { mode, lvl: level };
-  saveCareer();
+  if (equipped(machineOf(g, kind))) return refuse('equipped');
+  if (workshopOccupancy(g) + 1 > workshopCapacity(g)) return refuse('no-room');
+  g.career.state.machines[kind] = { mode, lvl: level };
+  g.career.save();
   return accept(mode === 'own' ? machineInfo(kind, level).purchase : 0);
 }
 
-export const buyMachine = (kind: MachineKind, level: number): Change => equipMachine(kind, 'own', level);
-export const rentMachine = (kind: MachineKind, level: number): Change => equipMachine(kind, 'rent', level);
+export const buyMachine = (g: HasCareer, kind: MachineKind, level: number): Change => equipMachine(g, kind, 'own', level);
+export const rentMachine = (g: HasCareer, kind: MachineKind, level: number): Change => equipMachine(g, kind, 'rent', level);
 
 /** Removes the machine; an owned one is bought back at half its price, a rented one returns nothing. */
-export function releaseMachine(kind: MachineKind): number {
-  const m = machineOf(kind);
+export function releaseMachine(g: HasCareer, kind: MachineKind): number {
+  const m = machineOf(g, kind);
   const back = m.mode === 'own' && m.lvl >= 1 ? roundHalfUp(machineInfo(kind, m.lvl).purchase / 2) : 0;
-  careerState().machines[kind] = { mode: 'none', lvl: 0 };
-  saveCareer();
+  g.career.state.machines[kind] = { mode: 'none', lvl: 0 };
+  g.career.save();
   return back;
 }
 
@@ -167,57 +166,52 @@ export const carverPriceFactorFor = (level: number): number => 1 + 0.03 * level;
 /** Proficiency the team needs to go from level L to L + 1. */
 export const carverXpNeed = (level: number): number => 25 * level * level;
 
-export const carvers = (): CarverTeam => careerState().carvers;
-export const carverTimeFactor = (): number => carverTimeFactorFor(carvers().count);
-export const carverPriceFactor = (): number => carverPriceFactorFor(carvers().level);
-export const jewelProgress = (type: string): number => typePoints(type) * carverTimeFactor();
+export const carvers = (g: HasCareer): CarverTeam => g.career.state.carvers;
+export const carverTimeFactor = (g: HasCareer): number => carverTimeFactorFor(carvers(g).count);
+export const carverPriceFactor = (g: HasCareer): number => carverPriceFactorFor(carvers(g).level);
+export const jewelProgress = (g: HasCareer, type: string): number => typePoints(type) * carverTimeFactor(g);
 
 /** Proficiency for pieces made, with level-ups; a full team gains nothing. */
-export function addCarverXp(n: number): void {
-  const t = carvers();
+export function addCarverXp(g: HasCareer, n: number): void {
+  const t = carvers(g);
   if (t.level >= MAX_CARVER_LEVEL || !(n > 0)) return;
   t.xp += n;
   while (t.level < MAX_CARVER_LEVEL && t.xp >= carverXpNeed(t.level)) {
     t.xp -= carverXpNeed(t.level);
     t.level += 1;
   }
-  saveCareer();
+  g.career.save();
 }
 
 /** Adds a carver; answers the fee (money is moved by the caller). */
-export function hireCarver(): Change {
-  const t = carvers();
+export function hireCarver(g: HasCareer): Change {
+  const t = carvers(g);
   if (t.count >= MAX_CARVERS) return refuse('limit');
-  if (workshopOccupancy() + 1 > workshopCapacity()) return refuse('no-room');
+  if (workshopOccupancy(g) + 1 > workshopCapacity(g)) return refuse('no-room');
   t.count += 1;
-  saveCareer();
+  g.career.save();
   return accept(carverHireFee(t.count));
 }
 
 /** A copy of the team record (for the code backups). */
-export const getCarvers = (): CarverTeam => ({ ...carvers() });
+export const getCarvers = (g: HasCareer): CarverTeam => ({ ...carvers(g) });
 
 /** Restores a team record: values rounded, count 1…8, level 1…10, proficiency ≥ 0. */
-export function setCarvers(team: { count?: unknown; level?: unknown; xp?: unknown }): void {
+export function setCarvers(g: HasCareer, team: { count?: unknown; level?: unknown; xp?: unknown }): void {
   const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
-  careerState().carvers = {
+  g.career.state.carvers = {
     count: clampLevel(num(team.count, 1), 1, MAX_CARVERS),
     level: clampLevel(num(team.level, 1), 1, MAX_CARVER_LEVEL),
     xp: Math.max(0, Math.round(num(team.xp, 0))),
   };
-  saveCareer();
-}
-
-export function setCarverMaxed(maxed: boolean): void {
-  careerState().carverMaxed = maxed;
-  saveCareer();
+  g.career.save();
 }
 
 /** The team at its top level (a redeem code). */
-export function maxCarvers(): void {
-  const c = careerState();
+export function maxCarvers(g: HasCareer): void {
+  const c = g.career.state;
   c.carvers.level = MAX_CARVER_LEVEL;
   c.carvers.xp = 0;
   c.carverMaxed = true;
-  saveCareer();
+  g.career.save();
 }

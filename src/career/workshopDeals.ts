@@ -1,8 +1,8 @@
 import type { MachineKind } from './careerState';
-import { addBalance, getBalance } from './balance';
 import { done, refused, toast } from '../core/outcome';
 import type { Outcome } from '../core/outcome';
-import { addLedgerEntry } from './ledger';
+import { earn, pay } from './moneyMovement';
+import type { MoneyContext } from './moneyMovement';
 import { costWarning, rentLocked, rentLockedToast } from './weeklyCosts';
 import {
   buyMachine,
@@ -24,65 +24,65 @@ import {
 const NO_ROOM = '工坊容纳不足，请先升级工坊';
 
 /** "租L{L} ¥{rent}/周" of the workshop segment. */
-export function rentWorkshopDeal(level: number): Outcome {
+export function rentWorkshopDeal(g: MoneyContext, level: number): Outcome {
   const info = workshopInfo(level);
-  if (rentLocked(info.rent)) return refused(rentLockedToast(info.rent));
-  if (!rentWorkshop(level).ok) return refused();
-  return done(toast(`工坊租用 ${info.name}`), ...costWarning());
+  if (rentLocked(g, info.rent)) return refused(rentLockedToast(g, info.rent));
+  if (!rentWorkshop(g, level).ok) return refused();
+  return done(toast(`工坊租用 ${info.name}`), ...costWarning(g));
 }
 
 /** "购买L{L} ¥{price}" of the workshop segment. */
-export function buyWorkshopDeal(level: number): Outcome {
+export function buyWorkshopDeal(g: MoneyContext, level: number): Outcome {
   const info = workshopInfo(level);
-  if (getBalance() < info.purchase) return refused(toast('余额不足'));
-  const r = buyWorkshop(level);
+  if (g.balance.value < info.purchase) return refused(toast('余额不足'));
+  const r = buyWorkshop(g, level);
   if (!r.ok) return refused();
-  addLedgerEntry('out', `购买工坊·${info.name}`, r.amount, addBalance(-r.amount));
-  return done(toast(`工坊升到 ${info.name}`), ...costWarning());
+  pay(g, `购买工坊·${info.name}`, r.amount);
+  return done(toast(`工坊升到 ${info.name}`), ...costWarning(g));
 }
 
 /** "出售 50% ¥{half}": back to the small workshop, if everything still fits. */
-export function sellWorkshopDeal(): Outcome {
-  const r = sellWorkshop();
+export function sellWorkshopDeal(g: MoneyContext): Outcome {
+  const r = sellWorkshop(g);
   if (!r.ok) return r.reason === 'no-room' ? refused(toast('请先出售机器/辞退雕刻师以腾出容纳')) : refused();
-  addLedgerEntry('in', '出售工坊', r.amount, addBalance(r.amount));
+  earn(g, '出售工坊', r.amount);
   return done();
 }
 
 /** "租L{L} ¥{rent}/周" of a machine segment. */
-export function rentMachineDeal(kind: MachineKind, level: number): Outcome {
+export function rentMachineDeal(g: MoneyContext, kind: MachineKind, level: number): Outcome {
   const info = machineInfo(kind, level);
-  if (rentLocked(info.rent)) return refused(rentLockedToast(info.rent));
-  const r = rentMachine(kind, level);
+  if (rentLocked(g, info.rent)) return refused(rentLockedToast(g, info.rent));
+  const r = rentMachine(g, kind, level);
   if (!r.ok) return r.reason === 'no-room' ? refused(toast(NO_ROOM)) : refused();
-  return done(toast(`${MACHINE_WORD[kind]}已租用 ${info.name}`), ...costWarning());
+  return done(toast(`${MACHINE_WORD[kind]}已租用 ${info.name}`), ...costWarning(g));
 }
 
 /** "购L{L} ¥{price}" of a machine segment. */
-export function buyMachineDeal(kind: MachineKind, level: number): Outcome {
+export function buyMachineDeal(g: MoneyContext, kind: MachineKind, level: number): Outcome {
   const info = machineInfo(kind, level);
-  if (getBalance() < info.purchase) return refused(toast('余额不足'));
-  const r = buyMachine(kind, level);
+  if (g.balance.value < info.purchase) return refused(toast('余额不足'));
+  const r = buyMachine(g, kind, level);
   if (!r.ok) return r.reason === 'no-room' ? refused(toast(NO_ROOM)) : refused();
-  addLedgerEntry('out', `购买${MACHINE_WORD[kind]}`, r.amount, addBalance(-r.amount));
-  return done(toast(`已购 ${info.name}`), ...costWarning());
+  pay(g, `购买${MACHINE_WORD[kind]}`, r.amount);
+  return done(toast(`已购 ${info.name}`), ...costWarning(g));
 }
 
 /** "出售 50% ¥{half}" of an owned machine, or "退租" of a rented one (nothing paid back). */
-export function releaseMachineDeal(kind: MachineKind): Outcome {
-  if (machineOf(kind).mode === 'none') return refused();
-  const back = releaseMachine(kind);
-  if (back > 0) addLedgerEntry('in', `出售${MACHINE_WORD[kind]}`, back, addBalance(back));
+export function releaseMachineDeal(g: MoneyContext, kind: MachineKind): Outcome {
+  if (machineOf(g, kind).mode === 'none') return refused();
+  const back = releaseMachine(g, kind);
+  if (back > 0) earn(g, `出售${MACHINE_WORD[kind]}`, back);
   return done();
 }
 
 /** "再聘一名 ¥{fee}…". */
-export function hireCarverDeal(): Outcome {
-  if (carvers().count >= MAX_CARVERS) return refused(toast('雕刻师已达上限（8 名）'));
-  const fee = carverHireFee(carvers().count + 1);
-  if (getBalance() < fee) return refused(toast('余额不足'));
-  const r = hireCarver();
+export function hireCarverDeal(g: MoneyContext): Outcome {
+  if (carvers(g).count >= MAX_CARVERS) return refused(toast('雕刻师已达上限（8 名）'));
+  const fee = carverHireFee(carvers(g).count + 1);
+  if (g.balance.value < fee) return refused(toast('余额不足'));
+  const r = hireCarver(g);
   if (!r.ok) return r.reason === 'no-room' ? refused(toast(NO_ROOM)) : refused(toast('雕刻师已达上限（8 名）'));
-  addLedgerEntry('out', '聘用雕刻师', r.amount, addBalance(-r.amount));
-  return done(...costWarning());
+  pay(g, '聘用雕刻师', r.amount);
+  return done(...costWarning(g));
 }

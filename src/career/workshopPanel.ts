@@ -1,5 +1,5 @@
 import type { MachineKind } from './careerState';
-import { careerState } from './careerState';
+import type { MoneyContext } from './moneyMovement';
 import { roundHalfUp, yuan } from '../core/money';
 import { PEEL_POINTS, SLAB_POINTS } from './progressSources';
 import { rentLocked } from './weeklyCosts';
@@ -22,14 +22,6 @@ import {
   workshopOccupancy,
 } from './workshop';
 
-/** The "团队" tab's segments, with their headings and hints, "工坊" first. */
-export const TEAM_SEGMENTS = [
-  { id: 'workshop', heading: '工坊', hint: '容纳 = 雕刻师 + 机器总数 · 等级↑每周进度总量' },
-  { id: 'cutter', heading: '切割机', hint: '降低切片每片进度 · 有切割机切片免切片费' },
-  { id: 'grinder', heading: '打磨机', hint: '降低剥皮进度' },
-  { id: 'carvers', heading: '雕刻师', hint: '数量↓首饰耗时 · 等级↑首饰价（每件+1熟练）' },
-] as const;
-
 export interface PanelButton {
   text: string;
   /** Drawn with a lock mark (the rent guard); pressing it only toasts. */
@@ -37,7 +29,7 @@ export interface PanelButton {
   disabled?: boolean;
 }
 
-const rentButton = (text: string, weekly: number): PanelButton => ({ text, locked: rentLocked(weekly) });
+const rentButton = (g: MoneyContext, text: string, weekly: number): PanelButton => ({ text, locked: rentLocked(g, weekly) });
 
 export interface WorkshopSegment {
   title: string;
@@ -48,19 +40,19 @@ export interface WorkshopSegment {
 
 const modeSuffix = (mode: string): string => (mode === 'own' ? '（自有）' : mode === 'rent' ? '（租用）' : '');
 
-export function workshopSegment(): WorkshopSegment {
-  const w = careerState().workshop;
-  const L = workshopLevel();
+export function workshopSegment(g: MoneyContext): WorkshopSegment {
+  const w = g.career.state.workshop;
+  const L = workshopLevel(g);
   const cur = workshopInfo(L);
   const next = L < MAX_WORKSHOP_LEVEL ? workshopInfo(L + 1) : null;
   return {
     title: `工坊 · ${cur.name}${modeSuffix(w.mode)}`,
-    value: `容纳 ${workshopOccupancy()}/${workshopCapacity()} · 周总量 ${cur.budget}`,
+    value: `容纳 ${workshopOccupancy(g)}/${workshopCapacity(g)} · 周总量 ${cur.budget}`,
     upgrade: next && {
       level: L + 1,
       title: `升级到 ${next.name}`,
       detail: `容纳 ${cur.capacity}→${next.capacity} · 周总量 ${cur.budget}→${next.budget}`,
-      rent: rentButton(`租L${L + 1} ${yuan(next.rent)}/周`, next.rent),
+      rent: rentButton(g, `租L${L + 1} ${yuan(next.rent)}/周`, next.rent),
       buy: { text: `购买L${L + 1} ${yuan(next.purchase)}` },
     },
     sell: w.mode === 'own' && L > 1 ? { text: `出售 50% ${yuan(roundHalfUp(cur.purchase / 2))}` } : null,
@@ -90,8 +82,8 @@ export interface MachineSegment {
   release: PanelButton | null;
 }
 
-export function machineSegment(kind: MachineKind): MachineSegment {
-  const m = careerState().machines[kind];
+export function machineSegment(g: MoneyContext, kind: MachineKind): MachineSegment {
+  const m = g.career.state.machines[kind];
   const word = MACHINE_WORD[kind];
   if (m.mode === 'none') {
     return {
@@ -102,7 +94,7 @@ export function machineSegment(kind: MachineKind): MachineSegment {
         level: i + 1,
         name: info.name,
         line: machineEffect(kind, machineLevelFactor(i + 1)).card,
-        rent: rentButton(`租L${i + 1} ${yuan(info.rent)}/周`, info.rent),
+        rent: rentButton(g, `租L${i + 1} ${yuan(info.rent)}/周`, info.rent),
         buy: { text: `购L${i + 1} ${yuan(info.purchase)}` },
       })),
       release: null,
@@ -127,8 +119,8 @@ export interface CarverSegment {
   hire: PanelButton;
 }
 
-export function carverSegment(): CarverSegment {
-  const { count, level, xp } = careerState().carvers;
+export function carverSegment(g: MoneyContext): CarverSegment {
+  const { count, level, xp } = g.career.state.carvers;
   const full = level >= MAX_CARVER_LEVEL;
   const time = carverTimeFactorFor(count).toFixed(2);
   return {

@@ -10,3 +10,6 @@ export const systemClock: Clock = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
+
+/** The system timers with the wall clock read from `now` (tests fix the date this way). */
+export const clockAt = (now: () => number): Clock => ({ ...systemClock, now });

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { memoryStore, readJson, readText, removeKey, setStore, storedKeys, writeJson, writeText } from './kvStore';
+import { describe, expect, it } from 'vitest';
+import { LocalStore, memoryStore } from './kvStore';
 import type { KeyValueStore } from './kvStore';
 
 const failing: KeyValueStore = {
@@ -9,26 +9,24 @@ const failing: KeyValueStore = {
   keys: () => { throw new Error('denied'); },
 };
 
-describe('key-value store', () => {
-  afterEach(() => setStore(memoryStore()));
-
+describe('local store', () => {
   it('reads and writes text and JSON', () => {
-    setStore(memoryStore({ a: '1', bad: '{nope' }));
-    expect(readText('a')).toBe('1');
-    expect(readText('missing')).toBeNull();
-    expect(readJson('bad')).toBeUndefined();
-    expect(writeJson('j', { x: [1] })).toBe(true);
-    expect(readJson('j')).toEqual({ x: [1] });
-    removeKey('a');
-    expect(storedKeys().sort()).toEqual(['bad', 'j']);
+    const s = new LocalStore(memoryStore({ a: '1', bad: '{nope' }));
+    expect(s.readText('a')).toBe('1');
+    expect(s.readText('missing')).toBeNull();
+    expect(s.readJson('bad')).toBeUndefined();
+    expect(s.writeJson('j', { x: [1] })).toBe(true);
+    expect(s.readJson('j')).toEqual({ x: [1] });
+    s.remove('a');
+    expect(s.keys().sort()).toEqual(['bad', 'j']);
   });
 
   it('swallows every failure of the store', () => {
-    setStore(failing);
-    expect(readText('a')).toBeNull();
-    expect(readJson('a')).toBeUndefined();
-    expect(writeText('a', 'x')).toBe(false);
-    expect(() => removeKey('a')).not.toThrow();
-    expect(storedKeys()).toEqual([]);
+    const s = new LocalStore(failing);
+    expect(s.readText('a')).toBeNull();
+    expect(s.readJson('a')).toBeUndefined();
+    expect(s.writeText('a', 'x')).toBe(false);
+    expect(() => s.remove('a')).not.toThrow();
+    expect(s.keys()).toEqual([]);
   });
 });

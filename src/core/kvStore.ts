@@ -1,6 +1,6 @@
 /**
  * The game's local key-value store of text values. The browser uses localStorage, tests an
- * in-memory map. Every read and write is wrapped: a failing store never throws into the game.
+ * in-memory map. `LocalStore` wraps either: a failing store never throws into the game.
  */
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -38,60 +38,57 @@ export function browserStore(): KeyValueStore {
   return memoryStore();
 }
 
-let current: KeyValueStore | null = null;
+/** Tolerant access to a key-value store: reads answer null/undefined and writes false instead of throwing. */
+export class LocalStore {
+  constructor(readonly backing: KeyValueStore) {}
 
-export function setStore(store: KeyValueStore): void {
-  current = store;
-}
-
-function store(): KeyValueStore {
-  return (current ??= browserStore());
-}
-
-/** The stored text, or null when absent or unreadable. */
-export function readText(key: string): string | null {
-  try {
-    return store().getItem(key);
-  } catch {
-    return null;
+  /** The stored text, or null when absent or unreadable. */
+  readText(key: string): string | null {
+    try {
+      return this.backing.getItem(key);
+    } catch {
+      return null;
+    }
   }
-}
 
-/** Parsed JSON, or undefined when absent, unreadable or not JSON. */
-export function readJson(key: string): unknown {
-  const t = readText(key);
-  if (t === null) return undefined;
-  try {
-    return JSON.parse(t);
-  } catch {
-    return undefined;
+  /** Parsed JSON, or undefined when absent, unreadable or not JSON. */
+  readJson(key: string): unknown {
+    const t = this.readText(key);
+    if (t === null) return undefined;
+    try {
+      return JSON.parse(t);
+    } catch {
+      return undefined;
+    }
   }
-}
 
-/** Whether the write went through (most callers ignore a failure). */
-export function writeText(key: string, value: string): boolean {
-  try {
-    store().setItem(key, value);
-    return true;
-  } catch {
-    return false;
+  /** Whether the write went through (most callers ignore a failure). */
+  writeText(key: string, value: string): boolean {
+    try {
+      this.backing.setItem(key, value);
+      return true;
+    } catch {
+      return false;
+    }
   }
-}
 
-export const writeJson = (key: string, value: unknown): boolean => writeText(key, JSON.stringify(value));
-
-export function removeKey(key: string): void {
-  try {
-    store().removeItem(key);
-  } catch {
-    // ignored like every storage failure
+  writeJson(key: string, value: unknown): boolean {
+    return this.writeText(key, JSON.stringify(value));
   }
-}
 
-export function storedKeys(): string[] {
-  try {
-    return store().keys();
-  } catch {
-    return [];
+  remove(key: string): void {
+    try {
+      this.backing.removeItem(key);
+    } catch {
+      // ignored like every storage failure
+    }
+  }
+
+  keys(): string[] {
+    try {
+      return this.backing.keys();
+    } catch {
+      return [];
+    }
   }
 }

@@ -7,7 +7,8 @@ export interface Toast {
   important: boolean;
 }
 
-export type Sfx = 'sell' | 'bankrupt';
+/** The synthesised interface sounds. */
+export type Sfx = 'click' | 'buy' | 'craft' | 'sell' | 'skill' | 'bankrupt';
 
 export interface Outcome {
   ok: boolean;

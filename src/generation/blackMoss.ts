@@ -7,7 +7,7 @@ import { COLOR_OF_ID, WATER_OF_ID } from './jadeTables';
 import { BLOB_EXPOSED, MAX_BLOB_VOXELS, drawBlob, rasterizeBlob } from './mossBlob';
 
 /** Target share of the solid voxels per moss grade 1..6. */
-export const MOSS_TARGET: readonly number[] = [0, 0.0035, 0.01, 0.021, 0.042, 0.07];
+const MOSS_TARGET: readonly number[] = [0, 0.0035, 0.01, 0.021, 0.042, 0.07];
 export const MAX_BLOB_TRIALS = 30000;
 export const MAX_MOSS_ATTEMPTS = 10;
 /** Each retry keeps this much of the previous attempt's target. */

@@ -1,4 +1,4 @@
-/** The page's one generation worker pool, backed by a module Web Worker. */
+/** A generation worker pool of the page, backed by a module Web Worker. */
 import { JobPool } from './jobPool';
 import type { JobWorker } from './jobPool';
 import type { JobReply } from './jobMessages';
@@ -19,6 +19,5 @@ function createWebWorker(): JobWorker {
   };
 }
 
-let pool: JobPool | null = null;
-
-export const getJobPool = (): JobPool => (pool ??= new JobPool(createWebWorker));
+/** The page's worker pool; the game keeps one for the run. */
+export const createBrowserJobPool = (): JobPool => new JobPool(createWebWorker);

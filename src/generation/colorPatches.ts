@@ -3,7 +3,7 @@ import { materialId } from '../stone/materials';
 import { COLOR_OF_ID, WATER_OF_ID } from './jadeTables';
 import { FACE_STEPS, inGridFaces } from './voxelNeighbours';
 
-export const PATCH_SHARE = 0.015;
+const PATCH_SHARE = 0.015;
 
 /**
  * Walks the solid list; each unvisited jade voxel starts a patch of face-connected voxels of its

@@ -100,7 +100,11 @@ describe('crack growth', () => {
     for (let i = 0; i < N3; i++) if (zOf(i) === 48 && e[i]) e[i + N2] = 1; // z = 49 is eligible too, and as near (0.5)
     const layers = (R: Uint8Array) => {
       let at48 = 0, at49 = 0;
-      for (let i = 0; i < N3; i++) if (R[i]) zOf(i) === 48 ? at48++ : at49++;
+      for (let i = 0; i < N3; i++) {
+        if (!R[i]) continue;
+        if (zOf(i) === 48) at48++;
+        else at49++;
+      }
       return [at48, at49];
     };
     expect(layers(growCracks([flat], 89 * 76, e))).toEqual([89 * 76, 0]);

@@ -33,7 +33,7 @@ export interface StoneDescriptor {
 const GRID = 40;
 
 /** Weight estimate (unrounded grams) and the fitting estimate x from the drawn, unfitted shape. */
-export function estimateWeight(shape: StoneShape, cell: number): { weight: number; fit: number } {
+function estimateWeight(shape: StoneShape, cell: number): { weight: number; fit: number } {
   const { min, max } = shape.bbox;
   const D = max[0] - min[0], J = max[1] - min[1], B = max[2] - min[2];
   const fit = Math.min(1.15, 87 / Math.max(1, Math.max(D, J, B)));
@@ -53,7 +53,7 @@ export function estimateWeight(shape: StoneShape, cell: number): { weight: numbe
 }
 
 /** The planned colour and water shares, base first. */
-export function planShares(plan: StonePlan): { colours: ColorShare[]; waters: WaterShare[] } {
+function planShares(plan: StonePlan): { colours: ColorShare[]; waters: WaterShare[] } {
   const secC = plan.secondaries.reduce((s, c) => s + c.fraction, 0);
   const secW = plan.secondaryWaters.reduce((s, w) => s + w.fraction, 0);
   return {

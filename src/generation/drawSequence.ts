@@ -23,7 +23,7 @@ export function drawSize(g: Rng, tier?: TierOrAny): number {
   return range(g, lo, hi);
 }
 
-export const cellOf = (L: number): number => (L * 10) / 96;
+const cellOf = (L: number): number => (L * 10) / 96;
 
 const AXES: readonly Vec3[] = [[1, 0, 0], [-1, 0, 0], [0, 1, 0], [0, -1, 0], [0, 0, 1], [0, 0, -1]];
 
@@ -171,7 +171,7 @@ export function drawBlockGeo(g: Rng, H: Vec3, spread: number, aLo: number, aHi: 
   return { mode: 'block', c, a, amp, wave };
 }
 
-export const drawBandGeo = (g: Rng): BandGeo => ({ mode: 'band', t: 0.14, wave: 6 + 4 * g() });
+const drawBandGeo = (g: Rng): BandGeo => ({ mode: 'band', t: 0.14, wave: 6 + 4 * g() });
 
 /** Region parameters of a secondary colour (block or band) or water (always block). */
 export function drawRegion(g: Rng, mode: 'block' | 'band', H: Vec3): BlockGeo | BandGeo {

@@ -6,7 +6,7 @@ import { drawBlockGeo, drawGrade } from './drawSequence';
 import { RegionMembership } from './regionFitting';
 
 /** Probabilities of fleece grades 1..6. */
-export const FLEECE_PROBS: readonly number[] = [0.2, 0.25, 0.2, 0.15, 0.12, 0.08];
+const FLEECE_PROBS: readonly number[] = [0.2, 0.25, 0.2, 0.15, 0.12, 0.08];
 /** Target share of the solid voxels per fleece grade 1..6. */
 export const FLEECE_SHARE: readonly number[] = [0, 0.1, 0.25, 0.45, 0.6, 0.8];
 export const MAX_FLEECE_FITS = 14;

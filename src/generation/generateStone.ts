@@ -22,7 +22,7 @@ import { stoneLayout, stoneMeta } from './stoneRecord';
 import type { TierOrAny } from './tiers';
 
 export const GENERATION_FAILED = 'generateRawStone: 6 次尝试均未通过校验';
-export const MAX_ATTEMPTS = 6;
+const MAX_ATTEMPTS = 6;
 /** Attempt a draws from seed + 7919 × a. */
 export const ATTEMPT_SEED_STEP = 7919;
 

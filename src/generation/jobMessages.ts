@@ -106,13 +106,13 @@ export interface DoneByType {
 
 export type JobDone = DoneByType[keyof DoneByType];
 
-export interface ProgressReply {
+interface ProgressReply {
   type: 'progress';
   p: number;
   label: string;
 }
 
-export interface ErrorReply {
+interface ErrorReply {
   type: 'error';
   message: string;
 }

@@ -30,7 +30,8 @@ interface Job {
 }
 
 /** Released after this long without work. */
-export const IDLE_RELEASE_MS = 60_000;
+const IDLE_RELEASE_MS = 60_000;
+/** A foreground job's answer waits at least this long, so the load overlay never flashes. */
 export const MIN_DELIVERY_MS = 600;
 const HISTORY = 20;
 

@@ -6,7 +6,7 @@ import type { JobReply } from './jobMessages';
 
 const ENTRY = new URL('./worker/nodeWorkerEntry.ts', import.meta.url);
 
-export function createNodeJobWorker(): JobWorker {
+function createNodeJobWorker(): JobWorker {
   const w = spawnTsWorker(ENTRY);
   let failure: (m: string) => void = () => {};
   w.on('error', (e) => failure(e.message));

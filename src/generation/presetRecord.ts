@@ -8,7 +8,7 @@ import type { StoneLayout, StoneMeta, StoneShape } from '../stone/types';
 import { describeWithPlan } from './descriptor';
 import type { TierOrAny } from './tiers';
 
-export interface PresetMarket {
+interface PresetMarket {
   L: number;
   weightG: number;
   price: number;

@@ -17,7 +17,7 @@ export interface SlabPlan {
 }
 
 /** Minimum stone thickness of an end slab: 6 mm. */
-export const minSlabVoxels = (cell: number): number => 6 / cell;
+const minSlabVoxels = (cell: number): number => 6 / cell;
 
 /** Which slab numbers a cut produces; none for an empty stone. */
 export function planSlabs(data: Uint8Array, dir: Vec3, thickness: number, offset: number, cell: number): SlabPlan | null {
@@ -36,7 +36,7 @@ export function planSlabs(data: Uint8Array, dir: Vec3, thickness: number, offset
   return planSlabsForRange(n, minT, maxT, thickness, offset, cell);
 }
 
-export function planSlabsForRange(n: Vec3, minT: number, maxT: number, t: number, o: number, cell: number): SlabPlan {
+function planSlabsForRange(n: Vec3, minT: number, maxT: number, t: number, o: number, cell: number): SlabPlan {
   const c0 = 48 * (n[0] + n[1] + n[2]);
   const k = (e: number) => Math.floor((e - c0 + o) / t);
   const kLow = k(minT), kHigh = k(maxT);

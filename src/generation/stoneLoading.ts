@@ -1,4 +1,5 @@
 /** Loading a stone by seed: the baked preset when there is one (only textures are built), else generation. */
+import { MIN_DELIVERY_MS } from './jobPool';
 import type { JobPool, ProgressFn } from './jobPool';
 import type { GenerateDone, GenerateRequest } from './jobMessages';
 import { loadPreset } from './presetLibrary';
@@ -27,6 +28,6 @@ export async function loadStoneData(
     ? { type: 'generate', seed, bakedData: baked.data, meta: baked.meta, shape: baked.shape, layout: baked.layout, texScale }
     : { type: 'generate', seed, ...(tier ? { tier } : {}), texScale };
   const t1 = performance.now();
-  const reply = await pool.submit(req, onProgress, options.minMs ?? 600, { background: options.background });
+  const reply = await pool.submit(req, onProgress, options.minMs ?? MIN_DELIVERY_MS, { background: options.background });
   return { reply, usedPreset: !!baked, inflateMs, workerMs: performance.now() - t1 };
 }

@@ -1,13 +1,10 @@
 /** Which controls of the main screen are shown, decided from the game state alone. */
 import type { Mode, PanelName, Stage } from './stage';
 
-export const CONTROL_IDS = [
-  'btnWindow', 'btnPeel', 'btnSlice', 'btnJewel', 'btnWinConfirm', 'btnBackLight', 'winRadiusRow', 'sellRow',
-  'lightHud', 'winHud', 'jewelTypeBar', 'sliderBar', 'selBadgeRow', 'craftActions', 'btnBackSlice',
-  'marketPanel', 'marketTierView', 'marketPickView', 'marketPreviewBar', 'btnStoreWh', 'btnGen', 'sliceToggles', 'sliceTop',
-] as const;
-
-export type ControlId = (typeof CONTROL_IDS)[number];
+export type ControlId =
+  | 'btnWindow' | 'btnPeel' | 'btnSlice' | 'btnJewel' | 'btnWinConfirm' | 'btnBackLight' | 'winRadiusRow' | 'sellRow'
+  | 'lightHud' | 'winHud' | 'jewelTypeBar' | 'sliderBar' | 'selBadgeRow' | 'craftActions' | 'btnBackSlice'
+  | 'marketPanel' | 'marketTierView' | 'marketPickView' | 'marketPreviewBar' | 'btnStoreWh' | 'btnGen' | 'sliceToggles' | 'sliceTop';
 
 export interface LayoutInput {
   mode: Mode;

@@ -1,14 +1,12 @@
-/** The one main-screen state of the run: the stone in hand, the stage machine and the screen's panels. */
+/** The main-screen state of a run: the stone in hand, the stage machine and the screen's panels. */
 import type { SlabLocal } from '../generation/jobMessages';
 import type { StoneDescriptor } from '../generation/descriptor';
 import type { Tier } from '../generation/tiers';
 import type { StoneField } from '../stone/StoneField';
 import type { StoneLayout } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
-import { layoutOf } from './layoutPass';
-import type { Layout } from './layoutPass';
-import type { Mode, PanelName, Stage, TabName } from './stage';
-import { createStore } from '../core/store';
+import { reactiveRecord } from '../core/reactive';
+import type { Mode, PanelName, Stage } from './stage';
 
 export interface StoneTextures {
   renderTex: Uint8Array;
@@ -36,7 +34,7 @@ export interface LoadStat {
   at: number;
 }
 
-export interface MarketPreview {
+interface MarketPreview {
   seed: number;
   card: StoneDescriptor;
 }
@@ -62,7 +60,6 @@ export interface MainScreenState {
   gridCell: number;
   forcedSeed: number;
   loadStats: LoadStat[];
-  pendingSettlement: boolean;
   craftFromRetrieve: boolean;
   // screen furniture
   panel: PanelName | null;
@@ -70,25 +67,15 @@ export interface MainScreenState {
   infoFolded: boolean;
   peelEnabled: boolean;
   sliceEnabled: boolean;
-  regenEnabled: boolean;
-  layoutResult: Layout;
   /** Announced fire-eyes for this stone object already. */
   fireAnnouncedFor: StoneField | null;
-  top: TopBarState;
-  /** The highlighted tab of the bottom bar. */
-  tabHighlight: TabName;
-}
-
-export interface TopBarState {
-  week: number;
-  weekPct: number;
-  balance: number;
-  leaderboards: boolean;
+  /** The scale of the 390×844 frame in the window. */
+  frameScale: number;
 }
 
 export const emptySlabTextures = (): SlabTextures => ({ render: [], raw: [], local: [], dims: [] });
 
-export const initialMainScreen = (): MainScreenState => ({
+const initialMainScreen = (): MainScreenState => ({
   stone: null,
   tex: null,
   layout: null,
@@ -109,22 +96,16 @@ export const initialMainScreen = (): MainScreenState => ({
   gridCell: 2.5,
   forcedSeed: 0,
   loadStats: [],
-  pendingSettlement: false,
   craftFromRetrieve: false,
   panel: null,
   warehouseOpen: false,
   infoFolded: true,
   peelEnabled: false,
   sliceEnabled: false,
-  regenEnabled: true,
-  layoutResult: layoutOf({
-    mode: 'stone', stage: 'light', preview: false, stoneInHand: false, slabs: false,
-    craftFromRetrieve: false, tierView: false, panel: null, warehouseOpen: false,
-  }),
   fireAnnouncedFor: null,
-  top: { week: 1, weekPct: 0, balance: 150000, leaderboards: false },
-  tabHighlight: 'market',
+  frameScale: 1,
 });
 
-export const screen = createStore<MainScreenState>(initialMainScreen());
+/** The main-screen state of a new run; its members are signals the views follow. */
+export const createMainScreen = (): MainScreenState => reactiveRecord(initialMainScreen());
 

@@ -1,9 +1,8 @@
 import type { Tier } from '../generation/tiers';
-import { screen } from './mainScreen';
+import type { MainScreenState } from './mainScreen';
 
 /** What the stone in hand cost and where it came from; its later sales and fees start at zero. */
-export function setPurchaseContext(cost: number, tier: Tier | null): void {
-  const s = screen.state;
+export function setPurchaseContext(s: MainScreenState, cost: number, tier: Tier | null): void {
   s.purchaseCost = cost;
   s.jewelRevenue = 0;
   s.sliceRevenue = 0;

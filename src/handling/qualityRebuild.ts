@@ -1,47 +1,50 @@
 /** A quality change rebuilds the stone in hand's render textures in the background. */
-import { getJobPool } from '../generation/browserJobPool';
-import { texScaleOf } from '../shell/displaySettings';
 import type { Quality } from '../shell/displaySettings';
-import { display, onQualityChange } from '../shell/displayState';
-import { screen } from './mainScreen';
-import { scene3D } from './scene3d';
+import { texScaleOf } from '../shell/displaySettings';
+import type { HandlingContext } from './handlingContext';
 
-let generation = 0;
-let rebuilt = 0;
-
-export function qualityState(): { quality: Quality; texScale: number; generation: number; rebuilt: number; texEdge: number } {
-  const len = screen.state.tex?.renderTex.length ?? 0;
-  return {
-    quality: display.state.quality,
-    texScale: texScaleOf(display.state.quality),
-    generation,
-    rebuilt,
-    texEdge: len ? Math.round(Math.cbrt(len / 4)) : 0,
-  };
+export interface QualityRebuildState {
+  quality: Quality;
+  texScale: number;
+  generation: number;
+  rebuilt: number;
+  texEdge: number;
 }
 
-function rebuild(q: Quality): void {
-  const gen = ++generation;
-  const s = screen.state;
-  const stone = s.stone;
-  // nothing while busy, with no stone, or with a slab in hand: the next stone gets the new quality
-  if (s.busy || !stone || s.mode === 'slice' || stone.meta.sliceIndex !== undefined) return;
-  getJobPool()
-    .submit(
-      { type: 'generate', seed: stone.meta.seed, bakedData: stone.data.slice(), meta: stone.meta, shape: stone.shape, layout: s.layout ?? undefined, texScale: texScaleOf(q) },
-      undefined,
-      0,
-      { background: true },
-    )
-    .then((r) => {
-      if (gen !== generation || screen.state.stone !== stone || screen.state.mode === 'slice' || !s.tex) return;
-      s.tex = { ...s.tex, renderTex: r.renderTex, rawTex: r.rawTex };
-      scene3D()?.stone.uploadTex(r.renderTex);
-      rebuilt++;
-    })
-    .catch(() => {});
-}
+/** Rebuilds on every quality change; a newer change makes an older rebuild's answer stale. */
+export class QualityRebuild {
+  private generation = 0;
+  private rebuilt = 0;
 
-export function installQualityRebuild(): void {
-  onQualityChange(rebuild);
+  constructor(private readonly g: HandlingContext) {
+    g.events.on('qualityChanged', (q) => this.rebuild(q));
+  }
+
+  state(): QualityRebuildState {
+    const len = this.g.screen.tex?.renderTex.length ?? 0;
+    const quality = this.g.display.quality;
+    return { quality, texScale: texScaleOf(quality), generation: this.generation, rebuilt: this.rebuilt, texEdge: len ? Math.round(Math.cbrt(len / 4)) : 0 };
+  }
+
+  private rebuild(q: Quality): void {
+    const gen = ++this.generation;
+    const s = this.g.screen;
+    const stone = s.stone;
+    // nothing while busy, with no stone, or with a slab in hand: the next stone gets the new quality
+    if (s.busy || !stone || s.mode === 'slice' || stone.meta.sliceIndex !== undefined) return;
+    this.g.jobs
+      .submit(
+        { type: 'generate', seed: stone.meta.seed, bakedData: stone.data.slice(), meta: stone.meta, shape: stone.shape, layout: s.layout ?? undefined, texScale: texScaleOf(q) },
+        undefined,
+        0,
+        { background: true },
+      )
+      .then((r) => {
+        if (gen !== this.generation || s.stone !== stone || s.mode === 'slice' || !s.tex) return;
+        s.tex = { ...s.tex, renderTex: r.renderTex, rawTex: r.rawTex };
+        this.g.view?.uploadRenderTex(r.renderTex);
+        this.rebuilt++;
+      })
+      .catch(() => {});
+  }
 }

@@ -1,21 +1,18 @@
 /** A stone by seed into hand without the market (the debug surface's regenerate). */
 import { nextFreeSeed } from '../generation/presetLibrary';
-import { hoverGuard } from './hoverPicking';
-import { screen } from './mainScreen';
+import type { HandlingContext } from './handlingContext';
 import { setPurchaseContext } from './purchaseContext';
-import { refreshLayout } from './refreshLayout';
+import { enterTorchStage } from './stageMachine';
 import { listEstimate } from './stoneValuation';
 import { loadStone } from './stoneInHand';
 
-export async function regen(): Promise<boolean> {
-  const s = screen.state;
+export async function regen(g: HandlingContext): Promise<boolean> {
+  const s = g.screen;
   if (s.busy) return false;
   const seed = s.forcedSeed > 0 ? s.forcedSeed : nextFreeSeed();
-  const ok = await loadStone(seed);
-  if (!ok || !s.stone) return false;
-  setPurchaseContext(listEstimate(s.stone), null);
-  s.stage = 'light';
-  refreshLayout();
-  hoverGuard();
+  const run = await loadStone(g, seed);
+  if (!run.ok || !s.stone) return false;
+  setPurchaseContext(s, listEstimate(s.stone), null);
+  enterTorchStage(g);
   return true;
 }

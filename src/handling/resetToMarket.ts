@@ -1,18 +1,12 @@
 /** Back to the market with nothing in hand. */
-import { getJobPool } from '../generation/browserJobPool';
 import { checkBankruptcy } from '../career/bankruptcy';
-import { leaveTier } from '../trade/marketState';
-import { stopAutoRotate } from './autoRotate';
-import { showBankruptcyNotice } from './bankruptcyNotice';
-import { resetCamera } from './cameraPose';
-import { hoverGuard } from './hoverPicking';
-import { emptySlabTextures, screen } from './mainScreen';
-import { closeModal } from './modals';
-import { refreshLayout } from './refreshLayout';
-import { scene3D } from './scene3d';
+import { showBankruptcyNotice } from '../career/bankruptcyFlow';
+import type { HandlingContext } from './handlingContext';
+import { emptySlabTextures } from './mainScreen';
+import { enterMarketStage } from './stageMachine';
 
-export function dropStoneInHand(): void {
-  const s = screen.state;
+export function dropStoneInHand(g: HandlingContext): void {
+  const s = g.screen;
   s.stone = null;
   s.tex = null;
   s.layout = null;
@@ -22,22 +16,19 @@ export function dropStoneInHand(): void {
   s.currentSlab = 0;
 }
 
-export function resetToMarket(): void {
-  const s = screen.state, sc = scene3D();
-  s.stage = 'market';
-  stopAutoRotate();
-  s.mode = 'stone';
+/** Back to the market's tier view, nothing in hand; the market hears of it and leaves its tier. */
+export function resetToMarket(g: HandlingContext): void {
+  const s = g.screen;
+  enterMarketStage(g);
+  g.events.emit('returnedToMarket', undefined);
+  g.view?.stopAutoRotate();
   s.preview = null;
-  // leaving the tier view also advances the market generation
-  leaveTier();
-  getJobPool().bumpGeneration();
-  sc?.stone.setVisible(false);
-  sc?.cutPlanes.clear();
-  dropStoneInHand();
-  resetCamera();
-  closeModal('buyConfirm');
+  g.jobs.bumpGeneration();
+  g.view?.setVisible(false);
+  g.view?.clearOverlays();
+  dropStoneInHand(g);
+  g.view?.resetCamera();
+  g.modals.close('buyConfirm');
   s.warehouseOpen = false;
-  showBankruptcyNotice(checkBankruptcy(false));
-  refreshLayout();
-  hoverGuard();
+  showBankruptcyNotice(g, checkBankruptcy(g, g.warehouseHasItems()));
 }

@@ -6,8 +6,9 @@ import { Color, DoubleSide, Group, Mesh, MeshBasicMaterial, PlaneGeometry, Quate
 import type { Data3DTexture, Material, Scene } from 'three';
 import type { Vec3 } from '../stone/vec3';
 import { worldPositionVertex } from './worldPositionVertex.glsl';
+import { N } from '../stone/grid';
 
-export const PLANE_SIZE = 96;
+const PLANE_SIZE = N;
 const BLUE = 0x8dbfff;
 const RED = 0xff5a5a;
 const BLUE_OPACITY = 0.22;
@@ -27,7 +28,7 @@ uniform vec3 uColor;
 uniform float uOpacity;
 varying vec3 vWorld;
 void main() {
-  float d = texture(uDist, clamp(vWorld / 96.0 + 0.5, 0.0, 1.0)).r - uPeelOffset;
+  float d = texture(uDist, clamp(vWorld / ${N}.0 + 0.5, 0.0, 1.0)).r - uPeelOffset;
   if (d > 0.0) discard;
   gl_FragColor = vec4(uColor, (1.0 - smoothstep(-3.0, 0.0, d)) * uOpacity);
 }
@@ -46,6 +47,9 @@ export class CutPlanePreview {
   readonly fadedBlue: ShaderMaterial;
   private hasDist = false;
   private readonly geometry = new PlaneGeometry(PLANE_SIZE, PLANE_SIZE);
+  /** Scratch of `update`, which runs every frame while planning. */
+  private readonly n = new Vector3();
+  private readonly q = new Quaternion();
 
   constructor(scene: Scene) {
     const c = new Color(BLUE);
@@ -74,8 +78,8 @@ export class CutPlanePreview {
   }
 
   update(direction: Vec3, planes: readonly CutPlane[]): void {
-    const n = new Vector3(...direction).normalize();
-    const q = new Quaternion().setFromUnitVectors(Z, n);
+    const n = this.n.set(...direction).normalize();
+    const q = this.q.setFromUnitVectors(Z, n);
     planes.forEach((p, i) => {
       const mesh = this.meshAt(i);
       mesh.position.copy(n).multiplyScalar(p.wObj);
@@ -88,6 +92,13 @@ export class CutPlanePreview {
 
   clear(): void {
     for (const m of this.pool) m.visible = false;
+  }
+
+  dispose(): void {
+    this.group.removeFromParent();
+    this.geometry.dispose();
+    for (const m of [this.blue, this.red, this.fadedBlue]) m.dispose();
+    this.pool.length = 0;
   }
 
   private materialFor(red: boolean): Material {

@@ -6,6 +6,7 @@ import { Mesh, PlaneGeometry, ShaderMaterial, Vector2, Vector3 } from 'three';
 import type { Scene } from 'three';
 import type { Vec3 } from '../stone/vec3';
 
+import { disposeDrawable } from './disposeObject';
 import { GRID_THEME_COLORS } from './gridThemeColors';
 import type { ThemeName } from './gridThemeColors';
 
@@ -90,5 +91,9 @@ export class MeasuringGrid {
 
   gridPx(): number {
     return this.px;
+  }
+
+  dispose(): void {
+    disposeDrawable(this.mesh);
   }
 }

@@ -6,8 +6,8 @@ import { Color, FrontSide, LinearSRGBColorSpace, ShaderMaterial, Vector2, Vector
 import type { Camera, Object3D, Scene, WebGLRenderer } from 'three';
 import { worldPositionVertex } from './worldPositionVertex.glsl';
 
-export const CRACK_OVERLAY = 0x3a7aff;
-export const MOSS_OVERLAY = 0x140a06;
+const CRACK_OVERLAY = 0x3a7aff;
+const MOSS_OVERLAY = 0x140a06;
 
 /** Inverse of the unpacking in the overlay shader: dot(rgba, (255/256, 1/256, 1/65536, 1/16777216)). */
 const packDepthGlsl = /* glsl */ `

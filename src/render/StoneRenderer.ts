@@ -34,9 +34,10 @@ import type { Vec3 } from '../stone/vec3';
 import { LIGHTING } from './lightingTable';
 import { TEX_AMP, TEX_WAVE } from './colourModulation';
 import { stoneFragmentShader, stoneVertexShader } from './stoneShader.glsl';
+import { HALF, N } from '../stone/grid';
 
-export const MAX_WINDOWS = 6;
-const BOX = 96;
+const MAX_WINDOWS = 6;
+const BOX = N;
 
 export type TexDims = [number, number, number];
 
@@ -113,8 +114,8 @@ function initialUniforms() {
     uTexV: u(new Vector3(0, 1, 0)),
     uTexN: u(new Vector3(0, 0, 1)),
     uTexOrigin: u(new Vector3(0, 0, 0)),
-    uTexMin: u(new Vector3(-48, -48, -48)),
-    uTexSize: u(new Vector3(96, 96, 96)),
+    uTexMin: u(new Vector3(-HALF, -HALF, -HALF)),
+    uTexSize: u(new Vector3(N, N, N)),
     uTexWave: u(TEX_WAVE),
     uTexAmp: u(TEX_AMP),
     uPeelOffset: u(0),
@@ -190,6 +191,8 @@ export class StoneRenderer {
   readonly material: ShaderMaterial;
   private readonly uniforms: StoneUniforms;
   private readonly box = new Box3();
+  /** Scratch of `update`: made once, not per frame. */
+  private readonly toObj = new Matrix4();
   private readonly floatLinear: boolean;
   private tex: Data3DTexture | null = null;
   private raw: Data3DTexture | null = null;
@@ -232,7 +235,7 @@ export class StoneRenderer {
   setField(field: StoneField, renderTex: Uint8Array, rawTex: Uint8Array, normTex: Uint8Array, dist: Float32Array, texDims?: TexDims): void {
     this.uploadTex(renderTex, texDims);
     this.rawData = rawTex;
-    this.raw = reuseOrMake(this.raw, rawTex, [96, 96, 96], () => makeTexture(rawTex, [96, 96, 96], RGBAFormat, UnsignedByteType, NearestFilter));
+    this.raw = reuseOrMake(this.raw, rawTex, [N, N, N], () => makeTexture(rawTex, [N, N, N], RGBAFormat, UnsignedByteType, NearestFilter));
     this.uniforms.uRaw.value = this.raw;
     const nd = cubeDims(normTex.length);
     this.normData = normTex;
@@ -404,20 +407,27 @@ export class StoneRenderer {
   }
 
   resetLocalTex(): void {
-    this.setSlabLocalTex([0, 0, 0], [1, 0, 0], [0, 1, 0], [0, 0, 1], [-48, -48, -48], [96, 96, 96]);
+    this.setSlabLocalTex([0, 0, 0], [1, 0, 0], [0, 1, 0], [0, 0, 1], [-HALF, -HALF, -HALF], [N, N, N]);
   }
 
   /** Once per frame before drawing: the camera, and the key lights carried along with it. */
   update(camera: Camera): void {
     this.mesh.updateMatrixWorld();
     camera.updateMatrixWorld();
-    const toObj = new Matrix4().copy(this.mesh.matrixWorld).invert();
-    const cam = new Vector3().setFromMatrixPosition(camera.matrixWorld).applyMatrix4(toObj);
-    this.uniforms.uCamObj.value.copy(cam);
-    const k1 = KEY1_CAM.clone().transformDirection(camera.matrixWorld).transformDirection(toObj);
-    const k2 = KEY2_CAM.clone().transformDirection(camera.matrixWorld).transformDirection(toObj);
-    this.uniforms.uKeyDirObj.value.copy(k1);
-    this.uniforms.uKeyDirObj2.value.copy(k2);
+    const toObj = this.toObj.copy(this.mesh.matrixWorld).invert();
+    this.uniforms.uCamObj.value.setFromMatrixPosition(camera.matrixWorld).applyMatrix4(toObj);
+    this.uniforms.uKeyDirObj.value.copy(KEY1_CAM).transformDirection(camera.matrixWorld).transformDirection(toObj);
+    this.uniforms.uKeyDirObj2.value.copy(KEY2_CAM).transformDirection(camera.matrixWorld).transformDirection(toObj);
+  }
+
+  /** Frees the textures, the box and the material, and leaves the scene. */
+  dispose(): void {
+    this.mesh.removeFromParent();
+    for (const t of [this.tex, this.raw, this.norm, this.distTex]) t?.dispose();
+    this.tex = this.raw = this.norm = this.distTex = null;
+    this.distData = this.normData = this.rawData = null;
+    this.mesh.geometry.dispose();
+    this.material.dispose();
   }
 
   /** The live uniforms, read by the diagnostic hooks. */

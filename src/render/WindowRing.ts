@@ -2,10 +2,11 @@
 import { BufferGeometry, Float32BufferAttribute, Line, LineDashedMaterial } from 'three';
 import type { Scene } from 'three';
 import { cross, normalize, length } from '../stone/vec3';
+import { disposeDrawable } from './disposeObject';
 import type { Vec3 } from '../stone/vec3';
 
-export const RING_POINTS = 64;
-export const RING_OK = 0x66ccff;
+const RING_POINTS = 64;
+const RING_OK = 0x66ccff;
 export const RING_BAD = 0xff5a5a;
 
 /** The helper axis used to build the ring's plane; switched away from z when the normal is nearly z. */
@@ -76,5 +77,9 @@ export class WindowRing {
 
   get visible(): boolean {
     return this.line.visible;
+  }
+
+  dispose(): void {
+    disposeDrawable(this.line);
   }
 }

@@ -1,8 +1,10 @@
 /** The one 3D view of the game: drawing surface, scene and lights, camera and orbit controls. */
-import { AmbientLight, DirectionalLight, PerspectiveCamera, Scene, Vector3, WebGLRenderer } from 'three';
+import { PerspectiveCamera, Scene, Vector3, WebGLRenderer } from 'three';
 import { OrbitControls } from 'three/addons/controls/OrbitControls.js';
+import { releaseEnvironmentMap } from './environmentMap';
+import { addStageLights } from './stageLighting';
 
-export const CLEAR_COLOR = 0x14181f;
+const CLEAR_COLOR = 0x14181f;
 export const HOME_CAMERA = new Vector3(121, 88, 135);
 
 export interface View {
@@ -10,6 +12,8 @@ export interface View {
   camera: PerspectiveCamera;
   controls: OrbitControls;
   renderer: WebGLRenderer;
+  /** Releases the controls, the drawing surface and its listeners. */
+  dispose(): void;
 }
 
 export function createView(container: HTMLElement): View {
@@ -26,28 +30,39 @@ export function createView(container: HTMLElement): View {
   container.insertBefore(canvas, container.firstChild);
 
   const scene = new Scene();
-  scene.add(new AmbientLight(0xffffff, 0.6));
-  const sun = new DirectionalLight(0xffffff, 0.8);
-  sun.position.set(30, 60, 40);
-  scene.add(sun);
+  addStageLights(scene);
 
   const camera = new PerspectiveCamera(50, w > 0 && h > 0 ? w / h : 1, 0.1, 1000);
   const controls = new OrbitControls(camera, canvas);
   controls.enableDamping = true;
   controls.dampingFactor = 0.08;
   controls.minDistance = 130;
-  const view = { scene, camera, controls, renderer };
+  const fit = () => fitViewToContainer({ camera, renderer }, container);
+  window.addEventListener('resize', fit);
+  const view: View = {
+    scene,
+    camera,
+    controls,
+    renderer,
+    dispose: () => {
+      window.removeEventListener('resize', fit);
+      controls.dispose();
+      releaseEnvironmentMap(renderer);
+      renderer.dispose();
+      canvas.remove();
+    },
+  };
   resetView(view);
-
-  window.addEventListener('resize', () => {
-    const cw = container.clientWidth, ch = container.clientHeight;
-    // A hidden view has no size; keep the last good one rather than a degenerate camera.
-    if (cw <= 0 || ch <= 0) return;
-    camera.aspect = cw / ch;
-    camera.updateProjectionMatrix();
-    renderer.setSize(cw, ch);
-  });
   return view;
+}
+
+/** The camera and drawing surface follow the container; a hidden one has no size and keeps the last good one. */
+export function fitViewToContainer(view: Pick<View, 'camera' | 'renderer'>, container: HTMLElement): void {
+  const cw = container.clientWidth, ch = container.clientHeight;
+  if (cw <= 0 || ch <= 0) return;
+  view.camera.aspect = cw / ch;
+  view.camera.updateProjectionMatrix();
+  view.renderer.setSize(cw, ch);
 }
 
 /** Camera home, looking at the stone's centre, with the controls live again. */

@@ -17,3 +17,9 @@ export function environmentMap(renderer: WebGLRenderer): Texture {
   }
   return map;
 }
+
+/** Frees the map of a drawing surface that is going away. */
+export function releaseEnvironmentMap(renderer: WebGLRenderer): void {
+  cache.get(renderer)?.dispose();
+  cache.delete(renderer);
+}

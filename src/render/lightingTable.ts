@@ -37,7 +37,7 @@ export interface RoughnessGrade {
 }
 
 /** Ordered by alpha: the clearer the jade, the sharper its highlight. */
-export const ROUGHNESS_GRADES: readonly RoughnessGrade[] = [
+const ROUGHNESS_GRADES: readonly RoughnessGrade[] = [
   { below: 0.13, roughness: 0.08, shininess: 70, material: '玻璃种' },
   { below: 0.25, roughness: 0.12, shininess: 55, material: '冰种' },
   { below: 0.5, roughness: 0.22, shininess: 32, material: '糯种' },

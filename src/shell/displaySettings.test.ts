@@ -1,22 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { memoryStore, readText, setStore } from '../core/kvStore';
+import { describe, expect, it } from 'vitest';
+import { LocalStore, memoryStore } from '../core/kvStore';
 import { exposureFor, fitScale, readDisplaySettings, storeSetting, texScaleOf } from './displaySettings';
 
 describe('display settings', () => {
-  afterEach(() => setStore(memoryStore()));
-
   it('defaults, and ignores values outside the lists', () => {
-    setStore(memoryStore({ 'lumo-theme': 'blue', 'lumo-quality': 'ultra', 'lumo-highlight': 'no', 'lumo-diffuse': '0' }));
-    expect(readDisplaySettings()).toEqual({ theme: 'dark', exposureMode: 'dark', quality: 'smooth', fps: 'fps60', highlight: true, diffuse: false });
+    const store = new LocalStore(memoryStore({ 'lumo-theme': 'blue', 'lumo-quality': 'ultra', 'lumo-highlight': 'no', 'lumo-diffuse': '0' }));
+    expect(readDisplaySettings(store)).toEqual({ theme: 'dark', exposureMode: 'dark', quality: 'smooth', fps: 'fps60', highlight: true, diffuse: false });
   });
 
   it('stores choices and switches', () => {
-    setStore(memoryStore());
-    storeSetting('theme', 'light');
-    storeSetting('highlight', false);
-    storeSetting('fps', 'fps30');
-    expect(readDisplaySettings()).toMatchObject({ theme: 'light', highlight: false, fps: 'fps30' });
-    expect(readText('lumo-highlight')).toBe('0');
+    const store = new LocalStore(memoryStore());
+    storeSetting(store, 'theme', 'light');
+    storeSetting(store, 'highlight', false);
+    storeSetting(store, 'fps', 'fps30');
+    expect(readDisplaySettings(store)).toMatchObject({ theme: 'light', highlight: false, fps: 'fps30' });
+    expect(store.readText('lumo-highlight')).toBe('0');
   });
 
   it('maps quality, exposure and the frame scale', () => {

@@ -9,7 +9,7 @@ export type WaterIndex = number;
 /** 0..9 */
 export type SkinIndex = number;
 
-export type MaterialKind = 'skin' | 'jade' | 'crack' | 'moss';
+type MaterialKind = 'skin' | 'jade' | 'crack' | 'moss';
 
 export const CRACK_ID = 66;
 export const MOSS_ID = 67;

@@ -1,4 +1,5 @@
 /** Lattice hash, value noise and fbm shared by generation, textures and thumbnails. */
+import { HALF, N } from './grid';
 
 const frac = (v: number): number => v - Math.floor(v);
 
@@ -10,8 +11,8 @@ export function hash(x: number, y: number, z: number): number {
   return frac(0.5 + 0.5 * Math.sin(12.9898 * a + 78.233 * b + 37.719 * c + 10.5));
 }
 
-const LAT = 96;
-const LAT_HALF = 48;
+const LAT = N;
+const LAT_HALF = HALF;
 let lattice: Float32Array | null = null;
 
 /**

@@ -1,30 +1,24 @@
 /** "换一批": a free refresh while the period has one, else the ad offer. */
+import { freeRefreshesLeft } from '../career/freeRefreshes';
 import type { Tier } from '../generation/tiers';
-import { showOutcome } from '../handling/feedback/showOutcome';
-import { screen } from '../handling/mainScreen';
-import { refreshLayout } from '../handling/refreshLayout';
-import { freeRefreshesLeft } from './freeRefreshes';
 import { refreshBatch } from './marketActions';
 import type { MarketChange } from './marketActions';
 import { openRefreshConfirm } from './marketDialog';
-import { marketTier } from './marketState';
 import { showTierCards } from './tierCards';
-import { renderTierThumbs } from './tierThumbs';
+import type { TradeContext } from './tradeContext';
 
 /** Shows a refresh's toasts and, when the batch changed, its new cards and the tile thumbnails. */
-export function showRefresh(tier: Tier, out: Pick<MarketChange, 'toasts' | 'changed'>): void {
-  showOutcome(out);
-  if (out.changed) {
-    showTierCards(tier);
-    renderTierThumbs();
-  }
-  refreshLayout();
+export function showRefresh(g: TradeContext, tier: Tier, out: Pick<MarketChange, 'toasts' | 'changed'>): void {
+  g.feedback.showOutcome(out);
+  if (!out.changed) return;
+  showTierCards(g, tier);
+  g.tierThumbs.render(g.batches);
 }
 
 /** The refresh button of the pick view. */
-export function pressRefresh(): void {
-  const tier = marketTier();
-  if (tier === null || screen.state.stage !== 'market') return;
-  if (freeRefreshesLeft(tier) > 0) showRefresh(tier, refreshBatch(false));
-  else openRefreshConfirm(tier);
+export function pressRefresh(g: TradeContext): void {
+  const tier = g.market.tier;
+  if (tier === null || g.screen.stage !== 'market') return;
+  if (freeRefreshesLeft(g, tier) > 0) showRefresh(g, tier, refreshBatch(g, false));
+  else openRefreshConfirm(g, tier);
 }

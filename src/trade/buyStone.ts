@@ -1,52 +1,44 @@
 /** The purchase window of a market preview and the purchase itself. */
+import { BUY_STONE_POINTS } from '../career/progressSources';
+import { spendProgress } from '../career/spendProgress';
 import { realTier } from '../generation/tiers';
-import { showOutcome } from '../handling/feedback/showOutcome';
-import { screen } from '../handling/mainScreen';
 import { setPurchaseContext } from '../handling/purchaseContext';
-import { closeModal, openModal } from '../handling/modals';
-import { refreshLayout } from '../handling/refreshLayout';
-import { spendProgress } from '../handling/spendProgress';
-import { marketTier } from './marketState';
-import { forgetPrebuilt } from './prebuiltStones';
+import { enterTorchStage } from '../handling/stageMachine';
 import { purchaseStone } from './purchase';
-import { renderTierThumbs } from './tierThumbs';
+import type { TradeContext } from './tradeContext';
 
-/** The progress a stone's torch stage costs, paid at purchase. */
-export const PURCHASE_PROGRESS = 5;
 
 /** "购买" on the preview bar. */
-export function openBuyConfirm(): void {
-  const s = screen.state;
+export function openBuyConfirm(g: TradeContext): void {
+  const s = g.screen;
   if (s.busy || !s.preview || s.stage !== 'light') return;
-  openModal('buyConfirm');
+  g.modals.show('buyConfirm');
 }
 
 /** "取消" */
-export function cancelBuyConfirm(): void {
-  closeModal('buyConfirm');
-  refreshLayout();
+export function cancelBuyConfirm(g: TradeContext): void {
+  g.modals.close('buyConfirm');
 }
 
 /** "确认购买": the previewed stone becomes the stone in hand. */
-export function buyStone(): void {
-  const s = screen.state;
+export function buyStone(g: TradeContext): void {
+  const s = g.screen;
   const preview = s.preview;
   if (!preview) return;
-  const tier = realTier(preview.card.tier) ?? marketTier();
+  const tier = realTier(preview.card.tier) ?? g.market.tier;
   if (!tier) return;
-  const out = purchaseStone(preview.card, tier);
+  const out = purchaseStone(g, preview.card, tier);
   if (!out.ok) {
-    showOutcome(out);
+    g.feedback.showOutcome(out);
     return;
   }
-  closeModal('buyConfirm');
-  setPurchaseContext(out.price, tier);
+  g.modals.close('buyConfirm');
+  setPurchaseContext(s, out.price, tier);
   // the stone's arrays now belong to the hand and go to the worker with its next job
-  forgetPrebuilt(preview.seed);
-  renderTierThumbs();
+  g.prebuilt.forget(preview.seed);
+  g.tierThumbs.render(g.batches);
   s.preview = null;
-  s.stage = 'light';
-  spendProgress(PURCHASE_PROGRESS);
-  showOutcome(out);
-  refreshLayout();
+  enterTorchStage(g);
+  spendProgress(g, BUY_STONE_POINTS);
+  g.feedback.showOutcome(out);
 }

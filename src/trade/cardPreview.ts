@@ -1,71 +1,43 @@
 /** Looking at a market stone before buying it: the card opens in the torch stage; "返回市场" goes back to the cards. */
-import { getBalance } from '../career/balance';
 import type { StoneDescriptor } from '../generation/descriptor';
 import { realTier } from '../generation/tiers';
-import { resetCamera } from '../handling/cameraPose';
-import { showToast } from '../handling/feedback/feedback';
-import { hoverGuard } from '../handling/hoverPicking';
-import { screen } from '../handling/mainScreen';
-import { refreshLayout, refreshTopBar } from '../handling/refreshLayout';
-import { dropStoneInHand } from '../handling/resetToMarket';
-import { scene3D } from '../handling/scene3d';
+import { enterTorchStage } from '../handling/stageMachine';
 import { applyStone, loadStone } from '../handling/stoneInHand';
 import { BANKRUPT_TOAST } from './marketActions';
-import { isSold } from './marketBatches';
-import { marketTier } from './marketState';
-import { prebuiltStone } from './prebuiltStones';
 import { startPrebuilding } from './prebuildHost';
+import type { TradeContext } from './tradeContext';
 
-export const SOLD_CARD_TOAST = '这块已售出，换一批看新货';
-export const PREVIEW_FAILED_TOAST = '原石加载失败，请稍后再试';
+const SOLD_CARD_TOAST = '这块已售出，换一批看新货';
+const PREVIEW_FAILED_TOAST = '原石加载失败，请稍后再试';
 
 /** A card pressed in the pick view. */
-export function pressCard(card: StoneDescriptor): void {
-  const tier = marketTier();
+export function pressCard(g: TradeContext, card: StoneDescriptor): void {
+  const tier = g.market.tier;
   if (tier === null) return;
-  if (isSold(tier, card.seed)) showToast(SOLD_CARD_TOAST);
-  else void previewCard(card);
+  if (g.batches.isSold(tier, card.seed)) g.feedback.showToast(SOLD_CARD_TOAST);
+  else void previewCard(g, card);
 }
 
 /** Opens the card's stone in the torch stage, from the prebuilt stones when it is ready. Answers whether it opened. */
-export async function previewCard(card: StoneDescriptor): Promise<boolean> {
-  const s = screen.state;
-  const tier = realTier(card.tier) ?? marketTier();
-  if (s.busy || s.stage !== 'market' || tier === undefined || tier === null || isSold(tier, card.seed)) return false;
-  if (getBalance() < 0) {
-    showToast(BANKRUPT_TOAST);
+async function previewCard(g: TradeContext, card: StoneDescriptor): Promise<boolean> {
+  const s = g.screen;
+  const tier = realTier(card.tier) ?? g.market.tier;
+  if (s.busy || s.stage !== 'market' || tier === undefined || tier === null || g.batches.isSold(tier, card.seed)) return false;
+  if (g.balance.value < 0) {
+    g.feedback.showToast(BANKRUPT_TOAST);
     return false;
   }
-  const built = prebuiltStone(card.seed);
-  try {
-    if (built) applyStone(built);
-    else if (!(await loadStone(card.seed, tier))) return false;
-  } catch (e) {
-    // the market stays as it was; the load took the worker from prebuilding, so that starts again
-    console.error('[market] preview load failed', e);
-    showToast(PREVIEW_FAILED_TOAST);
-    if (s.stage === 'market' && marketTier() === tier) startPrebuilding(tier);
-    return false;
+  const built = g.prebuilt.get(card.seed);
+  if (built) applyStone(g, built);
+  else {
+    const run = await loadStone(g, card.seed, tier, PREVIEW_FAILED_TOAST);
+    if (!run.ok) {
+      // the market stays as it was; a failed load took the worker from prebuilding, so that starts again
+      if (run.reason === 'failed' && s.stage === 'market' && g.market.tier === tier) startPrebuilding(g, tier);
+      return false;
+    }
   }
   s.preview = { seed: card.seed, card };
-  s.stage = 'light';
-  refreshTopBar();
-  refreshLayout();
-  hoverGuard();
+  enterTorchStage(g);
   return true;
-}
-
-/** Back from the preview to the tier's cards; the prebuilt stones stay, so prebuilding finds them ready. */
-export function leavePreview(): void {
-  const s = screen.state;
-  if (s.busy || !s.preview) return;
-  s.preview = null;
-  s.stage = 'market';
-  scene3D()?.stone.setVisible(false);
-  dropStoneInHand();
-  resetCamera();
-  refreshLayout();
-  hoverGuard();
-  const tier = marketTier();
-  if (tier !== null) startPrebuilding(tier);
 }

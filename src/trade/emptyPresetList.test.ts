@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { freshGame } from '../career/testSupport';
-import { readText } from '../core/kvStore';
-import { batchOf, ensureBatches, loadBatches, newBatch, offsetKey } from './marketBatches';
+import { memoryStore } from '../core/kvStore';
+import { offsetKey } from './marketBatches';
+import { testGame } from '../app/testGame.testing';
+import type { TestGame } from '../app/testGame.testing';
+
+let g: TestGame;
 
 vi.mock('../generation/presetSeeds', async (importOriginal) => {
   const real = await importOriginal<typeof import('../generation/presetSeeds')>();
@@ -10,16 +13,17 @@ vi.mock('../generation/presetSeeds', async (importOriginal) => {
 
 describe('a tier without preset seeds', () => {
   it('gets six random seeds, which the next boot replaces', () => {
-    const store = freshGame();
-    const batch = newBatch('novice', true);
+    const store = memoryStore();
+    g = testGame(store);
+    const batch = g.batches.newBatch('novice', true);
     expect(batch.seeds.length).toBe(6);
     expect(batch.seeds.every((s) => s >= 1 && s <= 2e9)).toBe(true);
-    expect(readText(offsetKey('novice'))).toBe('0');
-    freshGame(store);
-    loadBatches();
-    expect(batchOf('novice')?.seeds).toEqual(batch.seeds);
-    ensureBatches();
-    expect(batchOf('novice')?.seeds).not.toEqual(batch.seeds);
-    expect(batchOf('novice')?.paid).toBe(true);
+    expect(g.store.readText(offsetKey('novice'))).toBe('0');
+    g = testGame(store);
+    g.batches.load();
+    expect(g.batches.batchOf('novice')?.seeds).toEqual(batch.seeds);
+    g.batches.ensure();
+    expect(g.batches.batchOf('novice')?.seeds).not.toEqual(batch.seeds);
+    expect(g.batches.batchOf('novice')?.paid).toBe(true);
   });
 });

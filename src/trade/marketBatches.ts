@@ -1,4 +1,5 @@
-import { readJson, readText, writeJson, writeText } from '../core/kvStore';
+import type { LocalStore } from '../core/kvStore';
+import { Revision } from '../core/reactive';
 import { ALL_PRESET_SEEDS, marketSeeds } from '../generation/presetSeeds';
 import { TIERS } from '../generation/tiers';
 import type { Tier } from '../generation/tiers';
@@ -17,8 +18,6 @@ export interface MarketBatch {
   /** The tier's entry fee has been paid. */
   paid: boolean;
 }
-
-let batches: Partial<Record<Tier, MarketBatch>> = {};
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -40,80 +39,113 @@ function readBatch(v: unknown): MarketBatch | null {
   return batch;
 }
 
-/** At boot: the stored batches; damaged members are left out and made anew by `ensureBatches`. */
-export function loadBatches(): void {
-  batches = {};
-  const stored = readJson(BATCHES_KEY);
-  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return;
-  for (const tier of TIERS) {
-    const b = readBatch((stored as Record<string, unknown>)[tier]);
-    if (b) batches[tier] = b;
-  }
-}
-
-export function saveBatches(): void {
-  writeJson(BATCHES_KEY, batches);
-}
-
-export const batchOf = (tier: Tier): MarketBatch | undefined => batches[tier];
-
-export const isSold = (tier: Tier, seed: number): boolean => batches[tier]?.sold.includes(seed) ?? false;
-
 const presetSet = new Set(ALL_PRESET_SEEDS);
-export const isPresetSeed = (seed: number): boolean => presetSet.has(seed);
-
-/** The stored offset, or null when absent; an unparsable one reads 0. */
-function storedOffset(tier: Tier): number | null {
-  const t = readText(offsetKey(tier));
-  if (t === null) return null;
-  const v = Number(t);
-  return t.trim() !== '' && Number.isInteger(v) ? v : 0;
-}
+const isPresetSeed = (seed: number): boolean => presetSet.has(seed);
 
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
 
-/** The next six seeds of the tier: its preset list read from the stored offset, wrapping at the end. */
-export function pickBatchSeeds(tier: Tier): number[] {
-  const list = marketSeeds(tier);
-  if (list.length === 0) return Array.from({ length: BATCH_SIZE }, randomSeed);
-  let offset = storedOffset(tier);
-  if (offset === null) {
-    offset = randomBelow(list.length);
-    writeText(offsetKey(tier), String(offset));
+/** The market's batches of every tier, stored whole after each change, and the tiers' positions in their seed lists. */
+export class MarketBatches {
+  private batches: Partial<Record<Tier, MarketBatch>> = {};
+  private readonly rev = new Revision();
+
+  constructor(private readonly store: LocalStore) {}
+
+  /** At boot: the stored batches; damaged members are left out and made anew by `ensure`. */
+  load(): void {
+    this.batches = {};
+    const stored = this.store.readJson(BATCHES_KEY);
+    if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
+      for (const tier of TIERS) {
+        const b = readBatch((stored as Record<string, unknown>)[tier]);
+        if (b) this.batches[tier] = b;
+      }
+    }
+    this.rev.bump();
   }
-  const start = offset;
-  return Array.from({ length: BATCH_SIZE }, (_, i) => list[mod(start + i, list.length)]);
-}
 
-/** Moves the tier's offset past the batch just picked. */
-export function advanceOffset(tier: Tier): void {
-  const n = Math.max(1, marketSeeds(tier).length);
-  writeText(offsetKey(tier), String(mod((storedOffset(tier) ?? 0) + BATCH_SIZE, n)));
-}
+  private save(): void {
+    this.store.writeJson(BATCHES_KEY, this.batches);
+    this.rev.bump();
+  }
 
-/** Seeds for a new batch, with the offset moved on. */
-export function nextBatchSeeds(tier: Tier): number[] {
-  const seeds = pickBatchSeeds(tier);
-  advanceOffset(tier);
-  return seeds;
-}
+  batchOf(tier: Tier): MarketBatch | undefined {
+    this.rev.track();
+    return this.batches[tier];
+  }
 
-export function setBatch(tier: Tier, batch: MarketBatch): void {
-  batches[tier] = batch;
-  saveBatches();
-}
+  isSold(tier: Tier, seed: number): boolean {
+    return this.batchOf(tier)?.sold.includes(seed) ?? false;
+  }
 
-export const newBatch = (tier: Tier, paid: boolean): MarketBatch => {
-  const batch: MarketBatch = { seeds: nextBatchSeeds(tier), sold: [], paid };
-  setBatch(tier, batch);
-  return batch;
-};
+  set(tier: Tier, batch: MarketBatch): void {
+    this.batches[tier] = batch;
+    this.save();
+  }
 
-/** Every tier gets six seeds; a batch holding seeds that are no longer presets is replaced, keeping its fee payment. */
-export function ensureBatches(): void {
-  for (const tier of TIERS) {
-    const b = batches[tier];
-    if (!b || b.seeds.length !== BATCH_SIZE) newBatch(tier, false);
-    else if (!b.seeds.every(isPresetSeed)) newBatch(tier, b.paid === true);
+  /** Records the entry fee as paid. */
+  markPaid(tier: Tier): void {
+    const b = this.batches[tier];
+    if (!b) return;
+    b.paid = true;
+    this.save();
+  }
+
+  /** Appends the seed to its batch's sold list once; answers whether it was appended. */
+  markSold(tier: Tier, seed: number): boolean {
+    const batch = this.batches[tier];
+    if (!batch || !batch.seeds.includes(seed) || batch.sold.includes(seed)) return false;
+    batch.sold.push(seed);
+    this.save();
+    return true;
+  }
+
+  /** The stored offset, or null when absent; an unparsable one reads 0. */
+  private storedOffset(tier: Tier): number | null {
+    const t = this.store.readText(offsetKey(tier));
+    if (t === null) return null;
+    const v = Number(t);
+    return t.trim() !== '' && Number.isInteger(v) ? v : 0;
+  }
+
+  /** The next six seeds of the tier: its preset list read from the stored offset, wrapping at the end. */
+  pickSeeds(tier: Tier): number[] {
+    const list = marketSeeds(tier);
+    if (list.length === 0) return Array.from({ length: BATCH_SIZE }, randomSeed);
+    let offset = this.storedOffset(tier);
+    if (offset === null) {
+      offset = randomBelow(list.length);
+      this.store.writeText(offsetKey(tier), String(offset));
+    }
+    const start = offset;
+    return Array.from({ length: BATCH_SIZE }, (_, i) => list[mod(start + i, list.length)]);
+  }
+
+  /** Moves the tier's offset past the batch just picked. */
+  advanceOffset(tier: Tier): void {
+    const n = Math.max(1, marketSeeds(tier).length);
+    this.store.writeText(offsetKey(tier), String(mod((this.storedOffset(tier) ?? 0) + BATCH_SIZE, n)));
+  }
+
+  /** Seeds for a new batch, with the offset moved on. */
+  nextSeeds(tier: Tier): number[] {
+    const seeds = this.pickSeeds(tier);
+    this.advanceOffset(tier);
+    return seeds;
+  }
+
+  newBatch(tier: Tier, paid: boolean): MarketBatch {
+    const batch: MarketBatch = { seeds: this.nextSeeds(tier), sold: [], paid };
+    this.set(tier, batch);
+    return batch;
+  }
+
+  /** Every tier gets six seeds; a batch holding seeds that are no longer presets is replaced, keeping its fee payment. */
+  ensure(): void {
+    for (const tier of TIERS) {
+      const b = this.batches[tier];
+      if (!b || b.seeds.length !== BATCH_SIZE) this.newBatch(tier, false);
+      else if (!b.seeds.every(isPresetSeed)) this.newBatch(tier, b.paid === true);
+    }
   }
 }

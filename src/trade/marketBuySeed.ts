@@ -1,29 +1,23 @@
 /** The debug purchase: a stone by seed into hand without the market and without paying. */
+import { tierPrice } from '../generation/listValue';
 import { marketSummary } from '../generation/presetLibrary';
 import { realTier } from '../generation/tiers';
-import { tierPrice } from '../generation/listValue';
-import { hoverGuard } from '../handling/hoverPicking';
-import { screen } from '../handling/mainScreen';
 import { setPurchaseContext } from '../handling/purchaseContext';
-import { refreshLayout } from '../handling/refreshLayout';
+import { enterTorchStage } from '../handling/stageMachine';
 import { loadStone } from '../handling/stoneInHand';
 import { listEstimate } from '../handling/stoneValuation';
+import type { TradeContext } from './tradeContext';
 
 /** The baked record supplies tier and price; a seed without one is priced from its measured content. */
-export async function marketBuySeed(seed: number): Promise<boolean> {
-  const s = screen.state;
+export async function marketBuySeed(g: TradeContext, seed: number): Promise<boolean> {
+  const s = g.screen;
   // an unreadable library counts as no record, as for any load
   const rec = await marketSummary(seed).catch(() => null);
   const tier = realTier(rec?.tier);
-  const ok = await loadStone(seed, tier).catch((e: unknown) => {
-    console.error('[market] debug purchase failed', e);
-    return false;
-  });
-  if (!ok || !s.stone) return false;
-  setPurchaseContext(rec ? tierPrice(rec.price, tier) : listEstimate(s.stone), tier ?? null);
+  const run = await loadStone(g, seed, tier);
+  if (!run.ok || !s.stone) return false;
+  setPurchaseContext(s, rec ? tierPrice(rec.price, tier) : listEstimate(s.stone), tier ?? null);
   s.preview = null;
-  s.stage = 'light';
-  refreshLayout();
-  hoverGuard();
+  enterTorchStage(g);
   return true;
 }

@@ -1,43 +1,31 @@
 /** The market's one confirmation window and the action it waits for (entering a tier, or an ad refresh). */
 import type { Tier } from '../generation/tiers';
-import { closeModal, openModal } from '../handling/modals';
-import { refreshLayout } from '../handling/refreshLayout';
-import { createStore } from '../core/store';
 import { entryConfirm, refreshConfirm } from './marketConfirm';
 import type { MarketConfirm } from './marketConfirm';
+import type { TradeContext } from './tradeContext';
 
 export interface PendingConfirm {
   confirm: MarketConfirm;
   tier: Tier;
 }
 
-export const marketDialog = createStore<{ pending: PendingConfirm | null; adRunning: boolean }>({ pending: null, adRunning: false });
-
-function open(pending: PendingConfirm): void {
-  marketDialog.state.pending = pending;
-  marketDialog.changed();
-  openModal('marketConfirm');
+function open(g: TradeContext, pending: PendingConfirm): void {
+  g.marketDialog.pending = pending;
+  g.modals.show('marketConfirm');
 }
 
-export const openEntryConfirm = (tier: Tier): void => open({ confirm: entryConfirm(tier), tier });
-export const openRefreshConfirm = (tier: Tier): void => open({ confirm: refreshConfirm(tier), tier });
+export const openEntryConfirm = (g: TradeContext, tier: Tier): void => open(g, { confirm: entryConfirm(tier), tier });
+export const openRefreshConfirm = (g: TradeContext, tier: Tier): void => open(g, { confirm: refreshConfirm(tier), tier });
 
-/** Closes the window; the pending action is forgotten. */
-export function closeMarketDialog(): void {
-  marketDialog.state.pending = null;
-  marketDialog.changed();
-  closeModal('marketConfirm');
-}
-
-/** "取消" */
-export function cancelMarketDialog(): void {
-  closeMarketDialog();
-  refreshLayout();
+/** "取消", and after the action: the window closes and the pending action is forgotten. */
+export function closeMarketDialog(g: TradeContext): void {
+  g.marketDialog.pending = null;
+  g.modals.close('marketConfirm');
 }
 
 /** The window's title and lines as plain text, one line each ('' when closed). */
-export function marketConfirmText(): string {
-  const p = marketDialog.state.pending;
+export function marketConfirmText(g: TradeContext): string {
+  const p = g.marketDialog.pending;
   if (!p) return '';
   return [p.confirm.title, ...p.confirm.lines.map((l) => l.map((r) => r.text).join(''))].join('\n');
 }

@@ -7,12 +7,11 @@ import type { GenerateDone } from '../generation/jobMessages';
 import type { ProgressFn } from '../generation/jobPool';
 import type { Tier } from '../generation/tiers';
 import { LABEL_READY, LABEL_SOLD, markBuilding, markReady } from './cardStatus';
-import { isSold } from './marketBatches';
-import { bumpMarketGeneration, marketCards, marketGeneration, marketTier } from './marketState';
-import { keepPrebuilt, prebuiltStone } from './prebuiltStones';
+import { bumpMarketGeneration } from './marketState';
+import type { TradeContext } from './tradeContext';
 
 /** Pause between two stones, so the worker does not hold the page busy without a break. */
-export const PREBUILD_PAUSE_MS = 700;
+const PREBUILD_PAUSE_MS = 700;
 
 /** What the loop needs of the page: a background build, a timer, the stage, and the image drawing. */
 export interface PrebuildHost {
@@ -22,37 +21,39 @@ export interface PrebuildHost {
   drawImage(seed: number, result: GenerateDone): void;
 }
 
-export async function prebuildCards(tier: Tier, host: PrebuildHost): Promise<void> {
-  const token = bumpMarketGeneration();
-  const cards = marketCards();
-  const stale = () => marketGeneration() !== token;
-  const stopped = () => stale() || marketTier() !== tier || !host.inMarket();
+type PrebuildContext = Pick<TradeContext, 'market' | 'batches' | 'cardStatus' | 'prebuilt'>;
+
+export async function prebuildCards(g: PrebuildContext, tier: Tier, host: PrebuildHost): Promise<void> {
+  const token = bumpMarketGeneration(g.market);
+  const cards = g.market.cards;
+  const stale = () => g.market.generation !== token;
+  const stopped = () => stale() || g.market.tier !== tier || !host.inMarket();
   for (let i = 0; i < cards.length; i++) {
     if (stopped()) return;
     const seed = cards[i].seed;
-    if (isSold(tier, seed)) {
-      markReady(seed, LABEL_SOLD);
+    if (g.batches.isSold(tier, seed)) {
+      markReady(g.cardStatus, seed, LABEL_SOLD);
       continue;
     }
-    const cached = prebuiltStone(seed);
+    const cached = g.prebuilt.get(seed);
     if (cached) {
-      markReady(seed, LABEL_READY);
+      markReady(g.cardStatus, seed, LABEL_READY);
       host.drawImage(seed, cached);
       continue;
     }
-    markBuilding(seed, 0);
+    markBuilding(g.cardStatus, seed, 0);
     let result: GenerateDone;
     try {
       result = await host.build(seed, tier, (p) => {
-        if (!stopped()) markBuilding(seed, p);
+        if (!stopped()) markBuilding(g.cardStatus, seed, p);
       });
     } catch {
       // cancelled, preempted, stale or failed: the next market change starts afresh
       return;
     }
     if (stopped()) return;
-    keepPrebuilt(seed, result);
-    markReady(seed, LABEL_READY);
+    g.prebuilt.keep(seed, result);
+    markReady(g.cardStatus, seed, LABEL_READY);
     host.drawImage(seed, result);
     if (i < cards.length - 1) await host.wait(PREBUILD_PAUSE_MS);
   }

@@ -4,19 +4,26 @@
  */
 import type { GenerateDone } from '../generation/jobMessages';
 
-const stones = new Map<number, GenerateDone>();
+export class PrebuiltStones {
+  private readonly stones = new Map<number, GenerateDone>();
 
-export const prebuiltStone = (seed: number): GenerateDone | undefined => stones.get(seed);
-export const prebuiltSeeds = (): number[] => [...stones.keys()];
+  get(seed: number): GenerateDone | undefined {
+    return this.stones.get(seed);
+  }
 
-export function keepPrebuilt(seed: number, result: GenerateDone): void {
-  stones.set(seed, result);
-}
+  seeds(): number[] {
+    return [...this.stones.keys()];
+  }
 
-export function clearPrebuilt(): void {
-  stones.clear();
-}
+  keep(seed: number, result: GenerateDone): void {
+    this.stones.set(seed, result);
+  }
 
-export function forgetPrebuilt(seed: number): void {
-  stones.delete(seed);
+  clear(): void {
+    this.stones.clear();
+  }
+
+  forget(seed: number): void {
+    this.stones.delete(seed);
+  }
 }

@@ -1,15 +1,15 @@
 /** Paying for a market stone: balance, ledger, 舌战群儒 and the sold mark. Shows nothing itself. */
-import { addBalance, getBalance } from '../career/balance';
+import type { CareerContext } from '../career/careerContext';
+import { earn, pay } from '../career/moneyMovement';
+import { skillFires } from '../career/skillDecision';
+import { noteSkillFired, skillLevel } from '../career/skills';
+import { bumpStat } from '../career/weekCycle';
+import { roundHalfUp, yuan } from '../core/money';
 import { done, refused, toast } from '../core/outcome';
 import type { Outcome, Toast } from '../core/outcome';
-import { addLedgerEntry } from '../career/ledger';
-import { roundHalfUp, yuan } from '../core/money';
-import { skillFires } from '../career/skillDecision';
-import { addSkillXp, noteSkill, skillLevel, SKILLS } from '../career/skills';
-import { bumpStat } from '../career/weekCycle';
 import type { StoneDescriptor } from '../generation/descriptor';
 import type { Tier } from '../generation/tiers';
-import { batchOf, saveBatches } from './marketBatches';
+import type { MarketBatches } from './marketBatches';
 import { BATCH_SIZE } from './marketTiers';
 
 export interface Purchase extends Outcome {
@@ -21,39 +21,28 @@ export interface Purchase extends Outcome {
 /** Cash-back of 舌战群儒 at a level: 3 % per level of the price, whole yuan. */
 export const cashBackOf = (price: number, level: number): number => roundHalfUp(price * 0.03 * level);
 
-/** Appends the seed to its batch's sold list once; answers whether it was appended. */
-function markSold(tier: Tier, seed: number): boolean {
-  const batch = batchOf(tier);
-  if (!batch || !batch.seeds.includes(seed) || batch.sold.includes(seed)) return false;
-  batch.sold.push(seed);
-  saveBatches();
-  return true;
-}
-
 /**
  * Buys the card's stone. The toasts come in the order cash-back, sold-out, confirmation; the
  * toast channel drops the later unimportant ones after an important one.
  */
-export function purchaseStone(card: Pick<StoneDescriptor, 'seed' | 'price'>, tier: Tier): Purchase {
+export function purchaseStone(g: CareerContext & { readonly batches: MarketBatches }, card: Pick<StoneDescriptor, 'seed' | 'price'>, tier: Tier): Purchase {
   const price = card.price;
-  if (getBalance() < price) return { ...refused(toast('余额不足')), price: 0, cashBack: 0 };
-  addLedgerEntry('out', '购买原石', price, addBalance(-price));
-  bumpStat('stones');
+  if (g.balance.value < price) return { ...refused(toast('余额不足')), price: 0, cashBack: 0 };
+  pay(g, '购买原石', price);
+  bumpStat(g, 'stones');
 
   const toasts: Toast[] = [];
-  const lv = skillLevel('tongue');
+  const lv = skillLevel(g, 'tongue');
   let cashBack = 0;
-  if (skillFires(card.seed, 'tongue') && lv >= 1) {
+  if (skillFires(g, card.seed, 'tongue') && lv >= 1) {
     cashBack = cashBackOf(price, lv);
-    addLedgerEntry('in', '技能返还·舌战群儒', cashBack, addBalance(cashBack));
+    earn(g, '技能返还·舌战群儒', cashBack);
     toasts.push(toast(`舌战群儒发动，返还 ${yuan(cashBack)}`, true));
-    noteSkill(SKILLS.tongue.name);
-    addSkillXp('tongue');
-    bumpStat('skills');
+    noteSkillFired(g, 'tongue');
   }
 
-  markSold(tier, card.seed);
-  if ((batchOf(tier)?.sold.length ?? 0) >= BATCH_SIZE) toasts.push(toast('本批原石已全部售出'));
-  toasts.push(toast(`购买成功 · 余额 ${yuan(getBalance())}`));
+  g.batches.markSold(tier, card.seed);
+  if ((g.batches.batchOf(tier)?.sold.length ?? 0) >= BATCH_SIZE) toasts.push(toast('本批原石已全部售出'));
+  toasts.push(toast(`购买成功 · 余额 ${yuan(g.balance.value)}`));
   return { ...done(...toasts), price, cashBack };
 }

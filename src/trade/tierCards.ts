@@ -1,14 +1,12 @@
 /** After a tier is entered or refreshed: the old background work is dropped and the new cards are built. */
-import { getJobPool } from '../generation/browserJobPool';
 import type { Tier } from '../generation/tiers';
 import { renderCards } from './cardStatus';
-import { marketCards } from './marketState';
-import { clearPrebuilt } from './prebuiltStones';
 import { startPrebuilding } from './prebuildHost';
+import type { TradeContext } from './tradeContext';
 
-export function showTierCards(tier: Tier): void {
-  getJobPool().bumpGeneration();
-  clearPrebuilt();
-  renderCards(tier, marketCards());
-  startPrebuilding(tier);
+export function showTierCards(g: TradeContext, tier: Tier): void {
+  g.jobs.bumpGeneration();
+  g.prebuilt.clear();
+  renderCards(g.cardStatus, g.market.cards, (seed) => g.batches.isSold(tier, seed));
+  startPrebuilding(g, tier);
 }

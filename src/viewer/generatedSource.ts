@@ -3,8 +3,7 @@
  * there is one, else generated; then peeled and sliced by the same jobs the stages use. A slab needs a
  * peeled stone, as in the game, so slicing peels first.
  */
-import { getJobPool } from '../generation/browserJobPool';
-import type { ProgressFn } from '../generation/jobPool';
+import type { JobPool, ProgressFn } from '../generation/jobPool';
 import { loadStoneData } from '../generation/stoneLoading';
 import { HOME_CAMERA } from '../render/createView';
 import type { TexDims } from '../render/StoneRenderer';
@@ -18,8 +17,7 @@ import type { StoneTextures } from './viewerStone';
 const stagedProgress = (onProgress: ProgressFn, index: number, count: number): ProgressFn => (p, label) =>
   onProgress((index + Math.min(1, Math.max(0, p))) / count, label);
 
-export async function loadGeneratedStone(a: ViewerAddress, onProgress: ProgressFn): Promise<{ stone: StoneTextures; usedPreset: boolean }> {
-  const pool = getJobPool();
+export async function loadGeneratedStone(pool: JobPool, a: ViewerAddress, onProgress: ProgressFn): Promise<{ stone: StoneTextures; usedPreset: boolean }> {
   const steps = 1 + (a.peel || a.slice ? 1 : 0) + (a.slice ? 1 : 0);
   const loaded = await loadStoneData(pool, a.seed, a.tier, a.slice ? 2 : a.texScale, stagedProgress(onProgress, 0, steps));
   const g = loaded.reply;

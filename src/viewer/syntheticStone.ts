@@ -5,7 +5,7 @@
  */
 import { buildRawTexture } from '../generation/textures/rawTexture';
 import { CRACK_ID, MOSS_ID, materialId } from '../stone/materials';
-import { N, N3 } from '../stone/grid';
+import { HALF, N, N3 } from '../stone/grid';
 import { StoneField } from '../stone/StoneField';
 import type { StoneMeta, StoneShape } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
@@ -31,7 +31,7 @@ function shapeFields(): { dist: Float32Array; normTex: Uint8Array } {
   for (let k = 0; k < FIELD; k++)
     for (let j = 0; j < FIELD; j++)
       for (let ii = 0; ii < FIELD; ii++, i++) {
-        const x = ((ii + 0.5) / FIELD) * 96 - 48, y = ((j + 0.5) / FIELD) * 96 - 48, z = ((k + 0.5) / FIELD) * 96 - 48;
+        const x = ((ii + 0.5) / FIELD) * N - HALF, y = ((j + 0.5) / FIELD) * N - HALF, z = ((k + 0.5) / FIELD) * N - HALF;
         const d = ellipsoid(x, y, z);
         dist[i] = d;
         if (Math.abs(d) > 2.5) continue;
@@ -116,7 +116,7 @@ export function peelSynthetic(s: StoneTextures): StoneTextures {
 export function sliceSynthetic(s: StoneTextures, dir: Vec3, thickness: number, offset: number): StoneTextures {
   const peeled = s.field.meta.peeled ? s : peelSynthetic(s);
   const n = dir;
-  const c0 = 48 * (n[0] + n[1] + n[2]);
+  const c0 = HALF * (n[0] + n[1] + n[2]);
   const k = (E: number) => Math.floor((E - c0 + offset) / thickness);
   const kc = k(c0);
   const data = new Uint8Array(N3);
@@ -128,11 +128,11 @@ export function sliceSynthetic(s: StoneTextures, dir: Vec3, thickness: number, o
   const field = new StoneField(data, m, peeled.field.shape);
   const rawTex = buildRawTexture(data);
   const spread = spreadOutward(rawTex);
-  // Frame: u, v across the cut, n along it; the box spans the whole 96 across and the band along n.
+  // Frame: u, v across the cut, n along it; the box spans the whole grid across and the band along n.
   const u: Vec3 = n[2] !== 0 ? [1, 0, 0] : [0, 0, 1];
   const v: Vec3 = [n[1] * u[2] - n[2] * u[1], n[2] * u[0] - n[0] * u[2], n[0] * u[1] - n[1] * u[0]];
   const lo = -offset + kc * thickness;
-  const local: SlabLocal = { origin: [0, 0, 0], u, v, n, min: [-48, -48, lo - 1], dims: [96, 96, thickness + 2] };
+  const local: SlabLocal = { origin: [0, 0, 0], u, v, n, min: [-HALF, -HALF, lo - 1], dims: [N, N, thickness + 2] };
   const dims: TexDims = [local.dims[0] * 2, local.dims[1] * 2, local.dims[2] * 2];
   const renderTex = new Uint8Array(dims[0] * dims[1] * dims[2] * 4);
   let t = 0;
@@ -141,7 +141,7 @@ export function sliceSynthetic(s: StoneTextures, dir: Vec3, thickness: number, o
       for (let ii = 0; ii < dims[0]; ii++, t++) {
         const a = local.min[0] + (ii + 0.5) / 2, b = local.min[1] + (jj + 0.5) / 2, cN = local.min[2] + (kk + 0.5) / 2;
         const p = [0, 1, 2].map((q) => u[q] * a + v[q] * b + n[q] * cN);
-        const vx = Math.floor(p[0] + 48), vy = Math.floor(p[1] + 48), vz = Math.floor(p[2] + 48);
+        const vx = Math.floor(p[0] + HALF), vy = Math.floor(p[1] + HALF), vz = Math.floor(p[2] + HALF);
         if (vx < 0 || vy < 0 || vz < 0 || vx >= N || vy >= N || vz >= N) continue;
         const src = ((vz * N + vy) * N + vx) * 4;
         renderTex.set(spread.subarray(src, src + 4), t * 4);

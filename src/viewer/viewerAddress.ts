@@ -15,21 +15,22 @@
 import { isTier } from '../generation/tiers';
 import type { Tier } from '../generation/tiers';
 import type { Vec3 } from '../stone/vec3';
+import { N } from '../stone/grid';
 
-export const DEFAULT_WINDOW_RADIUS = 4.5;
+const DEFAULT_WINDOW_RADIUS = 4.5;
 
-export interface WindowAim {
+interface WindowAim {
   aim: Vec3;
   r: number;
 }
 
-export interface SliceRequest {
+interface SliceRequest {
   dir: Vec3;
   thickness: number;
   offset: number;
 }
 
-export interface TorchAim {
+interface TorchAim {
   aim: Vec3;
   water: number;
 }
@@ -58,7 +59,7 @@ const numbers = (text: string): number[] | null => {
 
 const isZero = (v: Vec3): boolean => v[0] === 0 && v[1] === 0 && v[2] === 0;
 
-export function parseWindows(text: string): WindowAim[] | string {
+function parseWindows(text: string): WindowAim[] | string {
   const out: WindowAim[] = [];
   for (const entry of text.split(';')) {
     if (entry.trim() === '') continue;
@@ -74,16 +75,16 @@ export function parseWindows(text: string): WindowAim[] | string {
   return out;
 }
 
-export function parseSlice(text: string): SliceRequest | string {
+function parseSlice(text: string): SliceRequest | string {
   const v = numbers(text);
   if (!v || (v.length !== 4 && v.length !== 5)) return `bad slice "${text}": use dx,dy,dz,thickness or dx,dy,dz,thickness,offset`;
   const dir: Vec3 = [v[0], v[1], v[2]];
   if (isZero(dir)) return `bad slice "${text}": the direction is zero`;
-  if (!(v[3] >= 1 && v[3] <= 96)) return `bad slice "${text}": the thickness must be 1..96 voxels`;
+  if (!(v[3] >= 1 && v[3] <= N)) return `bad slice "${text}": the thickness must be 1..${N} voxels`;
   return { dir, thickness: v[3], offset: v[4] ?? 0 };
 }
 
-export function parseTorch(text: string): TorchAim | string {
+function parseTorch(text: string): TorchAim | string {
   const v = numbers(text);
   if (!v || v.length !== 4) return `bad torch "${text}": use x,y,z,water`;
   const aim: Vec3 = [v[0], v[1], v[2]];

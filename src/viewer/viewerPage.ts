@@ -1,4 +1,6 @@
 /** The stone viewer page: one stone by seed and tier, whole, peeled, with windows or as a slab. */
+import { DebugSurface } from '../core/debugSurface';
+import { createBrowserJobPool } from '../generation/browserJobPool';
 import { applyStartParams, readStartParams } from '../render/diagnostics/startParams';
 import type { RenderWindow } from '../render/StoneRenderer';
 import { parseViewerAddress } from './viewerAddress';
@@ -20,7 +22,6 @@ declare global {
       /** Camera at the same distance, at azimuth and elevation in degrees, looking at the centre. */
       orbit(azimuthDeg: number, elevationDeg: number): Promise<number>;
     };
-    __lumo?: Record<string, unknown>;
   }
 }
 
@@ -28,7 +29,9 @@ type Loader = (a: ViewerAddress, onProgress: (p: number, label: string) => void)
 
 async function loaderFor(a: ViewerAddress): Promise<Loader> {
   if (a.synthetic) return loadSyntheticStone;
-  return (await import('./generatedSource')).loadGeneratedStone;
+  const { loadGeneratedStone } = await import('./generatedSource');
+  const pool = createBrowserJobPool();
+  return (address, onProgress) => loadGeneratedStone(pool, address, onProgress);
 }
 
 function windowsOf(stone: StoneTextures, a: ViewerAddress): RenderWindow[] {
@@ -61,8 +64,12 @@ async function main(): Promise<void> {
   viewer.frames = () => scene.frames;
   viewer.nextFrame = () => scene.nextFrame();
   viewer.orbit = (az, el) => scene.orbit(az, el);
-  Object.assign(window, scene.hooks);
-  window.__lumo = { ...(window.__lumo ?? {}), ...scene.debugOps };
+  const hooks = new DebugSurface();
+  hooks.register('render hooks', scene.hooks);
+  Object.assign(window, hooks.object());
+  const lumo = new DebugSurface();
+  lumo.register('render', scene.debugOps);
+  Object.assign(window, { __lumo: lumo.object() });
   applyStartParams(readStartParams(location.search), scene.stone);
   scene.stone.debugMode(a.debug);
 

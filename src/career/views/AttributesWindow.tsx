@@ -1,16 +1,13 @@
+import { Modal } from '../../core/views/Modal';
 import { attributesWindowModel } from '../attributesWindow';
-import { screen } from '../../handling/mainScreen';
-import { closeModal } from '../../handling/modals';
-import { Modal } from '../../handling/views/Modal';
-import { useStore } from '../../handling/views/useStore';
+import type { CareerScreenContext } from '../careerScreen';
 import './careerWindows.css';
 
 /** "查看属性": skill effects, success rate, weekly costs and this week's progress. */
-export function AttributesWindow() {
-  useStore(screen);
-  const m = attributesWindowModel();
+export function AttributesWindow({ g }: { g: CareerScreenContext }) {
+  const m = attributesWindowModel(g);
   return (
-    <Modal id="attrsModal" title={m.title} buttons={<button id="btnAttrsClose" onClick={() => closeModal('attributes')}>{m.closeButton}</button>}>
+    <Modal id="attrsModal" title={m.title} buttons={<button id="btnAttrsClose" onClick={() => g.modals.close('attributes')}>{m.closeButton}</button>}>
       {m.sections.map((s) => (
         <div key={s.heading} class="career-section attrs-section">
           <div class="section-heading">{s.heading}</div>

@@ -1,29 +1,19 @@
-import { useState } from 'preact/hooks';
+import { Modal } from '../../core/views/Modal';
+import { RichLine } from '../../core/views/RichLine';
 import type { BankruptcyNotice } from '../bankruptcy';
-import { takeStartFunds, takeStartFundsWithAd } from '../../handling/bankruptcyNotice';
-import { closeModal } from '../../handling/modals';
-import { Modal } from '../../handling/views/Modal';
-import { RichLine } from '../../handling/views/RichLine';
+import { takeStartFunds, takeStartFundsWithAd } from '../bankruptcyFlow';
+import type { CareerScreenContext } from '../careerScreen';
 
 /** "破产清算" in its two forms. */
-export function BankruptcyWindow({ notice }: { notice: BankruptcyNotice }) {
-  const [adRunning, setAdRunning] = useState(false);
-  const close = notice.form === 'nothing' ? takeStartFunds : () => closeModal('bankruptcy');
-  const ad = async () => {
-    setAdRunning(true);
-    try {
-      await takeStartFundsWithAd();
-    } finally {
-      setAdRunning(false);
-    }
-  };
+export function BankruptcyWindow({ g, notice }: { g: CareerScreenContext; notice: BankruptcyNotice }) {
+  const close = notice.form === 'nothing' ? () => takeStartFunds(g) : () => g.modals.close('bankruptcy');
   return (
     <Modal
       id="bankruptModal"
       title={notice.title}
       buttons={
         <>
-          {notice.adText ? <button id="btnBankruptAd" disabled={adRunning} onClick={ad}>{notice.adText}</button> : null}
+          {notice.adText ? <button id="btnBankruptAd" disabled={g.ads.running} onClick={() => void takeStartFundsWithAd(g)}>{notice.adText}</button> : null}
           <button id="btnBankruptClose" onClick={close}>{notice.closeText}</button>
         </>
       }

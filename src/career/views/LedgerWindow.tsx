@@ -1,19 +1,16 @@
+import { Modal } from '../../core/views/Modal';
+import type { CareerScreenContext } from '../careerScreen';
+import { pressLedgerAd } from '../ledgerAdFlow';
 import { ledgerWindowModel } from '../ledgerWindow';
-import { pressLedgerAd, ledgerAdRunning } from '../../handling/ledgerAdButton';
-import { screen } from '../../handling/mainScreen';
-import { closeModal } from '../../handling/modals';
-import { Modal } from '../../handling/views/Modal';
-import { useStore } from '../../handling/views/useStore';
 import { AmountRow } from './AmountRow';
 import './careerWindows.css';
 
 /** "账本": every money movement, newest first, with the weekly ad reward. */
-export function LedgerWindow() {
-  useStore(screen);
-  const m = ledgerWindowModel();
+export function LedgerWindow({ g }: { g: CareerScreenContext }) {
+  const m = ledgerWindowModel(g);
   return (
-    <Modal id="ledgerModal" title={m.title} buttons={<button id="btnLedgerClose" onClick={() => closeModal('ledger')}>{m.closeButton}</button>}>
-      <button id="btnLedgerAd" class="wide-btn" disabled={ledgerAdRunning()} onClick={() => void pressLedgerAd()}>{m.adButton}</button>
+    <Modal id="ledgerModal" title={m.title} buttons={<button id="btnLedgerClose" onClick={() => g.modals.close('ledger')}>{m.closeButton}</button>}>
+      <button id="btnLedgerAd" class="wide-btn" disabled={g.ads.running} onClick={() => void pressLedgerAd(g)}>{m.adButton}</button>
       <div id="ledgerList" class="career-list ledger-list">
         {m.rows.length
           ? m.rows.map((r, i) => <AmountRow key={i} label={r.text} amount={r.amount} negative={!r.income} />)

@@ -1,25 +1,23 @@
+import { Modal } from '../../core/views/Modal';
+import type { CareerScreenContext } from '../careerScreen';
+import { cancelSkipWeek, confirmWeekDialog, watchWeekDialogAd } from '../weekDialogFlow';
 import { weekDialogModel } from '../weekSettlement';
-import { screen } from '../../handling/mainScreen';
-import { Modal } from '../../handling/views/Modal';
-import { useStore } from '../../handling/views/useStore';
-import { cancelSkipWeek, confirmWeekDialog, watchWeekDialogAd, weekDialogAdRunning } from '../../handling/weekDialog';
 import { AmountRow } from './AmountRow';
 import './careerWindows.css';
 
 /** The end-of-week dialog: the closing week's ledger and statistics, then what the new week costs. */
-export function WeekDialog({ skip }: { skip: boolean }) {
-  useStore(screen);
-  const m = weekDialogModel(skip);
-  const busy = weekDialogAdRunning();
+export function WeekDialog({ g, skip }: { g: CareerScreenContext; skip: boolean }) {
+  const m = weekDialogModel(g, skip);
+  const busy = g.ads.running;
   return (
     <Modal
       id="weekModal"
       title={m.title}
       buttons={
         <>
-          <button id="btnWeekConfirm" class="primary" disabled={busy} onClick={() => confirmWeekDialog()}>{m.confirmButton}</button>
-          <button id="btnWeekAd" disabled={busy} onClick={() => void watchWeekDialogAd()}>{m.adButton}</button>
-          {m.cancelButton ? <button id="btnWeekCancel" disabled={busy} onClick={cancelSkipWeek}>{m.cancelButton}</button> : null}
+          <button id="btnWeekConfirm" class="primary" disabled={busy} onClick={() => confirmWeekDialog(g)}>{m.confirmButton}</button>
+          <button id="btnWeekAd" disabled={busy} onClick={() => void watchWeekDialogAd(g)}>{m.adButton}</button>
+          {m.cancelButton ? <button id="btnWeekCancel" disabled={busy} onClick={() => cancelSkipWeek(g)}>{m.cancelButton}</button> : null}
         </>
       }
     >

@@ -14,7 +14,7 @@ const BACKGROUND = [18, 18, 22];
  * The three mid-sections x = 48, y = 48 and z = 48 of a stone's raw texture side by side, each
  * pixel composited over a dark background by its opacity. In each panel up is +z (+y for z = 48).
  */
-export function slicesImage(raw: Uint8Array, scale: number): { width: number; height: number; rgba: Uint8Array } {
+function slicesImage(raw: Uint8Array, scale: number): { width: number; height: number; rgba: Uint8Array } {
   const panel = N * scale;
   const width = 3 * panel + 2 * GAP * scale, height = panel;
   const rgba = new Uint8Array(width * height * 4);

@@ -7,6 +7,7 @@ import type { TextureProgress } from '../../generation/textures/progress';
 import type { Tier } from '../../generation/tiers';
 import type { Command } from './command';
 import { progressLine } from '../progressLine';
+import { N } from '../../stone/grid';
 
 interface TextureStats {
   texels: [number, number, number];
@@ -45,10 +46,10 @@ function textureStats(seed: number, tier: Tier | undefined, texScale: number, pr
   const [{ renderTex, rawTex }, renderMs] = timed(() => buildStoneTextures(stone, texScale, 1, phase(progress, 0.25, 0.45)));
   const [, rawMs] = timed(() => buildRawTexture(stone.data));
   const [{ dist, normTex }, fieldsMs] = timed(() => buildShapeFields(stone.shape, phase(progress, 0.45, 1)));
-  const T = 96 * texScale;
+  const T = N * texScale;
   const stats: Record<'render' | 'raw' | 'dist' | 'norm', TextureStats> = {
     render: { texels: cube(T), bytes: renderTex.byteLength, nonEmpty: countRgba(renderTex), ms: renderMs },
-    raw: { texels: cube(96), bytes: rawTex.byteLength, nonEmpty: countRgba(rawTex), ms: rawMs },
+    raw: { texels: cube(N), bytes: rawTex.byteLength, nonEmpty: countRgba(rawTex), ms: rawMs },
     dist: { texels: cube(192), bytes: dist.byteLength, nonEmpty: countInside(dist), ms: fieldsMs },
     norm: { texels: cube(192), bytes: normTex.byteLength, nonEmpty: countRgba(normTex), ms: fieldsMs },
   };

@@ -9,7 +9,7 @@ import { spawnTsWorker } from '../worker/spawnTsWorker';
 import type { CollectionSource } from '../presetLibrary';
 
 export const DEFAULT_BAKE_DIR = 'public/baked';
-export const MANIFEST = 'manifest.json';
+const MANIFEST = 'manifest.json';
 
 export interface BakeManifest {
   key: string;

@@ -5,13 +5,12 @@ import type { StoneField } from '../../stone/StoneField';
 import { bandCoverage, slabBandOf } from './slabBand';
 import type { StepProgress } from './progress';
 
-/** Material classes keep colours of different materials from bleeding into each other. */
-export const CLASS_EMPTY = 0;
-export const CLASS_SKIN = 1;
-export const CLASS_FLAW = 2;
+/** Material classes keep colours of different materials from bleeding into each other (0 is empty). */
+const CLASS_SKIN = 1;
+const CLASS_FLAW = 2;
 /** A fleece speck counts as white jade (colour 10). */
 export const CLASS_FLEECE = 12;
-export const jadeClass = (color: number): number => color + 2;
+const jadeClass = (color: number): number => color + 2;
 
 /** The coarse grid the render texture is smoothed on: e³ cells of s voxels each. */
 export interface CellGrid {

@@ -7,11 +7,11 @@ import { toByte } from './toByte';
 /** Texels per axis of the distance and normal fields (two per voxel). */
 export const FIELD_EDGE = 2 * N;
 /** The normal texture is filled only this close to the surface; the renderer uses the gradient of dist elsewhere. */
-export const NORMAL_BAND = 2.5;
+const NORMAL_BAND = 2.5;
 /** Central-difference step of the surface normal, in voxels. */
-export const NORMAL_STEP = 0.12;
+const NORMAL_STEP = 0.12;
 
-export const SHAPE_FIELDS_LABEL = '构建距离场…';
+const SHAPE_FIELDS_LABEL = '构建距离场…';
 
 export interface ShapeFields {
   /** 192³ signed distances, ripples included, at texel centres in object space. */
@@ -21,7 +21,7 @@ export interface ShapeFields {
 }
 
 /** Object-space position of the centre of texel t on one axis. */
-export const fieldTexelPos = (t: number): number => ((t + 0.5) / FIELD_EDGE) * N - HALF;
+const fieldTexelPos = (t: number): number => ((t + 0.5) / FIELD_EDGE) * N - HALF;
 
 /** The distance and normal fields of a shape, built once per stone (peeling and slicing keep them). */
 export function buildShapeFields(shape: StoneShape, progress?: TextureProgress): ShapeFields {

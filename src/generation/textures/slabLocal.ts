@@ -18,7 +18,7 @@ export interface SlabLocal {
 }
 
 /** Render-texture texels per voxel of a slab box. */
-export const SLAB_TEXELS_PER_VOXEL = 2;
+const SLAB_TEXELS_PER_VOXEL = 2;
 
 export interface SlabAxes {
   u: Vec3;

@@ -19,7 +19,7 @@ export interface SlabTextures {
   texDims: [number, number, number];
 }
 
-export const SLAB_TEXTURE_LABEL = '构建切片贴图…';
+const SLAB_TEXTURE_LABEL = '构建切片贴图…';
 
 /**
  * The render texture of one slab in its own frame: the slab band is smoothed on the stone's grid exactly as a

@@ -2,7 +2,7 @@ import type { CellGrid } from './materialCells';
 import type { StepProgress } from './progress';
 
 /** Weight of a neighbour of another material class, relative to one of the same class. */
-export const OTHER_CLASS_WEIGHT = 0.1;
+const OTHER_CLASS_WEIGHT = 0.1;
 
 /**
  * Every cell becomes the weighted mean of its 3 × 3 × 3 neighbourhood, weight κ × (1 for the same class,

@@ -1,9 +1,8 @@
-import { screen } from '../mainScreen';
-import { useStore } from './useStore';
+import type { HandlingContext } from '../handlingContext';
 
 /** The crafting screen's bars: empty frames here, filled by the crafting screen. */
-export function CraftBars() {
-  const { shown } = useStore(screen).layoutResult;
+export function CraftBars({ g }: { g: HandlingContext }) {
+  const { shown } = g.layout.value;
   return (
     <div class="craft-bars">
       <div id="jewelTypeBar" hidden={!shown.jewelTypeBar} />

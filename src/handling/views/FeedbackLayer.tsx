@@ -1,10 +1,8 @@
 /** Toast, progress overlay, float texts, tooltip and the boot splash. */
-import { feedback, floats, toast } from '../feedback/feedback';
-import { useStore } from './useStore';
+import type { Feedback } from '../../core/feedback/feedback';
 
-export function Toast() {
-  useStore(feedback);
-  const t = toast.current;
+export function Toast({ feedback }: { feedback: Feedback }) {
+  const t = feedback.toast;
   if (!t) return null;
   return (
     <div id="toast" key={t.serial} class="toast">
@@ -14,8 +12,8 @@ export function Toast() {
   );
 }
 
-export function ProgressOverlay() {
-  const { progress } = useStore(feedback);
+export function ProgressOverlay({ feedback }: { feedback: Feedback }) {
+  const { progress } = feedback.panels;
   return (
     <div id="progressOverlay" class="progress-overlay" hidden={!progress.shown}>
       <div class="progress-box">
@@ -26,16 +24,15 @@ export function ProgressOverlay() {
   );
 }
 
-export function FloatTextLayer() {
-  useStore(feedback);
+export function FloatTextLayer({ feedback }: { feedback: Feedback }) {
   return (
     <div id="floatLayer" class="float-layer">
-      {floats.labels.map((l) => (
+      {feedback.floatLabels.map((l) => (
         <div
           key={l.id}
           class={`float-text float-${l.level}${l.overall ? ' float-overall' : ''}`}
           style={{ left: `${l.x}px`, top: `${l.y}px`, animationDuration: `${l.fadeMs}ms` }}
-          onAnimationEnd={() => floats.animationEnded(l.id)}
+          onAnimationEnd={() => feedback.floatEnded(l.id)}
         >
           {l.text}
         </div>
@@ -44,8 +41,8 @@ export function FloatTextLayer() {
   );
 }
 
-export function Tooltip() {
-  const { tooltip } = useStore(feedback);
+export function Tooltip({ feedback }: { feedback: Feedback }) {
+  const { tooltip } = feedback.panels;
   return (
     <div id="pickTooltip" class="pick-tooltip" hidden={!tooltip.shown} style={{ left: `${tooltip.x}px`, top: `${tooltip.y}px` }}>
       <b>{tooltip.label}</b>
@@ -54,8 +51,8 @@ export function Tooltip() {
   );
 }
 
-export function BootSplash() {
-  const { splash } = useStore(feedback);
+export function BootSplash({ feedback }: { feedback: Feedback }) {
+  const { splash } = feedback.panels;
   if (!splash.shown) return null;
   return (
     <div id="bootSplash" class={`boot-splash${splash.fading ? ' fading' : ''}`}>

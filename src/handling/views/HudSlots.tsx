@@ -1,9 +1,8 @@
-import { screen } from '../mainScreen';
-import { useStore } from './useStore';
+import type { HandlingContext } from '../handlingContext';
 
 /** The two HUD badges: the torch reading and the window badge, filled by their stages. */
-export function HudSlots() {
-  const { shown } = useStore(screen).layoutResult;
+export function HudSlots({ g }: { g: HandlingContext }) {
+  const { shown } = g.layout.value;
   return (
     <div class="hud-slots">
       <div id="lightHud" class="hud-badge" hidden={!shown.lightHud} />

@@ -1,17 +1,16 @@
 import { yuan } from '../../core/money';
+import type { HandlingContext } from '../handlingContext';
 import { infoCardModel } from '../infoCard';
-import { screen } from '../mainScreen';
-import { useStore } from './useStore';
 
 /** "当前原石": what is known of the stone or slab in hand. Folded at start. */
-export function InfoCard() {
-  const s = useStore(screen);
+export function InfoCard({ g }: { g: HandlingContext }) {
+  const s = g.screen;
   const model = s.stone ? infoCardModel(s.stone.meta) : null;
-  const docked = !s.layoutResult.menu;
+  const docked = !g.layout.value.menu;
   const showCost = !s.purchaseCostHidden && s.purchaseCost > 0;
   return (
     <div id="infoCard" class={`info-card${docked ? ' docked' : ''}${s.infoFolded ? ' folded' : ''}`} hidden={s.stage === 'market'}>
-      <div id="infoTitle" class="info-title" onClick={() => { s.infoFolded = !s.infoFolded; screen.changed(); }}>
+      <div id="infoTitle" class="info-title" onClick={() => { s.infoFolded = !s.infoFolded; }}>
         <b>当前原石</b>
         <span class="dim hint">单指滑动 · 双指缩放 · 每格=5cm</span>
         <span class="fold">{s.infoFolded ? '▸' : '▾'}</span>

@@ -1,16 +1,16 @@
-import { screen } from '../mainScreen';
+import type { HandlingContext } from '../handlingContext';
 import type { TabName } from '../stage';
+import { tabHighlightOf } from '../tabHighlight';
 import { switchTab } from '../tabs';
-import { useStore } from './useStore';
 
 const TABS: [TabName, string][] = [['market', '市场'], ['personal', '个人'], ['warehouse', '仓库'], ['team', '团队'], ['dex', '图鉴']];
 
-export function TabBar() {
-  const s = useStore(screen);
+export function TabBar({ g }: { g: HandlingContext }) {
+  const on = tabHighlightOf(g.screen);
   return (
-    <div id="tabBar" class="tab-bar" hidden={!s.layoutResult.menu}>
+    <div id="tabBar" class="tab-bar" hidden={!g.layout.value.menu}>
       {TABS.map(([name, text]) => (
-        <button key={name} id={`tab-${name}`} class={`tab${s.tabHighlight === name ? ' on' : ''}`} onClick={() => switchTab(name)}>
+        <button key={name} id={`tab-${name}`} class={`tab${on === name ? ' on' : ''}`} onClick={() => switchTab(g, name)}>
           {text}
         </button>
       ))}

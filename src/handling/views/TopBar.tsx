@@ -1,12 +1,18 @@
 import { yuan } from '../../core/money';
-import { screen } from '../mainScreen';
+import type { HandlingContext } from '../handlingContext';
+import { topBarModel } from '../topBar';
 import { Icon } from './Icon';
-import { useStore } from './useStore';
-import { topBarActions } from './topBarActions';
+
+export interface TopBarActions {
+  ledger(): void;
+  attributes(): void;
+  leaderboard?(): void;
+  settings(): void;
+}
 
 /** Week label and bar, balance, and the ledger, attributes, leaderboard and settings buttons. */
-export function TopBar() {
-  const { top } = useStore(screen);
+export function TopBar({ g, actions, leaderboards }: { g: HandlingContext; actions: TopBarActions; leaderboards: boolean }) {
+  const top = topBarModel(g);
   return (
     <div id="topBar" class="top-bar">
       <div class="week">
@@ -15,10 +21,10 @@ export function TopBar() {
       </div>
       <div id="topBalance" class="balance">{yuan(top.balance)}</div>
       <div class="top-buttons">
-        <button id="btnLedger" class="icon-btn" title="账本" onClick={() => topBarActions.ledger()}><Icon name="eye" /></button>
-        <button id="btnAttrs" class="icon-btn" title="查看属性" onClick={() => topBarActions.attributes()}><Icon name="info" /></button>
-        <button id="btnBoard" class="icon-btn" title="排行榜" hidden={!top.leaderboards} onClick={() => topBarActions.leaderboard()}><Icon name="trophy" /></button>
-        <button id="btnSettings" class="icon-btn" title="设置" onClick={() => topBarActions.settings()}><Icon name="gear" /></button>
+        <button id="btnLedger" class="icon-btn" title="账本" onClick={actions.ledger}><Icon name="eye" /></button>
+        <button id="btnAttrs" class="icon-btn" title="查看属性" onClick={actions.attributes}><Icon name="info" /></button>
+        <button id="btnBoard" class="icon-btn" title="排行榜" hidden={!leaderboards} onClick={() => actions.leaderboard?.()}><Icon name="trophy" /></button>
+        <button id="btnSettings" class="icon-btn" title="设置" onClick={actions.settings}><Icon name="gear" /></button>
       </div>
     </div>
   );

@@ -1,22 +1,19 @@
-import { careerState, saveCareer } from '../../career/careerState';
+import type { AdContext } from './adContext';
 import { grantAdFree } from './adFree';
-import { now } from './clock';
 import { dayText, nextMidnight } from './dayText';
 import { grantInsuranceUntil } from './insurance';
 import { FOREVER } from './perkExpiry';
 
 /** Daily thresholds: standard bonus, premium bonus, insurance for the day. */
-export const DAILY_STD = 5;
-export const DAILY_PRM = 10;
-export const DAILY_INSURANCE = 15;
-export const DAILY_SCALE = 15;
+const DAILY_STD = 5;
+const DAILY_PRM = 10;
+const DAILY_INSURANCE = 15;
 /** Lifetime thresholds of the permanent perks. */
-export const LIFETIME_R20 = 20;
-export const LIFETIME_R30 = 30;
-export const LIFETIME_R90 = 90;
-export const LIFETIME_SCALE = 90;
+const LIFETIME_R20 = 20;
+const LIFETIME_R30 = 30;
+const LIFETIME_R90 = 90;
 
-export type PermPerk = 'r20' | 'r30' | 'r90';
+type PermPerk = 'r20' | 'r30' | 'r90';
 
 export interface LadderStep {
   count: number;
@@ -25,34 +22,34 @@ export interface LadderStep {
 }
 
 /** Today's day text. */
-export const today = (): string => dayText(now());
+export const today = (g: Pick<AdContext, 'clock'>): string => dayText(g.clock.now());
 
 /**
  * A new day starts the daily ladder afresh and ends yesterday's market bonuses. Insurance bought
  * for a day is a stored end time of its own and runs out at midnight by itself.
  */
-export function resetAdDay(): void {
-  const c = careerState();
-  const d = today();
+export function resetAdDay(g: AdContext): void {
+  const c = g.career.state;
+  const d = today(g);
   if (c.adsDaily.date === d) return;
   c.adsDaily = { date: d, count: 0 };
   c.dayStdBonus = '';
   c.dayPrmBonus = '';
-  saveCareer();
+  g.career.save();
 }
 
 /** One watched ad: both counts rise and whatever they now reach is granted. */
-export function countAdWatched(): LadderStep {
-  resetAdDay();
-  const c = careerState();
-  const d = today();
+export function countAdWatched(g: AdContext): LadderStep {
+  resetAdDay(g);
+  const c = g.career.state;
+  const d = today(g);
   c.adsDaily.count += 1;
   c.adsLifetime += 1;
   const count = c.adsDaily.count;
   const lifetime = c.adsLifetime;
   if (count >= DAILY_STD) c.dayStdBonus = d;
   if (count >= DAILY_PRM) c.dayPrmBonus = d;
-  if (count >= DAILY_INSURANCE) grantInsuranceUntil(nextMidnight(now()));
+  if (count >= DAILY_INSURANCE) grantInsuranceUntil(g, nextMidnight(g.clock.now()));
   const granted: PermPerk[] = [];
   if (lifetime >= LIFETIME_R20 && !c.permAd.r20) {
     c.permAd.r20 = true;
@@ -64,11 +61,11 @@ export function countAdWatched(): LadderStep {
   }
   if (lifetime >= LIFETIME_R90 && !c.permAd.r90) {
     c.permAd.r90 = true;
-    grantAdFree('forever');
-    grantInsuranceUntil(FOREVER);
+    grantAdFree(g, 'forever');
+    grantInsuranceUntil(g, FOREVER);
     granted.push('r90');
   }
-  saveCareer();
+  g.career.save();
   return { count, lifetime, granted };
 }
 

@@ -1,9 +1,7 @@
-import { adFreeActive } from './adFree';
-
 export type AdResult = 'reward' | 'cancel' | 'fail';
 
 /**
- * The video ad service of the phone shell. The shell's bridge registers one when the shell is
+ * The video ad service of the phone shell. The shell's bridge provides one when the shell is
  * present; without it every ad is granted at once.
  */
 export interface RewardedAdPlayer {
@@ -13,29 +11,14 @@ export interface RewardedAdPlayer {
   showRewarded(): Promise<string>;
 }
 
-let player: RewardedAdPlayer | null = null;
-
-export function setAdPlayer(p: RewardedAdPlayer | null): void {
-  player = p;
-}
-
-export async function showRewardedAd(): Promise<AdResult> {
-  if (adFreeActive() || !player) return 'reward';
+/** One ad: granted at once while ad-free or without a player; any failure of the player is "fail". */
+export async function showRewardedAd(player: RewardedAdPlayer | null, adFree: boolean): Promise<AdResult> {
+  if (adFree || !player) return 'reward';
   try {
     if (!(await player.loadRewarded())) return 'fail';
     const r = await player.showRewarded();
     return r === 'reward' || r === 'cancel' ? r : 'fail';
   } catch {
     return 'fail';
-  }
-}
-
-/** At boot: have an ad ready before the first button press. */
-export async function preloadAd(): Promise<void> {
-  if (!player) return;
-  try {
-    await player.loadRewarded();
-  } catch {
-    // a failed preload only means the first ad loads on demand
   }
 }

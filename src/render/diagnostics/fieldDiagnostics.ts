@@ -1,5 +1,6 @@
 /** Consistency figures of a distance field and its normal texture, for checking what the worker sent. */
 import type { Vec3 } from '../../stone/vec3';
+import { HALF, N } from '../../stone/grid';
 
 export interface FieldDiag {
   distLen: number;
@@ -38,7 +39,7 @@ export function fieldDiagnostics(dist: Float32Array | null, norm: Uint8Array | n
   const o = first * 4;
   const nv: Vec3 = [norm[o] / 255 * 2 - 1, norm[o + 1] / 255 * 2 - 1, norm[o + 2] / 255 * 2 - 1];
   const x = first % n, y = Math.floor(first / n) % n, z = Math.floor(first / (n * n));
-  const c: Vec3 = [((x + 0.5) / n) * 96 - 48, ((y + 0.5) / n) * 96 - 48, ((z + 0.5) / n) * 96 - 48];
+  const c: Vec3 = [((x + 0.5) / n) * N - HALF, ((y + 0.5) / n) * N - HALF, ((z + 0.5) / n) * N - HALF];
   const cl = Math.hypot(c[0], c[1], c[2]) || 1;
   const dotRadial = (nv[0] * c[0] + nv[1] * c[1] + nv[2] * c[2]) / cl;
   return { diag, normAt: { i: first, d: dist[first], n: nv, dotRadial } };

@@ -6,7 +6,7 @@ import type { Rgb } from './centreReading';
 import { fieldDiagnostics } from './fieldDiagnostics';
 import type { FieldDiag, NormalSample } from './fieldDiagnostics';
 
-export type StoneLightingDbg = LightingDebug & { diag: FieldDiag; normAt?: NormalSample };
+type StoneLightingDbg = LightingDebug & { diag: FieldDiag; normAt?: NormalSample };
 
 export interface RenderDebugOps {
   stoneLightingDbg(): StoneLightingDbg;

@@ -3,7 +3,7 @@ import type { Camera } from 'three';
 import type { Vec3 } from '../../stone/vec3';
 import type { StoneRenderer } from '../StoneRenderer';
 
-export interface RenderUniformsView {
+interface RenderUniformsView {
   uSlabA: number;
   uSlabB: number;
   uSliceAxis: number;

@@ -1,7 +1,8 @@
-import { closeModal } from '../../handling/modals';
-import { Modal } from '../../handling/views/Modal';
-import { useStore } from '../../handling/views/useStore';
-import { applyTheme, display, setDiffuse, setExposureMode, setFrameRate, setHighlight, setQuality } from '../displayState';
+import { Modal } from '../../core/views/Modal';
+import type { ModalStack } from '../../core/modalStack';
+import type { DisplaySettings } from '../displaySettings';
+import { changeSetting } from '../displayState';
+import type { DisplayContext } from '../displayState';
 
 function Choice<T extends string | boolean>({ id, value, current, text, onPick }: { id: string; value: T; current: T; text: string; onPick: (v: T) => void }) {
   return (
@@ -12,38 +13,39 @@ function Choice<T extends string | boolean>({ id, value, current, text, onPick }
 }
 
 /** "设置": every presentation choice, applied at once and stored. */
-export function SettingsWindow() {
-  const s = useStore(display);
+export function SettingsWindow({ g }: { g: DisplayContext & { readonly modals: ModalStack } }) {
+  const s = g.display;
+  const pick = <K extends keyof DisplaySettings>(key: K) => (v: DisplaySettings[K]) => changeSetting(g, key, v);
   return (
-    <Modal id="settingsModal" title="设置" buttons={<button id="btnSettingsDone" onClick={() => closeModal('settings')}>完成</button>}>
+    <Modal id="settingsModal" title="设置" buttons={<button id="btnSettingsDone" onClick={() => g.modals.close('settings')}>完成</button>}>
       <div class="settings-row theme-cards">
-        <Choice id="themeLight" value="light" current={s.theme} text="暖米白 · 玉铺纸卷" onPick={applyTheme} />
-        <Choice id="themeDark" value="dark" current={s.theme} text="深墨绿 · 夜玉金装" onPick={applyTheme} />
+        <Choice id="themeLight" value="light" current={s.theme} text="暖米白 · 玉铺纸卷" onPick={pick('theme')} />
+        <Choice id="themeDark" value="dark" current={s.theme} text="深墨绿 · 夜玉金装" onPick={pick('theme')} />
       </div>
       <div class="settings-row">
         <span>曝光</span>
-        <Choice id="expDark" value="dark" current={s.exposureMode} text="暗" onPick={setExposureMode} />
-        <Choice id="expBright" value="bright" current={s.exposureMode} text="亮" onPick={setExposureMode} />
+        <Choice id="expDark" value="dark" current={s.exposureMode} text="暗" onPick={pick('exposureMode')} />
+        <Choice id="expBright" value="bright" current={s.exposureMode} text="亮" onPick={pick('exposureMode')} />
       </div>
       <div class="settings-row">
         <span>画质</span>
-        <Choice id="qualSmooth" value="smooth" current={s.quality} text="流畅" onPick={setQuality} />
-        <Choice id="qualHigh" value="high" current={s.quality} text="高清" onPick={setQuality} />
+        <Choice id="qualSmooth" value="smooth" current={s.quality} text="流畅" onPick={pick('quality')} />
+        <Choice id="qualHigh" value="high" current={s.quality} text="高清" onPick={pick('quality')} />
       </div>
       <div class="settings-row">
         <span>帧率</span>
-        <Choice id="fps30" value="fps30" current={s.fps} text="30 帧" onPick={setFrameRate} />
-        <Choice id="fps60" value="fps60" current={s.fps} text="60 帧" onPick={setFrameRate} />
+        <Choice id="fps30" value="fps30" current={s.fps} text="30 帧" onPick={pick('fps')} />
+        <Choice id="fps60" value="fps60" current={s.fps} text="60 帧" onPick={pick('fps')} />
       </div>
       <div class="settings-row">
         <span>高光</span>
-        <Choice id="hlOn" value={true} current={s.highlight} text="开" onPick={setHighlight} />
-        <Choice id="hlOff" value={false} current={s.highlight} text="关" onPick={setHighlight} />
+        <Choice id="hlOn" value={true} current={s.highlight} text="开" onPick={pick('highlight')} />
+        <Choice id="hlOff" value={false} current={s.highlight} text="关" onPick={pick('highlight')} />
       </div>
       <div class="settings-row">
         <span>漫反射</span>
-        <Choice id="diffOn" value={true} current={s.diffuse} text="开" onPick={setDiffuse} />
-        <Choice id="diffOff" value={false} current={s.diffuse} text="关" onPick={setDiffuse} />
+        <Choice id="diffOn" value={true} current={s.diffuse} text="开" onPick={pick('diffuse')} />
+        <Choice id="diffOff" value={false} current={s.diffuse} text="关" onPick={pick('diffuse')} />
       </div>
     </Modal>
   );

@@ -1,26 +1,23 @@
-import { getBalance } from '../../career/balance';
-import { screen } from '../../handling/mainScreen';
-import { Modal } from '../../handling/views/Modal';
-import { RichLine } from '../../handling/views/RichLine';
-import { useStore } from '../../handling/views/useStore';
+import { Modal } from '../../core/views/Modal';
+import { RichLine } from '../../core/views/RichLine';
 import { buyConfirmLines, canAfford } from '../buyConfirmText';
 import { buyStone, cancelBuyConfirm } from '../buyStone';
+import type { TradeContext } from '../tradeContext';
 import './market.css';
 
 /** The purchase window of the previewed stone; "确认购买" waits until the balance covers the price. */
-export function BuyConfirmWindow() {
-  const s = useStore(screen);
-  const card = s.preview?.card;
+export function BuyConfirmWindow({ g }: { g: TradeContext }) {
+  const card = g.screen.preview?.card;
   if (!card) return null;
-  const balance = getBalance();
+  const balance = g.balance.value;
   return (
     <Modal
       id="buyConfirmModal"
       title=""
       buttons={
         <>
-          <button id="btnBuyCancel" onClick={cancelBuyConfirm}>取消</button>
-          <button id="btnBuyConfirm" class="primary" disabled={!canAfford(card.price, balance)} onClick={buyStone}>确认购买</button>
+          <button id="btnBuyCancel" onClick={() => cancelBuyConfirm(g)}>取消</button>
+          <button id="btnBuyConfirm" class="primary" disabled={!canAfford(card.price, balance)} onClick={() => buyStone(g)}>确认购买</button>
         </>
       }
     >

@@ -2,15 +2,16 @@ import type { StoneDescriptor } from '../../generation/descriptor';
 import type { Tier } from '../../generation/tiers';
 import { fieldLine, priceText, sizeLine, tasteLine } from '../cardLines';
 import { pressCard } from '../cardPreview';
+import type { TradeContext } from '../tradeContext';
 import { LABEL_SOLD } from '../cardStatus';
 import type { CardStatus } from '../cardStatus';
-import { skinThumbUrl } from '../skinThumbs';
+import { skinThumbUrl } from './skinThumbUrl';
 
-export const CARD_THUMB_SIZE = 72;
+const CARD_THUMB_SIZE = 72;
 
 /** One stone of the batch as the buyer sees it from outside, with its prebuilding progress. */
-export function MarketCard(props: { card: StoneDescriptor; tier: Tier; index: number; sold: boolean; status: CardStatus; flaw: string | null }) {
-  const { card, tier, index, sold, status, flaw } = props;
+export function MarketCard(props: { g: TradeContext; card: StoneDescriptor; tier: Tier; index: number; sold: boolean; status: CardStatus; flaw: string | null }) {
+  const { g, card, tier, index, sold, status, flaw } = props;
   const taste = tasteLine(card);
   const rendered = status.image !== null;
   return (
@@ -22,7 +23,7 @@ export function MarketCard(props: { card: StoneDescriptor; tier: Tier; index: nu
       tabIndex={0}
       data-card-index={index}
       data-seed={card.seed}
-      onClick={() => pressCard(card)}
+      onClick={() => pressCard(g, card)}
     >
       <div class="card-thumb">
         <img

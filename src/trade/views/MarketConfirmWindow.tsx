@@ -1,13 +1,13 @@
-import { Modal } from '../../handling/views/Modal';
-import { RichLine } from '../../handling/views/RichLine';
-import { useStore } from '../../handling/views/useStore';
-import { cancelMarketDialog, marketDialog } from '../marketDialog';
+import { Modal } from '../../core/views/Modal';
+import { RichLine } from '../../core/views/RichLine';
+import { closeMarketDialog } from '../marketDialog';
 import { confirmMarketDialog } from '../marketDialogActions';
+import type { TradeContext } from '../tradeContext';
 import './market.css';
 
 /** The entry fee or the ad refresh, asked before it happens. */
-export function MarketConfirmWindow() {
-  const { pending, adRunning } = useStore(marketDialog);
+export function MarketConfirmWindow({ g }: { g: TradeContext }) {
+  const pending = g.marketDialog.pending;
   if (!pending) return null;
   const { confirm } = pending;
   const ad = confirm.action.kind === 'ad';
@@ -17,8 +17,8 @@ export function MarketConfirmWindow() {
       title={confirm.title}
       buttons={
         <>
-          <button id="btnMarketCancel" onClick={cancelMarketDialog}>{confirm.cancelButton}</button>
-          <button id={ad ? 'btnMarketAd' : 'btnMarketEnter'} class="primary" disabled={ad && adRunning} onClick={() => void confirmMarketDialog()}>
+          <button id="btnMarketCancel" onClick={() => closeMarketDialog(g)}>{confirm.cancelButton}</button>
+          <button id={ad ? 'btnMarketAd' : 'btnMarketEnter'} class="primary" disabled={ad && g.ads.running} onClick={() => void confirmMarketDialog(g)}>
             {confirm.action.text}
           </button>
         </>

@@ -1,47 +1,44 @@
-import { screen } from '../../handling/mainScreen';
-import { openSkipWeek } from '../../handling/weekDialog';
-import { useStore } from '../../handling/views/useStore';
+import { freeRefreshesLeft } from '../../career/freeRefreshes';
+import { openSkipWeek } from '../../career/weekDialogFlow';
 import { pressRefresh } from '../batchRefresh';
-import { cardStatus, statusOf } from '../cardStatus';
+import { statusOf } from '../cardStatus';
 import { flawTag, showsFlawTag } from '../flawTag';
-import { refreshButtonLabel } from '../freeRefreshes';
-import { batchOf, isSold } from '../marketBatches';
-import { marketCards, marketTier } from '../marketState';
 import { TIER_INFO } from '../marketTiers';
+import { refreshButtonLabel } from '../refreshButtonLabel';
 import { backToTiers } from '../tierEntry';
+import type { TradeContext } from '../tradeContext';
 import { MarketCard } from './MarketCard';
 import './market.css';
 
 /** The current tier's six cards, the way back and "换一批". */
-export function PickView() {
-  useStore(screen);
-  useStore(cardStatus);
-  const tier = marketTier();
+export function PickView({ g }: { g: TradeContext }) {
+  const tier = g.market.tier;
   if (tier === null) return null;
-  const batch = batchOf(tier);
+  const batch = g.batches.batchOf(tier);
   return (
     <div class="pick-view">
       <div class="pick-head">
-        <button id="btnPickBack" onClick={backToTiers}>返回</button>
+        <button id="btnPickBack" onClick={() => backToTiers(g)}>返回</button>
         <div class="market-title">{TIER_INFO[tier].name}</div>
-        <button id="btnSkipWeek" onClick={() => openSkipWeek()}>跳过本周</button>
+        <button id="btnSkipWeek" onClick={() => openSkipWeek(g)}>跳过本周</button>
       </div>
       <div class="card-grid">
-        {marketCards().map((c, i) => (
+        {g.market.cards.map((c, i) => (
           <MarketCard
             key={`${i}:${c.seed}`}
+            g={g}
             card={c}
             tier={tier}
             index={i}
-            sold={isSold(tier, c.seed)}
-            status={statusOf(c.seed)}
+            sold={g.batches.isSold(tier, c.seed)}
+            status={statusOf(g.cardStatus, c.seed)}
             flaw={showsFlawTag(batch, i) ? flawTag(c) : null}
           />
         ))}
       </div>
-      <button id="btnRefresh" class="refresh-btn" onClick={pressRefresh}>
+      <button id="btnRefresh" class="refresh-btn" onClick={() => pressRefresh(g)}>
         <span class="refresh-icon" aria-hidden="true">↻</span>
-        <span id="refreshLabel">{refreshButtonLabel(tier)}</span>
+        <span id="refreshLabel">{refreshButtonLabel(tier, freeRefreshesLeft(g, tier))}</span>
       </button>
     </div>
   );

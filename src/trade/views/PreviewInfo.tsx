@@ -1,13 +1,10 @@
-import { getBalance } from '../../career/balance';
 import { yuan } from '../../core/money';
-import { screen } from '../../handling/mainScreen';
-import { useStore } from '../../handling/views/useStore';
 import { previewDimLine, priceText, sizeLine } from '../cardLines';
+import type { TradeContext } from '../tradeContext';
 
 /** The preview bar's info line: size and weight, what the card shows, price and balance. */
-export function PreviewInfo() {
-  const s = useStore(screen);
-  const card = s.preview?.card;
+export function PreviewInfo({ g }: { g: TradeContext }) {
+  const card = g.screen.preview?.card;
   if (!card) return null;
   return (
     <>
@@ -15,7 +12,7 @@ export function PreviewInfo() {
       <br />
       <span class="dim">{previewDimLine(card)}</span>
       <br />
-      标价 <b>{priceText(card)}</b> · 余额 {yuan(getBalance())}
+      标价 <b>{priceText(card)}</b> · 余额 {yuan(g.balance.value)}
     </>
   );
 }

@@ -1,0 +1,55 @@
+/**
+ * `__lumo`: the debug object through which a test driver or a developer console reads the game
+ * and drives it. Every operation calls the same routine as its button. Each subsystem hands in its
+ * group; `LumoOps` is the typed whole that browser tests call through.
+ */
+import { careerDebugOps } from '../career/careerDebugOps';
+import { DebugSurface } from '../core/debugSurface';
+import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
+import { displayDebugOps, feedbackDebugOps, stoneDebugOps } from '../handling/stoneDebugOps';
+import { DiagPanel } from '../render/diagnostics/DiagPanel';
+import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
+import { renderHooks } from '../render/diagnostics/renderHooks';
+import { marketDebugOps } from '../trade/marketDebugOps';
+import { marketHoverAt } from '../trade/views/marketHoverAt';
+import type { Game } from './game';
+import type { AttachedScene } from './mainScene';
+
+/** Operations that read the page itself. */
+const pageDebugOps = (g: Game) => ({
+  topBalance: () => document.getElementById('topBalance')?.textContent ?? '',
+  marketHoverAt: (x: number, y: number) => marketHoverAt(g, x, y),
+});
+
+function sceneGroups(g: Game, scene: AttachedScene, root: HTMLElement) {
+  const panel = new DiagPanel(root, { canvas: scene.view.view.renderer.domElement, setMode: (m) => scene.view.stone.debugMode(m) });
+  return {
+    scene: sceneDebugOps(g.screen, scene),
+    render: renderDebugOps({ stone: scene.view.stone, grid: scene.view.grid, panel }),
+  };
+}
+
+const gameGroups = (g: Game) => ({
+  stone: stoneDebugOps(g),
+  feedback: feedbackDebugOps(g),
+  display: displayDebugOps(g, g.qualityRebuild),
+  career: careerDebugOps(g),
+  market: marketDebugOps(g),
+  page: pageDebugOps(g),
+});
+
+type Groups = ReturnType<typeof gameGroups> & ReturnType<typeof sceneGroups>;
+type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+
+/** Every operation of `__lumo`, by name. */
+export type LumoOps = Intersect<Groups[keyof Groups]>;
+
+/** Builds the debug object and the renderer's hooks on the page. */
+export function installDebugObject(g: Game, scene: AttachedScene | null, root: HTMLElement): void {
+  const lumo = new DebugSurface<LumoOps>();
+  const hooks = new DebugSurface();
+  const groups: Partial<Groups> = { ...gameGroups(g), ...(scene ? sceneGroups(g, scene, root) : {}) };
+  for (const [name, ops] of Object.entries(groups)) lumo.register(name, ops);
+  if (scene) hooks.register('render hooks', renderHooks(scene.view.stone, scene.view.view.camera));
+  Object.assign(window, hooks.object(), { __lumo: lumo.object() });
+}

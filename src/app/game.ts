@@ -1,0 +1,92 @@
+/**
+ * The root of a run: every record and service of the game, made by one function from the
+ * services it stands on, and handed to whatever needs it. A test makes a fresh one.
+ */
+import { createCareer } from '../career/careerContext';
+import { watchPendingSettlement } from '../career/weekDialogFlow';
+import type { Clock } from '../core/clock';
+import { Emitter } from '../core/events';
+import { Feedback } from '../core/feedback/feedback';
+import { LocalStore } from '../core/kvStore';
+import type { KeyValueStore } from '../core/kvStore';
+import { ModalStack } from '../core/modalStack';
+import { computed, reactiveRecord } from '../core/reactive';
+import type { SoundEffects } from '../core/sound';
+import type { JobPool } from '../generation/jobPool';
+import type { HandlingContext, HandlingEvents } from '../handling/handlingContext';
+import { watchHoverGuard } from '../handling/hover';
+import { layoutOf } from '../handling/layoutPass';
+import { createMainScreen } from '../handling/mainScreen';
+import { QualityRebuild } from '../handling/qualityRebuild';
+import type { StoneView } from '../handling/stoneView';
+import { createDisplay } from '../shell/displayState';
+import { createCardStatuses } from '../trade/cardStatus';
+import { MarketBatches } from '../trade/marketBatches';
+import type { PendingConfirm } from '../trade/marketDialog';
+import { followStoneInHand } from '../trade/marketListeners';
+import { createMarketState } from '../trade/marketState';
+import { PrebuiltStones } from '../trade/prebuiltStones';
+import { TierThumbs } from '../trade/tierThumbs';
+import type { CardImages, TradeContext } from '../trade/tradeContext';
+
+type GameEvents = HandlingEvents;
+
+export interface GameServices {
+  /** The device's key-value store. */
+  backing: KeyValueStore;
+  clock: Clock;
+  jobs: JobPool;
+  /** The 3D view; null in Node or where nothing can draw. */
+  view: StoneView | null;
+  sound: SoundEffects;
+  cardImages: CardImages | null;
+  /** False once the page's app root is gone (float texts are not queued then). */
+  hasAppRoot?: () => boolean;
+}
+
+export interface Game extends TradeContext {
+  readonly qualityRebuild: QualityRebuild;
+  /** Stops every subscription the run holds. */
+  stop(): void;
+}
+
+export function createGame(services: GameServices): Game {
+  const { clock, jobs, view, sound, cardImages } = services;
+  const store = new LocalStore(services.backing);
+  const events = new Emitter<GameEvents>();
+  const screen = createMainScreen();
+  const market = createMarketState();
+  const layout = computed(() =>
+    layoutOf({
+      mode: screen.mode, stage: screen.stage, preview: !!screen.preview, stoneInHand: !!screen.stone, slabs: !!screen.slabs?.length,
+      craftFromRetrieve: screen.craftFromRetrieve, tierView: market.tier !== null, panel: screen.panel, warehouseOpen: screen.warehouseOpen,
+    }),
+  );
+  const base: TradeContext = {
+    ...createCareer(store, clock, events),
+    events,
+    modals: new ModalStack(),
+    feedback: new Feedback(clock, sound, services.hasAppRoot),
+    sound,
+    weekDialog: reactiveRecord({ pending: false }),
+    // the warehouse page covers the screen: the dialog waits until it closes
+    weekDialogHeld: () => screen.warehouseOpen,
+    warehouseHasItems: () => false,
+    display: createDisplay(store),
+    screen,
+    jobs,
+    view,
+    layout,
+    market,
+    batches: new MarketBatches(store),
+    cardStatus: createCardStatuses(),
+    prebuilt: new PrebuiltStones(),
+    tierThumbs: new TierThumbs(),
+    marketDialog: reactiveRecord({ pending: null as PendingConfirm | null }),
+    cardImages,
+  };
+  const stops = [watchPendingSettlement(base), watchHoverGuard(base)];
+  followStoneInHand(base);
+  const g: Game = { ...base, qualityRebuild: new QualityRebuild(base as HandlingContext), stop: () => stops.forEach((s) => s()) };
+  return g;
+}

@@ -1,0 +1,43 @@
+/** The 3D side of the game page: the view, its frame loop and picking, and the renderer following the settings. */
+import { fitViewToContainer } from '../render/createView';
+import { attachAutoRotateKeys } from '../handling/scene/autoRotate';
+import { watchDisplay } from '../handling/scene/displayEffects';
+import { FrameLoop } from '../handling/scene/frameLoop';
+import { HoverPicking } from '../handling/scene/hoverPicking';
+import type { MainScene } from '../handling/scene/sceneDebugOps';
+import { SceneView } from '../handling/scene/sceneView';
+import type { Game } from './game';
+
+export interface AttachedScene extends MainScene {
+  /** Fits the view to its container after the frame was scaled. */
+  fit(): void;
+  dispose(): void;
+}
+
+/** The scene view alone, made before the game so the game can hold it; null where WebGL cannot start. */
+export function createSceneView(container: HTMLElement): SceneView | null {
+  try {
+    return new SceneView(container);
+  } catch (e) {
+    console.error('[scene] the 3D view could not start', e);
+    return null;
+  }
+}
+
+export function attachScene(g: Game, view: SceneView, container: HTMLElement): AttachedScene {
+  const frames = new FrameLoop(g, view);
+  const picking = new HoverPicking(g, view);
+  picking.attach(view.view.renderer.domElement);
+  const stops = [watchDisplay(g, view), attachAutoRotateKeys(view, () => g.screen.stage)];
+  return {
+    view,
+    frames,
+    picking,
+    fit: () => fitViewToContainer(view.view, container),
+    dispose: () => {
+      frames.stop();
+      stops.forEach((s) => s());
+      view.dispose();
+    },
+  };
+}

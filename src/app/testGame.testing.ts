@@ -1,0 +1,24 @@
+/** Tests only: a whole run without a page, on a memory store, at a fixed time, with nothing drawn. */
+import { TEST_NOW } from '../career/careerFixture.testing';
+import type { TestTime } from '../career/careerFixture.testing';
+import { clockAt } from '../core/clock';
+import { memoryStore } from '../core/kvStore';
+import type { KeyValueStore } from '../core/kvStore';
+import { silentSound } from '../core/sound';
+import { JobPool } from '../generation/jobPool';
+import type { JobWorker } from '../generation/jobPool';
+import { createGame } from './game';
+import type { Game } from './game';
+
+/** A worker that takes every job and never answers: tests that build stones bring their own pool. */
+const silentWorker = (): JobWorker => ({ post: () => {}, listen: () => {}, terminate: () => {} });
+
+export interface TestGame extends Game {
+  readonly time: TestTime;
+}
+
+export function testGame(backing: KeyValueStore = memoryStore(), jobs: JobPool = new JobPool(silentWorker)): TestGame {
+  const time: TestTime = { now: TEST_NOW };
+  const g = createGame({ backing, clock: clockAt(() => time.now), jobs, view: null, sound: silentSound, cardImages: null });
+  return { ...g, time };
+}

@@ -1,0 +1,74 @@
+import { ModalLayer } from '../../core/views/ModalLayer';
+import type { ModalComponent } from '../../core/views/ModalLayer';
+import type { ModalKind } from '../../core/modalStack';
+import type { BankruptcyNotice } from '../../career/bankruptcy';
+import { AttributesWindow } from '../../career/views/AttributesWindow';
+import { BankruptcyWindow } from '../../career/views/BankruptcyWindow';
+import { LedgerWindow } from '../../career/views/LedgerWindow';
+import { WeekDialog } from '../../career/views/WeekDialog';
+import { leavePreview } from '../../handling/preview';
+import { regen } from '../../handling/regen';
+import { CraftBars } from '../../handling/views/CraftBars';
+import { BootSplash, FloatTextLayer, ProgressOverlay, Toast, Tooltip } from '../../handling/views/FeedbackLayer';
+import { HudSlots } from '../../handling/views/HudSlots';
+import { InfoCard } from '../../handling/views/InfoCard';
+import type { StageButtons } from '../../handling/views/StageBar';
+import { StageBar } from '../../handling/views/StageBar';
+import { SliceDock } from '../../handling/views/SliceDock';
+import { TabBar } from '../../handling/views/TabBar';
+import type { TopBarActions } from '../../handling/views/TopBar';
+import { TopBar } from '../../handling/views/TopBar';
+import { SettingsWindow } from '../../shell/views/SettingsWindow';
+import { openBuyConfirm } from '../../trade/buyStone';
+import { BuyConfirmWindow } from '../../trade/views/BuyConfirmWindow';
+import { MarketConfirmWindow } from '../../trade/views/MarketConfirmWindow';
+import { MarketPanel } from '../../trade/views/MarketPanel';
+import { PreviewInfo } from '../../trade/views/PreviewInfo';
+import type { Game } from '../game';
+
+/** The window of each kind, bound to the run. */
+const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
+  settings: () => <SettingsWindow g={g} />,
+  weekDialog: ({ props }) => <WeekDialog g={g} skip={props.skip === true} />,
+  ledger: () => <LedgerWindow g={g} />,
+  attributes: () => <AttributesWindow g={g} />,
+  bankruptcy: ({ props }) => <BankruptcyWindow g={g} notice={props.notice as BankruptcyNotice} />,
+  buyConfirm: () => <BuyConfirmWindow g={g} />,
+  marketConfirm: () => <MarketConfirmWindow g={g} />,
+});
+
+/** The stage bar's buttons whose stages exist; the others have no routine yet and do nothing. */
+const stageButtonsOf = (g: Game): Partial<StageButtons> => ({
+  gen: () => void regen(g),
+  previewBuy: () => openBuyConfirm(g),
+  previewBack: () => leavePreview(g),
+});
+
+const topBarActionsOf = (g: Game): TopBarActions => ({
+  ledger: () => g.modals.show('ledger'),
+  attributes: () => g.modals.show('attributes'),
+  settings: () => g.modals.show('settings'),
+});
+
+/** Everything drawn over the 3D view, in stacking order. */
+export function App({ g }: { g: Game }) {
+  return (
+    <>
+      <MarketPanel g={g} />
+      <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
+      <SliceDock g={g} onSelect={() => {}} />
+      <HudSlots g={g} />
+      <CraftBars g={g} />
+      <InfoCard g={g} />
+      <StageBar g={g} buttons={stageButtonsOf(g)} previewInfo={<PreviewInfo g={g} />} />
+      <TabBar g={g} />
+      <Tooltip feedback={g.feedback} />
+      <FloatTextLayer feedback={g.feedback} />
+      <Toast feedback={g.feedback} />
+      <ModalLayer modals={g.modals} components={windowsOf(g)} />
+      <ProgressOverlay feedback={g.feedback} />
+      <BootSplash feedback={g.feedback} />
+    </>
+  );
+}
+

@@ -1,0 +1,17 @@
+/** What the career's windows and their flows need of a run, beyond the rules. */
+import type { Feedback } from '../core/feedback/feedback';
+import type { ModalStack } from '../core/modalStack';
+import type { SoundEffects } from '../core/sound';
+import type { CareerContext } from './careerContext';
+
+export interface CareerScreenContext extends CareerContext {
+  readonly modals: ModalStack;
+  readonly feedback: Feedback;
+  readonly sound: SoundEffects;
+  /** The end-of-week dialog waits for the next chance to open. */
+  readonly weekDialog: { pending: boolean };
+  /** Something on screen besides a window holds the end-of-week dialog back. */
+  weekDialogHeld(): boolean;
+  /** Whether the warehouse holds anything to sell (for the bankruptcy notice). */
+  warehouseHasItems(): boolean;
+}

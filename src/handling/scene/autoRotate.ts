@@ -1,0 +1,42 @@
+/** A and D start and stop turning the stone around (left or right). */
+import type { Stage } from '../stage';
+import type { SceneView } from './sceneView';
+
+const AUTO_ROTATE_SPEED = 2.2;
+
+export function spinState(scene: SceneView | null): { active: boolean; autoRotate: boolean; speed: number } {
+  const c = scene?.view.controls;
+  return { active: !!c?.autoRotate, autoRotate: !!c?.autoRotate, speed: c?.autoRotateSpeed ?? 0 };
+}
+
+function typingTarget(el: EventTarget | null): boolean {
+  if (!(el instanceof HTMLElement)) return false;
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el.isContentEditable;
+}
+
+function autoRotateKey(scene: SceneView, stage: Stage, key: string, target: EventTarget | null): boolean {
+  const k = key.toLowerCase();
+  if (k !== 'a' && k !== 'd') return false;
+  if (typingTarget(target) || stage === 'craft' || stage === 'settle' || stage === 'market') return false;
+  const c = scene.view.controls;
+  if (c.autoRotate) {
+    c.autoRotate = false;
+    return true;
+  }
+  scene.resetCamera();
+  c.autoRotate = true;
+  c.autoRotateSpeed = AUTO_ROTATE_SPEED * (k === 'a' ? -1 : 1);
+  return true;
+}
+
+/** Answers the detach. Any drag the player starts stops the turning. */
+export function attachAutoRotateKeys(scene: SceneView, stage: () => Stage): () => void {
+  const onKey = (e: KeyboardEvent) => void autoRotateKey(scene, stage(), e.key, e.target);
+  const stop = () => scene.stopAutoRotate();
+  window.addEventListener('keydown', onKey);
+  scene.view.controls.addEventListener('start', stop);
+  return () => {
+    window.removeEventListener('keydown', onKey);
+    scene.view.controls.removeEventListener('start', stop);
+  };
+}

@@ -1,0 +1,30 @@
+/**
+ * The stage machine: the only place that changes `stage` and `mode`. Which controls show follows
+ * from them through the layout pass by itself.
+ */
+import type { HandlingContext } from './handlingContext';
+
+/** The stone in hand as a whole stone: the torch stage, or the peeled stage once peeled. */
+export function enterStoneMode(g: HandlingContext): void {
+  const s = g.screen;
+  s.mode = 'stone';
+  g.view?.clearOverlays();
+  g.view?.centreTarget();
+  const peeled = !!s.stone?.meta.peeled;
+  s.stage = peeled ? 'peel' : 'light';
+  s.peelEnabled = false;
+  s.sliceEnabled = peeled;
+  if (s.stone && s.tex?.renderTex && s.tex.dist) g.view?.showWhole(s.stone, s.tex);
+}
+
+/** The torch stage of a stone just taken into hand (previewed, bought, loaded by seed). */
+export function enterTorchStage(g: HandlingContext): void {
+  g.screen.mode = 'stone';
+  g.screen.stage = 'light';
+}
+
+/** The market: nothing in hand. */
+export function enterMarketStage(g: HandlingContext): void {
+  g.screen.stage = 'market';
+  g.screen.mode = 'stone';
+}
