@@ -1,17 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '../core/kvStore';
+import { LocalStore, memoryStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
 import { generator } from '../stone/random';
 import type { Rng } from '../stone/random';
 import { DEX_KEY, emptyBook, isLit, readDexBook, resetBook, writeDexBook } from './dexBook';
 import { DEX_ENTRIES } from './dexEntries';
-import { stoneOf } from './testSupport';
+import { stoneOf } from './dexFixture.testing';
 import { unlockJewel } from './unlockJewel';
 import { unlockStone } from './unlockStone';
 
-const read = (text: string): ReturnType<typeof readDexBook> => readDexBook(memoryStore({ [DEX_KEY]: text }));
+const mem = (init?: Record<string, string>): LocalStore => new LocalStore(memoryStore(init));
 
-const failing = (op: keyof KeyValueStore): KeyValueStore => ({
+const read = (text: string): ReturnType<typeof readDexBook> => readDexBook(mem({ [DEX_KEY]: text }));
+
+const failing = (op: keyof KeyValueStore): LocalStore => new LocalStore({
   ...memoryStore({ [DEX_KEY]: '{"stones":["s01"],"jewels":[]}' }),
   [op]: () => {
     throw new Error('storage unavailable');
@@ -20,7 +22,7 @@ const failing = (op: keyof KeyValueStore): KeyValueStore => ({
 
 describe('reading lumo-dex', () => {
   it('reads an absent key as nothing lit', () => {
-    expect(readDexBook(memoryStore())).toEqual(emptyBook());
+    expect(readDexBook(mem())).toEqual(emptyBook());
   });
 
   it.each([
@@ -65,16 +67,16 @@ describe('reading lumo-dex', () => {
 
 describe('writing and resetting', () => {
   it('writes {stones, jewels} that reads back the same', () => {
-    const store = memoryStore();
+    const store = mem();
     const book = { stones: ['s03', 's01'], jewels: ['j10'] };
     expect(writeDexBook(store, book)).toBe(true);
-    expect(store.getItem(DEX_KEY)).toBe('{"stones":["s03","s01"],"jewels":["j10"]}');
+    expect(store.readText(DEX_KEY)).toBe('{"stones":["s03","s01"],"jewels":["j10"]}');
     expect(readDexBook(store)).toEqual(book);
     expect(writeDexBook(failing('setItem'), book)).toBe(false);
   });
 
   it('resetBook empties the book and the key, even when the store fails', () => {
-    const store = memoryStore({ [DEX_KEY]: '{"stones":["s01"],"jewels":["j01"]}', 'lumo-balance': '150000' });
+    const store = mem({ [DEX_KEY]: '{"stones":["s01"],"jewels":["j01"]}', 'lumo-balance': '150000' });
     const book = readDexBook(store);
     resetBook(book, store);
     expect(book).toEqual(emptyBook());
@@ -116,7 +118,7 @@ describe('fuzzing lumo-dex', () => {
     const jewelIds = new Set(DEX_ENTRIES.jewels.map((e) => e.id));
     for (let i = 0; i < 400; i++) {
       const others = { 'lumo-balance': '987654', 'lumo-meta-v1': '{"week":3}' };
-      const store = memoryStore({ ...others, [DEX_KEY]: randomValue(g, valid) });
+      const store = mem({ ...others, [DEX_KEY]: randomValue(g, valid) });
       const book = readDexBook(store);
       expect(book.stones.every((id) => stoneIds.has(id)) && new Set(book.stones).size === book.stones.length).toBe(true);
       expect(book.jewels.every((id) => jewelIds.has(id)) && new Set(book.jewels).size === book.jewels.length).toBe(true);
@@ -125,7 +127,7 @@ describe('fuzzing lumo-dex', () => {
       unlockJewel(book, store, 'bracelet', { stats: { colorCounts: new Map([[1, 5]]) }, waterDominant: 1 });
       expect(book.stones.length).toBe(before + lit.length);
       expect(readDexBook(store)).toEqual(book);
-      for (const [k, v] of Object.entries(others)) expect(store.getItem(k)).toBe(v);
+      for (const [k, v] of Object.entries(others)) expect(store.readText(k)).toBe(v);
       expect(store.keys().sort()).toEqual([DEX_KEY, ...Object.keys(others)].sort());
     }
   });

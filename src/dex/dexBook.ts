@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/kvStore';
+import type { LocalStore } from '../core/kvStore';
 import { DEX_ENTRIES, DEX_KINDS } from './dexEntries';
 import type { DexKind } from './dexEntries';
 
@@ -23,14 +23,8 @@ function litIds(kind: DexKind, value: unknown): string[] {
 }
 
 /** The stored book; anything missing, damaged or unreadable reads as nothing lit. */
-export function readDexBook(store: KeyValueStore): DexBook {
-  let stored: unknown;
-  try {
-    const text = store.getItem(DEX_KEY);
-    stored = text === null ? undefined : JSON.parse(text);
-  } catch {
-    return emptyBook();
-  }
+export function readDexBook(store: LocalStore): DexBook {
+  const stored = store.readJson(DEX_KEY);
   const book = emptyBook();
   if (typeof stored !== 'object' || stored === null) return book;
   for (const kind of DEX_KINDS) if (Object.hasOwn(stored, kind)) book[kind] = litIds(kind, (stored as Record<string, unknown>)[kind]);
@@ -38,23 +32,12 @@ export function readDexBook(store: KeyValueStore): DexBook {
 }
 
 /** Whether the write went through; a failed write only costs the lit marks of this run. */
-export function writeDexBook(store: KeyValueStore, book: DexBook): boolean {
-  try {
-    store.setItem(DEX_KEY, JSON.stringify({ stones: book.stones, jewels: book.jewels }));
-    return true;
-  } catch {
-    return false;
-  }
-}
+export const writeDexBook = (store: LocalStore, book: DexBook): boolean => store.writeJson(DEX_KEY, { stones: book.stones, jewels: book.jewels });
 
 export const isLit = (book: DexBook, kind: DexKind, id: string): boolean => book[kind].includes(id);
 
 /** Nothing lit, in memory and in the store (a cleared save). */
-export function resetBook(book: DexBook, store: KeyValueStore): void {
+export function resetBook(book: DexBook, store: LocalStore): void {
   for (const kind of DEX_KINDS) book[kind] = [];
-  try {
-    store.removeItem(DEX_KEY);
-  } catch {
-    // the in-memory book is already empty and the next lighting rewrites the key
-  }
+  store.remove(DEX_KEY);
 }

@@ -4,12 +4,12 @@ import type { DexKind, Rarity } from './dexEntries';
 import { dexIconUrl } from './dexIcons';
 
 /** Colour of a card's name: by rarity once lit, dimmed before. */
-export type NameTone = 'gold' | 'violet' | 'grey' | 'dim';
+type NameTone = 'gold' | 'violet' | 'grey' | 'dim';
 
 const RARITY_TONE: Readonly<Record<Rarity, NameTone>> = { 传说: 'gold', 稀有: 'violet', 普通: 'grey' };
 const TAB_LABEL: Readonly<Record<DexKind, string>> = { stones: '石谱', jewels: '饰谱' };
 
-export interface DexCard {
+interface DexCard {
   id: string;
   name: string;
   rarity: Rarity;
@@ -24,7 +24,7 @@ export interface DexCard {
   icon: string;
 }
 
-export interface DexSection {
+interface DexSection {
   kind: DexKind;
   tab: string;
   active: boolean;

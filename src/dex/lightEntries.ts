@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/kvStore';
+import type { LocalStore } from '../core/kvStore';
 import { writeDexBook } from './dexBook';
 import type { DexBook } from './dexBook';
 import type { DexEntry, DexEntryInfo, DexKind } from './dexEntries';
@@ -25,7 +25,7 @@ function measure<S>(stats: () => S): S | null {
  * Lights every entry of the table whose rule holds and that is not lit yet, stores the book once
  * when anything was added, and returns the newly lit entries in table order.
  */
-export function lightEntries<S>(book: DexBook, store: KeyValueStore, kind: DexKind, table: readonly DexEntry<S>[], stats: () => S): DexEntryInfo[] {
+export function lightEntries<S>(book: DexBook, store: LocalStore, kind: DexKind, table: readonly DexEntry<S>[], stats: () => S): DexEntryInfo[] {
   const measured = measure(stats);
   if (measured === null) return [];
   const lit: DexEntryInfo[] = [];

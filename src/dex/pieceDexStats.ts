@@ -3,7 +3,7 @@ import { sharesOf } from './shares';
 import type { Shares } from './shares';
 
 /** Colour index → voxel count, as a Map or as the plain record a stored copy becomes. */
-export type ColorCounts = ReadonlyMap<number, number> | Readonly<Record<string, number>>;
+type ColorCounts = ReadonlyMap<number, number> | Readonly<Record<string, number>>;
 
 /** The part of a piece's placement validation that the jewel rules read. */
 export interface PieceValidation {

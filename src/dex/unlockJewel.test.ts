@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '../core/kvStore';
+import { LocalStore, memoryStore } from '../core/kvStore';
 import { DEX_KEY, emptyBook, isLit, readDexBook } from './dexBook';
 import { unlockToastText } from './lightEntries';
 import { pieceDexStats } from './pieceDexStats';
 import type { PieceValidation } from './pieceDexStats';
 import { unlockJewel } from './unlockJewel';
 import { unlockStone } from './unlockStone';
-import { stoneOf } from './testSupport';
+import { stoneOf } from './dexFixture.testing';
+
+const mem = (init?: Record<string, string>): LocalStore => new LocalStore(memoryStore(init));
 
 /** A validation as placement hands it over: colour counts in a Map, in first-met order. */
 const validation = (counts: Record<number, number>, waterDominant: number, fleeceCover = 0): PieceValidation => ({
@@ -15,7 +17,7 @@ const validation = (counts: Record<number, number>, waterDominant: number, fleec
   fleeceCover,
 });
 
-const litIds = (type: string, v: PieceValidation | null): string[] => unlockJewel(emptyBook(), memoryStore(), type, v).map((e) => e.id);
+const litIds = (type: string, v: PieceValidation | null): string[] => unlockJewel(emptyBook(), mem(), type, v).map((e) => e.id);
 
 describe('piece statistics', () => {
   it('takes colour shares from the counts, the dominant water and the cotton share', () => {
@@ -85,7 +87,7 @@ describe('jewel rules', () => {
 describe('unlockJewel', () => {
   it('lights a piece shown twice in the settlement only the first time', () => {
     const book = emptyBook();
-    const store = memoryStore();
+    const store = mem();
     const piece = validation({ 1: 40, 4: 60 }, 1);
     expect(unlockToastText(unlockJewel(book, store, 'bracelet', piece))).toBe('图鉴点亮：帝王镯');
     expect(unlockJewel(book, store, 'bracelet', piece)).toEqual([]);
@@ -94,11 +96,11 @@ describe('unlockJewel', () => {
 
   it('keeps the stone 金枝玉叶 and the jewel 金枝玉叶 apart', () => {
     const book = emptyBook();
-    const store = memoryStore();
+    const store = mem();
     const lit = unlockStone(book, store, stoneOf([[8, 3, 20], [1, 3, 20], [4, 3, 60]]));
     expect(lit.map((e) => [e.id, e.name])).toEqual([['s11', '金枝玉叶']]);
     expect(isLit(book, 'jewels', 'j12')).toBe(false);
     expect(unlockJewel(book, store, 'pendant', validation({ 8: 20, 1: 20, 4: 60 }, 3)).map((e) => [e.id, e.name])).toEqual([['j12', '金枝玉叶']]);
-    expect(JSON.parse(store.getItem(DEX_KEY)!)).toEqual({ stones: ['s11'], jewels: ['j12'] });
+    expect(JSON.parse(store.readText(DEX_KEY)!)).toEqual({ stones: ['s11'], jewels: ['j12'] });
   });
 });

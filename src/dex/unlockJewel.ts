@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/kvStore';
+import type { LocalStore } from '../core/kvStore';
 import type { DexBook } from './dexBook';
 import { JEWEL_ENTRIES } from './dexEntries';
 import type { DexEntryInfo } from './dexEntries';
@@ -7,7 +7,7 @@ import { pieceDexStats } from './pieceDexStats';
 import type { PieceValidation } from './pieceDexStats';
 
 /** Tests a piece shown in the settlement against every jewel entry; returns the entries it newly lit. */
-export function unlockJewel(book: DexBook, store: KeyValueStore, type: string, validation: PieceValidation | null | undefined): DexEntryInfo[] {
+export function unlockJewel(book: DexBook, store: LocalStore, type: string, validation: PieceValidation | null | undefined): DexEntryInfo[] {
   if (!validation) return [];
   return lightEntries(book, store, 'jewels', JEWEL_ENTRIES, () => pieceDexStats(type, validation));
 }

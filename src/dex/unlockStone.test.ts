@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { memoryStore } from '../core/kvStore';
+import { LocalStore, memoryStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
 import type { StoneMeta } from '../stone/types';
 import { DEX_KEY, emptyBook, isLit, readDexBook } from './dexBook';
 import { unlockToastText } from './lightEntries';
 import { stoneDexStats } from './stoneDexStats';
-import { cellForCm, stoneOf } from './testSupport';
-import type { JadePart } from './testSupport';
+import { cellForCm, stoneOf } from './dexFixture.testing';
+import type { JadePart } from './dexFixture.testing';
 import { unlockStone } from './unlockStone';
 
+const mem = (init?: Record<string, string>): LocalStore => new LocalStore(memoryStore(init));
+
 const litIds = (parts: readonly JadePart[], meta: Partial<StoneMeta> = {}): string[] =>
-  unlockStone(emptyBook(), memoryStore(), stoneOf(parts, meta)).map((e) => e.id);
+  unlockStone(emptyBook(), mem(), stoneOf(parts, meta)).map((e) => e.id);
 
 /** One colour at exactly 60 % with glass and ice at exactly 50 %, or one voxel short of either. */
 const single = (c: number, short: 'colour' | 'water' | null): JadePart[] => [
@@ -85,9 +87,9 @@ describe('stone rules', () => {
 });
 
 describe('unlockStone', () => {
-  const writes = (store: KeyValueStore): { store: KeyValueStore; count: () => number } => {
+  const writes = (backing: KeyValueStore): { store: LocalStore; count: () => number } => {
     let n = 0;
-    return { store: { ...store, setItem: (k, v) => (n++, store.setItem(k, v)) }, count: () => n };
+    return { store: new LocalStore({ ...backing, setItem: (k, v) => (n++, backing.setItem(k, v)) }), count: () => n };
   };
 
   it('lights an entry once, stores the book once per lighting, and answers nothing the second time', () => {
@@ -102,23 +104,23 @@ describe('unlockStone', () => {
   });
 
   it('appends to what was lit before, in lighting order', () => {
-    const store = memoryStore({ [DEX_KEY]: JSON.stringify({ stones: ['s19', 's01'], jewels: ['j02'] }) });
+    const store = mem({ [DEX_KEY]: JSON.stringify({ stones: ['s19', 's01'], jewels: ['j02'] }) });
     const book = readDexBook(store);
     expect(unlockStone(book, store, stoneOf([[1, 1, 50], [7, 1, 20], [8, 2, 20], [10, 3, 10]])).map((e) => e.id)).toEqual(['s09', 's11']);
-    expect(JSON.parse(store.getItem(DEX_KEY)!)).toEqual({ stones: ['s19', 's01', 's09', 's11'], jewels: ['j02'] });
+    expect(JSON.parse(store.readText(DEX_KEY)!)).toEqual({ stones: ['s19', 's01', 's09', 's11'], jewels: ['j02'] });
     expect(isLit(book, 'stones', 's11')).toBe(true);
     expect(isLit(book, 'jewels', 'j12')).toBe(false);
   });
 
   it('still answers the entries when the store refuses the write', () => {
-    const store: KeyValueStore = { ...memoryStore(), setItem: () => { throw new Error('quota'); } };
+    const store = new LocalStore({ ...memoryStore(), setItem: () => { throw new Error('quota'); } });
     const book = emptyBook();
     expect(unlockStone(book, store, stoneOf([], { crackTier: 6, mossTier: 6, fleeceTier: 6 })).map((e) => e.id)).toEqual(['s20']);
     expect(book.stones).toEqual(['s20']);
   });
 
   it('makes the toast of the names joined by 、, and none when nothing was lit', () => {
-    const lit = unlockStone(emptyBook(), memoryStore(), stoneOf([[1, 1, 50], [7, 1, 20], [8, 2, 20], [10, 3, 10]]));
+    const lit = unlockStone(emptyBook(), mem(), stoneOf([[1, 1, 50], [7, 1, 20], [8, 2, 20], [10, 3, 10]]));
     expect(unlockToastText(lit)).toBe('图鉴点亮：帝王本尊、福禄寿全、金枝玉叶');
     expect(unlockToastText([])).toBeNull();
   });

@@ -7,7 +7,7 @@ import type { StoneMeta } from '../stone/types';
 export type JadePart = [number, number, number];
 
 /** A cube edge that lights neither size entry. */
-export const MID_SIZE_CM = 30;
+const MID_SIZE_CM = 30;
 export const cellForCm = (cm: number): number => (cm * 10) / N;
 
 /**
