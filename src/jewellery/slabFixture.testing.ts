@@ -1,4 +1,5 @@
 /** Hand-built slabs for the jewellery tests. */
+import { cutSlabs } from '../generation/slicing';
 import { HALF, N } from '../stone/grid';
 import { materialId } from '../stone/materials';
 import { StoneField } from '../stone/StoneField';
@@ -41,4 +42,15 @@ export function onSlab(slab: StoneField, a: number, b: number): Vec3 {
   const c = slabCentroid(slab);
   const { u, v } = slabBasis(slab.meta.sliceDir!);
   return [c[0] + a * u[0] + b * v[0], c[1] + a * u[1] + b * v[1], c[2] + a * u[2] + b * v[2]];
+}
+
+/** The middle slab of a jade ball of radius r cut along `dir` (any direction) into slabs `t` voxels thick. */
+export function cutBallSlab(dir: Vec3, t: number, r = 40, cell = 2.5): StoneField {
+  const ball = new StoneField(undefined, { cell, seed: 7 } as Partial<StoneMeta> as StoneMeta);
+  for (let z = 0; z < N; z++)
+    for (let y = 0; y < N; y++)
+      for (let x = 0; x < N; x++) if (Math.hypot(x + 0.5 - HALF, y + 0.5 - HALF, z + 0.5 - HALF) < r) ball.set(x, y, z, JADE);
+  const cut = cutSlabs(ball.data, ball.meta, dir, t, 0);
+  const mid = Math.floor(cut.data.length / 2);
+  return new StoneField(cut.data[mid], cut.metas[mid], ball.shape);
 }

@@ -22,7 +22,8 @@ export function sliderLimits(type: JewelTypeKey, slabMm: number): SliderLimit[] 
       size[s.key] = value;
       return t.thicknessMm(size) <= slabMm + FIT_EPS_MM;
     };
-    if (!fits(t.defaultSize[s.key])) return { key: s.key, min: s.min, max: s.min - s.step };
+    // judged at the slider's own minimum: a default bead of 12 mm must not rule out beads of 10 mm
+    if (!fits(s.min)) return { key: s.key, min: s.min, max: s.min - s.step };
     if (fits(s.max)) return { key: s.key, min: s.min, max: s.max };
     let lo = s.min, hi = s.max;
     for (let i = 0; i < BISECTIONS; i++) {

@@ -51,75 +51,111 @@ function extendOutward(fields: Float32Array[], known: Uint8Array, w: number, h: 
 /** Chamfer distance (1 and √2 steps) from the cells along the silhouette edge, negative inside. */
 function signedEdgeDistance(inside: Uint8Array, w: number, h: number): Float32Array {
   const d = new Float64Array(w * h);
-  const at = (x: number, y: number): number => (x >= 0 && y >= 0 && x < w && y < h ? inside[y * w + x] : 0);
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
-      const s = inside[y * w + x];
-      const edge = at(x - 1, y) !== s || at(x + 1, y) !== s || at(x, y - 1) !== s || at(x, y + 1) !== s;
-      d[y * w + x] = edge ? 0 : FAR;
+      const i = y * w + x, s = inside[i];
+      // a neighbour beyond the grid counts as outside
+      const edge = (x > 0 ? inside[i - 1] : 0) !== s || (x < w - 1 ? inside[i + 1] : 0) !== s
+        || (y > 0 ? inside[i - w] : 0) !== s || (y < h - 1 ? inside[i + w] : 0) !== s;
+      d[i] = edge ? 0 : FAR;
     }
   const D = Math.SQRT2;
-  const relax = (i: number, x: number, y: number, dx: number, dy: number, cost: number): void => {
-    const nx = x + dx, ny = y + dy;
-    if (nx < 0 || ny < 0 || nx >= w || ny >= h) return;
-    const v = d[ny * w + nx] + cost;
-    if (v < d[i]) d[i] = v;
-  };
   for (let y = 0; y < h; y++)
     for (let x = 0; x < w; x++) {
       const i = y * w + x;
-      relax(i, x, y, -1, 0, 1);
-      relax(i, x, y, 0, -1, 1);
-      relax(i, x, y, -1, -1, D);
-      relax(i, x, y, 1, -1, D);
+      let v = d[i];
+      if (x > 0) v = Math.min(v, d[i - 1] + 1);
+      if (y > 0) {
+        v = Math.min(v, d[i - w] + 1);
+        if (x > 0) v = Math.min(v, d[i - w - 1] + D);
+        if (x < w - 1) v = Math.min(v, d[i - w + 1] + D);
+      }
+      d[i] = v;
     }
   for (let y = h - 1; y >= 0; y--)
     for (let x = w - 1; x >= 0; x--) {
       const i = y * w + x;
-      relax(i, x, y, 1, 0, 1);
-      relax(i, x, y, 0, 1, 1);
-      relax(i, x, y, 1, 1, D);
-      relax(i, x, y, -1, 1, D);
+      let v = d[i];
+      if (x < w - 1) v = Math.min(v, d[i + 1] + 1);
+      if (y < h - 1) {
+        v = Math.min(v, d[i + w] + 1);
+        if (x < w - 1) v = Math.min(v, d[i + w + 1] + D);
+        if (x > 0) v = Math.min(v, d[i + w - 1] + D);
+      }
+      d[i] = v;
     }
   const out = new Float32Array(w * h);
   for (let i = 0; i < w * h; i++) out[i] = inside[i] ? -d[i] : d[i];
   return out;
 }
 
+const clampIndex = (i: number, n: number): number => (i < 0 ? 0 : i >= n ? n - 1 : i);
+
 function bilinear(src: ArrayLike<number>, w: number, h: number, fx: number, fy: number): number {
   const x0 = Math.floor(fx), y0 = Math.floor(fy);
   const tx = fx - x0, ty = fy - y0;
-  const cx = (x: number): number => (x < 0 ? 0 : x >= w ? w - 1 : x);
-  const cy = (y: number): number => (y < 0 ? 0 : y >= h ? h - 1 : y);
-  const xa = cx(x0), xb = cx(x0 + 1), ya = cy(y0) * w, yb = cy(y0 + 1) * w;
+  const xa = clampIndex(x0, w), xb = clampIndex(x0 + 1, w), ya = clampIndex(y0, h) * w, yb = clampIndex(y0 + 1, h) * w;
   const top = src[ya + xa] + (src[ya + xb] - src[ya + xa]) * tx;
   const bottom = src[yb + xa] + (src[yb + xb] - src[yb + xa]) * tx;
   return top + (bottom - top) * ty;
 }
 
+/** Bilinear upsampling, fine cell (x, y) sampling the source at ((x + 0.5)/up − 0.5, (y + 0.5)/up − 0.5). */
 function upsample(src: ArrayLike<number>, w: number, h: number, up: number): Float32Array {
   const W = w * up, H = h * up;
   const out = new Float32Array(W * H);
-  for (let y = 0; y < H; y++)
-    for (let x = 0; x < W; x++) out[y * W + x] = bilinear(src, w, h, (x + 0.5) / up - 0.5, (y + 0.5) / up - 0.5);
+  // the horizontal weights repeat on every row
+  const xa = new Int32Array(W), xb = new Int32Array(W), tx = new Float64Array(W);
+  for (let x = 0; x < W; x++) {
+    const fx = (x + 0.5) / up - 0.5, x0 = Math.floor(fx);
+    xa[x] = clampIndex(x0, w);
+    xb[x] = clampIndex(x0 + 1, w);
+    tx[x] = fx - x0;
+  }
+  for (let y = 0; y < H; y++) {
+    const fy = (y + 0.5) / up - 0.5, y0 = Math.floor(fy), ty = fy - y0;
+    const ya = clampIndex(y0, h) * w, yb = clampIndex(y0 + 1, h) * w;
+    const o = y * W;
+    for (let x = 0; x < W; x++) {
+      const a = xa[x], b = xb[x], t = tx[x];
+      const top = src[ya + a] + (src[ya + b] - src[ya + a]) * t;
+      const bottom = src[yb + a] + (src[yb + b] - src[yb + a]) * t;
+      out[o + x] = top + (bottom - top) * ty;
+    }
+  }
   return out;
 }
 
-/** One box pass of 2R + 1 cells along rows (step 1) or columns (step W), indices clamped at the edges. */
-function boxPass(f: Float32Array, W: number, H: number, r: number, alongRows: boolean): void {
-  const len = alongRows ? W : H, lines = alongRows ? H : W;
-  const stride = alongRows ? 1 : W, lineStride = alongRows ? W : 1;
-  const line = new Float64Array(len);
+/** Averages of 2R + 1 cells along each row, indices clamped at the ends. */
+function rowPass(f: Float32Array, W: number, H: number, r: number): void {
+  const line = new Float64Array(W);
   const n = 2 * r + 1;
-  for (let l = 0; l < lines; l++) {
-    const base = l * lineStride;
-    for (let i = 0; i < len; i++) line[i] = f[base + i * stride];
-    const at = (i: number): number => line[i < 0 ? 0 : i >= len ? len - 1 : i];
+  for (let y = 0; y < H; y++) {
+    const base = y * W;
+    for (let x = 0; x < W; x++) line[x] = f[base + x];
     let sum = 0;
-    for (let i = -r; i <= r; i++) sum += at(i);
-    for (let i = 0; i < len; i++) {
-      f[base + i * stride] = sum / n;
-      sum += at(i + r + 1) - at(i - r);
+    for (let i = -r; i <= r; i++) sum += line[clampIndex(i, W)];
+    for (let x = 0; x < W; x++) {
+      f[base + x] = sum / n;
+      sum += line[clampIndex(x + r + 1, W)] - line[clampIndex(x - r, W)];
+    }
+  }
+}
+
+/** The same down each column, swept row by row so memory is read in order. */
+function columnPass(f: Float32Array, W: number, H: number, r: number): void {
+  const src = f.slice();
+  const sum = new Float64Array(W);
+  const n = 2 * r + 1;
+  for (let i = -r; i <= r; i++) {
+    const row = clampIndex(i, H) * W;
+    for (let x = 0; x < W; x++) sum[x] += src[row + x];
+  }
+  for (let y = 0; y < H; y++) {
+    const base = y * W, next = clampIndex(y + r + 1, H) * W, last = clampIndex(y - r, H) * W;
+    for (let x = 0; x < W; x++) {
+      f[base + x] = sum[x] / n;
+      sum[x] += src[next + x] - src[last + x];
     }
   }
 }
@@ -127,8 +163,8 @@ function boxPass(f: Float32Array, W: number, H: number, r: number, alongRows: bo
 function blur(f: Float32Array, W: number, H: number, r: number): void {
   if (r < 1) return;
   for (let it = 0; it < 2; it++) {
-    boxPass(f, W, H, r, true);
-    boxPass(f, W, H, r, false);
+    rowPass(f, W, H, r);
+    columnPass(f, W, H, r);
   }
 }
 
