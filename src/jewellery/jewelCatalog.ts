@@ -10,7 +10,7 @@ export type JewelTypeKey =
 /** Slider key → value. */
 export type JewelSize = Record<string, number>;
 
-export interface SliderSpec {
+export interface JewelSlider {
   key: string;
   label: string;
   min: number;
@@ -31,13 +31,13 @@ export interface JewelType {
   thicknessMm(size: JewelSize): number;
   footprint(size: JewelSize, cell: number): Footprint;
   /** The first slider is the main size, the only one automatic placement varies. */
-  sliders: readonly SliderSpec[];
+  sliders: readonly JewelSlider[];
   defaultSize: Readonly<JewelSize>;
   /** Carving-team level that unlocks the type; absent means 1. */
   needCarver?: number;
 }
 
-const slider = (key: string, label: string, min: number, max: number, unit = 'mm'): SliderSpec =>
+const slider = (key: string, label: string, min: number, max: number, unit = 'mm'): JewelSlider =>
   ({ key, label, min, max, step: 1, unit });
 
 const mask = (wMm: number, art: ReliefArt, cell: number): Footprint =>

@@ -87,11 +87,12 @@ export function knownResult(ctx: CandidateContext, key: string, type: JewelTypeK
   return r;
 }
 
-/** Validates a candidate in full and caches the result under its key. */
+/** Validates a candidate and caches the result under its key; a refusal is found at the first fault. */
 export function validateCandidate(
   ctx: CandidateContext, key: string, type: JewelTypeKey, size: JewelSize, rot: number, pos: Vec3,
 ): PlacementResult {
-  const r = validatePlacement(ctx.slab, ctx.n, pos, type, size, thicknessMm(type, size) / ctx.cell, halfSlabVox(ctx.slab.meta), rot);
+  const thick = thicknessMm(type, size) / ctx.cell;
+  const r = validatePlacement(ctx.slab, ctx.n, pos, type, size, thick, halfSlabVox(ctx.slab.meta), rot, true);
   ctx.cache.validCache.set(key, r);
   return r;
 }

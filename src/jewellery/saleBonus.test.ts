@@ -11,10 +11,11 @@ describe('saleBonus', () => {
     expect(calls).toEqual([[42, 'salesman', 3]]);
   });
 
+  const fires = (): boolean => true;
   it.each([
-    ['the skill does not fire', { skillFires: () => false }],
-    ['the stone has no positive seed', { seed: 0, skillFires: () => true }],
-    ['the skill has no level', { salesmanLevel: 0, skillFires: () => true }],
+    ['the skill does not fire', { skillFires: (): boolean => false }],
+    ['the stone has no positive seed', { seed: 0, skillFires: fires }],
+    ['the skill has no level', { salesmanLevel: 0, skillFires: fires }],
   ])('gives nothing when %s', (_, over) => {
     expect(saleBonus({ ...base, ...over })).toEqual({ bonus: 0, toast: null });
   });

@@ -6,7 +6,7 @@ import type { StoneField } from '../stone/StoneField';
 import type { Vec3 } from '../stone/vec3';
 import { boundingRadius, rotationRadians } from './footprintTests';
 import type { JewelSize, JewelTypeKey } from './jewelCatalog';
-import { footprint } from './jewelCatalog';
+import { footprint, jewelCatalog } from './jewelCatalog';
 import { AIR_BAND_VOX, SIDE_MARGIN_VOX, coreDepthVox, sampleBand } from './placementLimits';
 import { artInside } from './reliefArt';
 import type { FootprintStats } from './sampleStats';
@@ -28,9 +28,12 @@ function orderedCounts(counts: Int32Array, order: number[]): Map<number, number>
 /**
  * Samples the voxels within the depth band of the mid-plane through `pos` under the footprint grown by
  * the side margin; scanned x outermost, then y, then z, so counts keep that order of first meeting.
+ * `stopAtFault` ends the scan at the first air under the footprint or core flaw the type forbids:
+ * the counts are then partial, enough to know the place fails.
  */
 export function sampleFootprint(
   slab: StoneField, n: Vec3, pos: Vec3, type: JewelTypeKey, size: JewelSize, pieceThickVox: number, halfSlab: number, rot: number,
+  stopAtFault = false,
 ): FootprintStats {
   const cell = slab.meta.cell;
   const fp = footprint(type, size, cell);
@@ -41,6 +44,7 @@ export function sampleFootprint(
   const core = coreDepthVox(cell);
   const R = boundingRadius(fp);
   const sphere = type === 'bead';
+  const { crackForbid, mossForbid } = jewelCatalog[type];
   const M = SIDE_MARGIN_VOX;
 
   let exactR2 = 0, grownR2 = 0, innerR2 = 0, grownInnerR2 = 0, hw = 0, hh = 0;
@@ -106,17 +110,26 @@ export function sampleFootprint(
         if (!grown) continue;
         const id = data[voxelIndex(i, j, k)];
         if (id === 0) {
-          if (exact && m <= AIR_BAND_VOX) stats.air++;
+          if (exact && m <= AIR_BAND_VOX) {
+            stats.air++;
+            if (stopAtFault) return stats;
+          }
           continue;
         }
         stats.region++;
         const rm = Math.round(m);
         if (id === CRACK_ID) {
           stats.crack++;
-          if (rm <= core) stats.crackCore++;
+          if (rm <= core) {
+            stats.crackCore++;
+            if (stopAtFault && crackForbid) return stats;
+          }
         } else if (id === MOSS_ID) {
           stats.moss++;
-          if (rm <= core) stats.mossCore++;
+          if (rm <= core) {
+            stats.mossCore++;
+            if (stopAtFault && mossForbid) return stats;
+          }
         } else if (isJade(id)) {
           const c = colorOfId(id), w = waterOfId(id);
           if (colorCounts[c]++ === 0) colorOrder.push(c);

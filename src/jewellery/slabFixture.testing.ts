@@ -10,7 +10,7 @@ import { slabBasis, slabCentroid } from './slabFrame';
 /** 阳绿 · 糯种 */
 export const JADE = materialId(2, 3);
 
-export interface SlabSpec {
+export interface SlabOptions {
   cell?: number;
   /** Whole voxels. */
   thicknessVox?: number;
@@ -23,8 +23,8 @@ export interface SlabSpec {
 export const slabZ = (t: number): [number, number] => [HALF - Math.floor(t / 2), HALF - Math.floor(t / 2) + t - 1];
 
 /** A slab cut across z (normal +z, so u = −x and v = −y): the band of z indices around the grid centre. */
-export function zSlab(spec: SlabSpec = {}): StoneField {
-  const { cell = 2.5, thicknessVox = 8, fill = () => JADE, layout } = spec;
+export function zSlab(options: SlabOptions = {}): StoneField {
+  const { cell = 2.5, thicknessVox = 8, fill = () => JADE, layout } = options;
   const meta = { cell, sliceDir: [0, 0, 1], thicknessVox, seed: 1 } as Partial<StoneMeta> as StoneMeta;
   const slab = new StoneField(undefined, meta, undefined, layout);
   const [z0, z1] = slabZ(thicknessVox);

@@ -95,6 +95,17 @@ describe('validatePlacement', () => {
     expect(check(slab, 'cabochon', [-0.5, -0.5, 20]).stats.region).toBe(0);
   });
 
+  it('can stop at the first fault, for searches that only need to know a place fails', () => {
+    const slab = zSlab({ fill: (x) => (x <= 60 ? JADE : 0) });
+    const run = (pos: Vec3, stop: boolean) =>
+      validatePlacement(slab, n, pos, 'cabochon', { d: 12 }, thicknessMm('cabochon', { d: 12 }) / 2.5, 4, 0, stop);
+    const good: Vec3 = [10.6, -0.5, -0.5], off: Vec3 = [12.5, -0.5, -0.5];
+    expect(run(good, true)).toEqual(run(good, false));
+    const [fast, full] = [run(off, true), run(off, false)];
+    expect([fast.ok, fast.reason, fast.stats.air]).toEqual([false, PLACEMENT_REASONS.offStone, 1]);
+    expect(full.stats.air).toBeGreaterThan(1);
+  });
+
   it('counts fleece cover up to 0.8', () => {
     const layout: StoneLayout = {
       baseColor: 2, baseWater: 1, colors: [], waters: [], fleeceTier: 6,

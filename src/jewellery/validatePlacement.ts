@@ -39,12 +39,17 @@ const refusedBlank = (reason: string): PlacementResult => ({
   ok: false, reason, stats: emptyStats(), price: 0, weightG: 0, colorDominant: 0, waterDominant: 0, fleeceCover: 0,
 });
 
+/**
+ * `stopAtFault` (for searches that only need to know whether a place fails) stops sampling at the first
+ * fault: the refusal may then name the fault met first rather than the first rule, and the counts are partial.
+ */
 export function validatePlacement(
   slab: StoneField, n: Vec3, pos: Vec3, type: JewelTypeKey, size: JewelSize, pieceThickVox: number, halfSlab: number, rot: number,
+  stopAtFault = false,
 ): PlacementResult {
   if (pieceThickVox > 2 * halfSlab + THICKNESS_TOLERANCE_VOX) return refusedBlank(PLACEMENT_REASONS.tooThin);
   const t = jewelCatalog[type];
-  const stats = sampleFootprint(slab, n, pos, type, size, pieceThickVox, halfSlab, rot);
+  const stats = sampleFootprint(slab, n, pos, type, size, pieceThickVox, halfSlab, rot, stopAtFault);
   const colorDominant = dominant(stats.colorCounts), waterDominant = dominant(stats.waterCounts);
   let reason = '';
   if (stats.region === 0 || stats.air > 0) reason = PLACEMENT_REASONS.offStone;
