@@ -39,7 +39,7 @@ export interface FlawPiece {
 // summed-area tables over the 96 × 96 in-plane cells, one row and column of zeros in front
 const S = N + 2;
 
-/** Per depth layer, the counts of all layers up to it, as summed-area tables. */
+/** Per depth layer, summed-area tables of counts (after summing: of all layers up to it). */
 interface LayerTables {
   solid: Int32Array[];
   crack: Int32Array[];
@@ -70,21 +70,25 @@ function windowSum(t: Int32Array, x0: number, y0: number, x1: number, y1: number
   return t[(by + 1) * S + bx + 1] - t[ay * S + bx + 1] - t[(by + 1) * S + ax] + t[ay * S + ax];
 }
 
-/** `piece` null maps every crack and moss; a piece maps where its centre would meet what its type forbids. */
-export function flawMap(slab: StoneField, n: Vec3, piece: FlawPiece | null, step = 2): FlawGrid | null {
-  const cell = slab.meta.cell;
-  const h = halfSlabVox(slab.meta);
-  const layers = Math.max(1, Math.round(h));
-  const c = slabCentroid(slab);
-  const { u, v } = slabBasis(n);
+interface Extent {
+  minA: number;
+  maxA: number;
+  minB: number;
+  maxB: number;
+}
 
-  const counts = { solid: [] as Int32Array[], crack: [] as Int32Array[], moss: [] as Int32Array[] };
+/**
+ * Counts of solid, crack and moss voxels per in-plane cell and depth layer, summed over the layers up
+ * front so that a window over layers 0…L costs one table; with the in-plane extent of the material.
+ */
+function countLayers(slab: StoneField, n: Vec3, c: Vec3, u: Vec3, v: Vec3, layers: number): { tables: LayerTables; extent: Extent } | null {
+  const counts: LayerTables = { solid: [], crack: [], moss: [] };
   for (let l = 0; l < layers; l++) {
     counts.solid.push(new Int32Array(N * N));
     counts.crack.push(new Int32Array(N * N));
     counts.moss.push(new Int32Array(N * N));
   }
-  let minA = Infinity, maxA = -Infinity, minB = Infinity, maxB = -Infinity;
+  const e: Extent = { minA: Infinity, maxA: -Infinity, minB: Infinity, maxB: -Infinity };
   const data = slab.data;
   let idx = 0;
   for (let z = 0; z < N; z++)
@@ -94,10 +98,10 @@ export function flawMap(slab: StoneField, n: Vec3, piece: FlawPiece | null, step
         if (id === 0) continue;
         const dx = x - HALF + 0.5 - c[0], dy = y - HALF + 0.5 - c[1], dz = z - HALF + 0.5 - c[2];
         const a = dx * u[0] + dy * u[1] + dz * u[2], b = dx * v[0] + dy * v[1] + dz * v[2];
-        if (a < minA) minA = a;
-        if (a > maxA) maxA = a;
-        if (b < minB) minB = b;
-        if (b > maxB) maxB = b;
+        if (a < e.minA) e.minA = a;
+        if (a > e.maxA) e.maxA = a;
+        if (b < e.minB) e.minB = b;
+        if (b > e.maxB) e.maxB = b;
         const cx = Math.round(a) + HALF, cy = Math.round(b) + HALF;
         if (cx < 0 || cx > N - 1 || cy < 0 || cy > N - 1) continue;
         const layer = Math.min(layers - 1, Math.round(Math.abs(dx * n[0] + dy * n[1] + dz * n[2])));
@@ -106,9 +110,7 @@ export function flawMap(slab: StoneField, n: Vec3, piece: FlawPiece | null, step
         if (id === CRACK_ID) counts.crack[layer][k]++;
         else if (id === MOSS_ID) counts.moss[layer][k]++;
       }
-  if (minA === Infinity) return null;
-
-  // layers are summed up front, so a window over layers 0..L costs one table
+  if (e.minA === Infinity) return null;
   const tables: LayerTables = { solid: [], crack: [], moss: [] };
   for (const kind of ['solid', 'crack', 'moss'] as const) {
     const run = new Int32Array(N * N);
@@ -118,21 +120,52 @@ export function flawMap(slab: StoneField, n: Vec3, piece: FlawPiece | null, step
       tables[kind].push(summedArea(run));
     }
   }
+  return { tables, extent: e };
+}
 
-  const core = coreDepthVox(cell);
+/** Running window sums over the tables of the chosen layers. */
+class WindowCounts {
+  solid = 0;
+  crack = 0;
+  moss = 0;
+  constructor(private readonly solidT: Int32Array, private readonly crackT: Int32Array, private readonly mossT: Int32Array) {}
+
+  reset(): void {
+    this.solid = this.crack = this.moss = 0;
+  }
+
+  add(x0: number, y0: number, x1: number, y1: number, sign: number): void {
+    this.solid += sign * windowSum(this.solidT, x0, y0, x1, y1);
+    this.crack += sign * windowSum(this.crackT, x0, y0, x1, y1);
+    this.moss += sign * windowSum(this.mossT, x0, y0, x1, y1);
+  }
+}
+
+/** `piece` null maps every crack and moss; a piece maps where its centre would meet what its type forbids. */
+export function flawMap(slab: StoneField, n: Vec3, piece: FlawPiece | null, step = 2): FlawGrid | null {
+  const cell = slab.meta.cell;
+  const h = halfSlabVox(slab.meta);
+  const layers = Math.max(1, Math.round(h));
+  const c = slabCentroid(slab);
+  const { u, v } = slabBasis(n);
+  const counted = countLayers(slab, n, c, u, v, layers);
+  if (!counted) return null;
+  const { tables, extent } = counted;
+
   let lastSolid = layers - 1;
   if (piece) lastSolid = Math.min(layers - 1, Math.round(sampleBand(thicknessMm(piece.type, piece.size) / cell, h)));
-  const lastCore = Math.min(lastSolid, core);
-  const solidT = tables.solid[lastSolid], crackT = tables.crack[lastCore], mossT = tables.moss[lastCore];
+  const lastCore = Math.min(lastSolid, coreDepthVox(cell));
+  const win = new WindowCounts(tables.solid[lastSolid], tables.crack[lastCore], tables.moss[lastCore]);
 
-  const gu0 = Math.floor(minA) - 1, gu1 = Math.ceil(maxA) + 1;
-  const gv0 = Math.floor(minB) - 1, gv1 = Math.ceil(maxB) + 1;
+  const gu0 = Math.floor(extent.minA) - 1, gu1 = Math.ceil(extent.maxA) + 1;
+  const gv0 = Math.floor(extent.minB) - 1, gv1 = Math.ceil(extent.maxB) + 1;
   const nx = Math.ceil((gu1 - gu0) / step) + 1, ny = Math.ceil((gv1 - gv0) / step) + 1;
   const grid = new Uint8Array(nx * ny);
   const type = piece ? jewelCatalog[piece.type] : null;
   const fp = piece ? footprint(piece.type, piece.size, cell) : null;
   const M = SIDE_MARGIN_VOX;
 
+  // rects and masks: the axis-aligned box of the turned, grown rectangle; no piece: the cell itself
   let boxU = step / 2, boxV = step / 2;
   if (piece && fp && (fp.kind === 'rect' || fp.kind === 'mask')) {
     const th = rotationRadians(piece.rot);
@@ -147,26 +180,22 @@ export function flawMap(slab: StoneField, n: Vec3, piece: FlawPiece | null, step
     for (let gx = 0; gx < nx; gx++) {
       // window centre, in in-plane cell indices
       const cu = gu0 + (gx + 0.5) * step + HALF, cv = gv0 + (gy + 0.5) * step + HALF;
-      let solid = 0, crack = 0, moss = 0;
-      const span = (x0: number, y0: number, x1: number, y1: number, sign: number): void => {
-        solid += sign * windowSum(solidT, x0, y0, x1, y1);
-        crack += sign * windowSum(crackT, x0, y0, x1, y1);
-        moss += sign * windowSum(mossT, x0, y0, x1, y1);
-      };
+      win.reset();
       if (outer > 0) {
+        // round footprints row by row, a ring less its hole
         for (let row = Math.ceil(cv - outer); row <= Math.floor(cv + outer); row++) {
           const dy = row - cv;
           const half = Math.sqrt(Math.max(0, outer * outer - dy * dy));
-          span(cu - half, row, cu + half, row, 1);
+          win.add(cu - half, row, cu + half, row, 1);
           if (inner * inner - dy * dy > 0) {
             const hole = Math.sqrt(inner * inner - dy * dy);
-            span(cu - hole, row, cu + hole, row, -1);
+            win.add(cu - hole, row, cu + hole, row, -1);
           }
         }
-      } else span(cu - boxU, cv - boxV, cu + boxU, cv + boxV, 1);
+      } else win.add(cu - boxU, cv - boxV, cu + boxU, cv + boxV, 1);
       let value = FLAW_ALLOWED;
-      if (solid === 0) value = FLAW_NO_MATERIAL;
-      else if (!type ? crack > 0 || moss > 0 : (type.crackForbid && crack > 0) || (type.mossForbid && moss > 0)) value = FLAW_FLAWED;
+      if (win.solid === 0) value = FLAW_NO_MATERIAL;
+      else if (type ? (type.crackForbid && win.crack > 0) || (type.mossForbid && win.moss > 0) : win.crack > 0 || win.moss > 0) value = FLAW_FLAWED;
       grid[gy * nx + gx] = value;
     }
 
