@@ -1,0 +1,148 @@
+/** Counting the voxels under a piece: material, air, inclusions, colours, waters and fleece. */
+import { HALF, N, voxelIndex } from '../stone/grid';
+import { inFleece, speckleHash } from '../stone/layout';
+import { CRACK_ID, MOSS_ID, colorOfId, isJade, waterOfId } from '../stone/materials';
+import type { StoneField } from '../stone/StoneField';
+import type { Vec3 } from '../stone/vec3';
+import { boundingRadius, rotationRadians } from './footprintTests';
+import type { JewelSize, JewelTypeKey } from './jewelCatalog';
+import { footprint, jewelCatalog } from './jewelCatalog';
+import { AIR_BAND_VOX, SIDE_MARGIN_VOX, coreDepthVox, sampleBand } from './placementLimits';
+import { artInside } from './reliefArt';
+import type { FootprintStats } from './sampleStats';
+import { emptyStats } from './sampleStats';
+import { slabBasis } from './slabFrame';
+
+const COLORS = 11, WATERS = 5;
+
+const boxStart = (c: number, r: number): number => Math.max(0, Math.min(N - 1, Math.floor(c - r - 1 + HALF)));
+const boxEnd = (c: number, r: number): number => Math.max(0, Math.min(N - 1, Math.floor(c + r + 1 + HALF)));
+
+/** Counts in the order each index was first met, as a map. */
+function orderedCounts(counts: Int32Array, order: number[]): Map<number, number> {
+  const m = new Map<number, number>();
+  for (const k of order) m.set(k, counts[k]);
+  return m;
+}
+
+/**
+ * Samples the voxels within the depth band of the mid-plane through `pos` under the footprint grown by
+ * the side margin; scanned x outermost, then y, then z, so counts keep that order of first meeting.
+ * `stopAtFault` ends the scan at the first air under the footprint or core flaw the type forbids:
+ * the counts are then partial, enough to know the place fails.
+ */
+export function sampleFootprint(
+  slab: StoneField, n: Vec3, pos: Vec3, type: JewelTypeKey, size: JewelSize, pieceThickVox: number, halfSlab: number, rot: number,
+  stopAtFault = false,
+): FootprintStats {
+  const cell = slab.meta.cell;
+  const fp = footprint(type, size, cell);
+  const th = rotationRadians(rot);
+  const cos = Math.cos(th), sin = Math.sin(th);
+  const { u, v } = slabBasis(n);
+  const band = sampleBand(pieceThickVox, halfSlab);
+  const core = coreDepthVox(cell);
+  const R = boundingRadius(fp);
+  const sphere = type === 'bead';
+  const { crackForbid, mossForbid } = jewelCatalog[type];
+  const M = SIDE_MARGIN_VOX;
+
+  let exactR2 = 0, grownR2 = 0, innerR2 = 0, grownInnerR2 = 0, hw = 0, hh = 0;
+  if (fp.kind === 'circle') {
+    exactR2 = fp.r * fp.r;
+    grownR2 = (fp.r + M) ** 2;
+  } else if (fp.kind === 'annulus') {
+    exactR2 = fp.rOut * fp.rOut;
+    grownR2 = (fp.rOut + M) ** 2;
+    innerR2 = fp.rIn * fp.rIn;
+    grownInnerR2 = Math.max(0, fp.rIn - M) ** 2;
+  } else {
+    hw = fp.w / 2;
+    hh = fp.h / 2;
+  }
+
+  const stats = emptyStats();
+  const colorCounts = new Int32Array(COLORS + 1), waterCounts = new Int32Array(WATERS + 1);
+  const colorOrder: number[] = [], waterOrder: number[] = [];
+  const layout = slab.layout?.fleeces?.length ? slab.layout : undefined;
+  const data = slab.data;
+  const x0 = boxStart(pos[0], R), x1 = boxEnd(pos[0], R);
+  const y0 = boxStart(pos[1], R), y1 = boxEnd(pos[1], R);
+  const z0 = boxStart(pos[2], R), z1 = boxEnd(pos[2], R);
+  const nz = n[2];
+
+  for (let i = x0; i <= x1; i++) {
+    const dx = i - HALF + 0.5 - pos[0];
+    for (let j = y0; j <= y1; j++) {
+      const dy = j - HALF + 0.5 - pos[1];
+      const pn = dx * n[0] + dy * n[1];
+      // only the z run inside the depth band can count
+      let ka = z0, kb = z1;
+      if (Math.abs(nz) > 1e-9) {
+        const ea = (-band - pn) / nz, eb = (band - pn) / nz;
+        const lo = Math.min(ea, eb) + pos[2] + HALF - 0.5, hi = Math.max(ea, eb) + pos[2] + HALF - 0.5;
+        ka = Math.max(z0, Math.floor(lo));
+        kb = Math.min(z1, Math.ceil(hi));
+      } else if (Math.abs(pn) > band) continue;
+      for (let k = ka; k <= kb; k++) {
+        const dz = k - HALF + 0.5 - pos[2];
+        const m = Math.abs(pn + dz * nz);
+        if (m > band) continue;
+        const a = dx * u[0] + dy * u[1] + dz * u[2], b = dx * v[0] + dy * v[1] + dz * v[2];
+        let exact: boolean, grown: boolean;
+        if (fp.kind === 'circle') {
+          const r2 = a * a + b * b + (sphere ? m * m : 0);
+          exact = r2 <= exactR2;
+          grown = r2 <= grownR2;
+        } else if (fp.kind === 'annulus') {
+          const r2 = a * a + b * b;
+          exact = innerR2 <= r2 && r2 <= exactR2;
+          grown = grownInnerR2 <= r2 && r2 <= grownR2;
+        } else {
+          const s = a * cos + b * sin, t = -a * sin + b * cos;
+          if (fp.kind === 'mask') {
+            exact = grown = Math.abs(s) <= hw && Math.abs(t) <= hh && artInside(fp.art, s / fp.w, -t / fp.h);
+          } else {
+            exact = Math.abs(s) <= hw && Math.abs(t) <= hh;
+            grown = Math.abs(s) <= hw + M && Math.abs(t) <= hh + M;
+          }
+        }
+        if (!grown) continue;
+        const id = data[voxelIndex(i, j, k)];
+        if (id === 0) {
+          if (exact && m <= AIR_BAND_VOX) {
+            stats.air++;
+            if (stopAtFault) return stats;
+          }
+          continue;
+        }
+        stats.region++;
+        const rm = Math.round(m);
+        if (id === CRACK_ID) {
+          stats.crack++;
+          if (rm <= core) {
+            stats.crackCore++;
+            if (stopAtFault && crackForbid) return stats;
+          }
+        } else if (id === MOSS_ID) {
+          stats.moss++;
+          if (rm <= core) {
+            stats.mossCore++;
+            if (stopAtFault && mossForbid) return stats;
+          }
+        } else if (isJade(id)) {
+          const c = colorOfId(id), w = waterOfId(id);
+          if (colorCounts[c]++ === 0) colorOrder.push(c);
+          if (waterCounts[w]++ === 0) waterOrder.push(w);
+          if (layout && inFleece(layout, i + 0.5, j + 0.5, k + 0.5)) {
+            stats.fleeceArea++;
+            if (speckleHash(i + 0.5, j + 0.5, k + 0.5)) stats.fleece++;
+          }
+        }
+      }
+    }
+  }
+  stats.colorCounts = orderedCounts(colorCounts, colorOrder);
+  stats.waterCounts = orderedCounts(waterCounts, waterOrder);
+  return stats;
+}
