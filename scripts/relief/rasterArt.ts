@@ -4,7 +4,7 @@ import type { ReliefArt } from '../../src/jewellery/reliefArt';
 import type { ReliefDrawing } from './reliefDrawing';
 import { clamp01 } from './sdf';
 
-export const MAX_CARVE = 9;
+const MAX_CARVE = 9;
 
 export function rasterArt(d: ReliefDrawing): ReliefArt {
   const { w, h } = d;

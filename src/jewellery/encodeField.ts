@@ -11,6 +11,3 @@ export function encodeField(values: ArrayLike<number>, w: number, h: number, ran
   }
   return out;
 }
-
-export const SIL_RANGE = 4;
-export const CARVE_RANGE = 1;

@@ -10,7 +10,7 @@ export type JewelTypeKey =
 /** Slider key → value. */
 export type JewelSize = Record<string, number>;
 
-export interface JewelSlider {
+interface JewelSlider {
   key: string;
   label: string;
   min: number;
@@ -44,7 +44,7 @@ const mask = (wMm: number, art: ReliefArt, cell: number): Footprint =>
   ({ kind: 'mask', w: wMm / cell, h: (wMm * art.h) / art.w / cell, art });
 
 /** Catalog order, which is also the order of the type bar. */
-export const JEWEL_TYPES: readonly JewelType[] = [
+const JEWEL_TYPES: readonly JewelType[] = [
   {
     type: 'bracelet', name: '手镯', crackForbid: true, mossForbid: false, minWater: 1,
     thicknessMm: (s) => s.thick,
@@ -129,8 +129,6 @@ export const JEWEL_TYPE_KEYS: readonly JewelTypeKey[] = JEWEL_TYPES.map((t) => t
 export const isJewelTypeKey = (v: unknown): v is JewelTypeKey =>
   typeof v === 'string' && Object.prototype.hasOwnProperty.call(jewelCatalog, v);
 
-export const jewelType = (type: JewelTypeKey): JewelType => jewelCatalog[type];
-
 export const thicknessMm = (type: JewelTypeKey, size: JewelSize): number => jewelCatalog[type].thicknessMm(size);
 
 export const footprint = (type: JewelTypeKey, size: JewelSize, cell: number): Footprint => jewelCatalog[type].footprint(size, cell);
@@ -140,12 +138,9 @@ export const needCarver = (type: JewelTypeKey): number => jewelCatalog[type].nee
 /** A fresh copy of the type's default size. */
 export const defaultSize = (type: JewelTypeKey): JewelSize => ({ ...jewelCatalog[type].defaultSize });
 
-export const RELIEF_TYPES: readonly JewelTypeKey[] = ['ruyi', 'landscape', 'buddha'];
+const RELIEF_TYPES: readonly JewelTypeKey[] = ['ruyi', 'landscape', 'buddha'];
 /** Only these get a rotation slider; the round types always keep rotation 0. */
-export const ROTATABLE_TYPES: readonly JewelTypeKey[] = ['plaque', 'egg', 'pendant', 'ruyi', 'landscape', 'buddha'];
+const ROTATABLE_TYPES: readonly JewelTypeKey[] = ['plaque', 'egg', 'pendant', 'ruyi', 'landscape', 'buddha'];
 
 export const isRelief = (type: JewelTypeKey): boolean => RELIEF_TYPES.includes(type);
 export const isRotatable = (type: JewelTypeKey): boolean => ROTATABLE_TYPES.includes(type);
-
-/** The egg is a rectangle for every rule but is picked, outlined and shown as its inscribed ellipse. */
-export const picksAsEllipse = (type: JewelTypeKey): boolean => type === 'egg';

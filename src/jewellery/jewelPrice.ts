@@ -26,7 +26,7 @@ const TYPE_PRICING: Readonly<Record<JewelTypeKey, TypePricing>> = {
   ruyi: { refWeightG: 28, typeFactor: 1.27, laborFee: 220 },
 };
 
-export const refWeightG = (type: JewelTypeKey): number => TYPE_PRICING[type].refWeightG;
+const refWeightG = (type: JewelTypeKey): number => TYPE_PRICING[type].refWeightG;
 export const typeFactor = (type: JewelTypeKey): number => TYPE_PRICING[type].typeFactor;
 export const laborFee = (type: JewelTypeKey): number => TYPE_PRICING[type].laborFee;
 

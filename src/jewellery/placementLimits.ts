@@ -3,13 +3,13 @@
 export const maxJewelsPerSlab = 15;
 
 /** Cracks and moss count against a piece only this close to its mid-plane. */
-export const CORE_DEPTH_MM = 3;
+const CORE_DEPTH_MM = 3;
 export const coreDepthVox = (cell: number): number => Math.round(CORE_DEPTH_MM / cell);
 
 /** Sampling reaches this far past the footprint's edge (masks excepted)… */
 export const SIDE_MARGIN_VOX = 0.75;
 /** …and this far past the piece's half thickness. */
-export const DEPTH_MARGIN_VOX = 0.6;
+const DEPTH_MARGIN_VOX = 0.6;
 /** Air this close to the mid-plane under the exact footprint puts the piece off the stone. */
 export const AIR_BAND_VOX = 0.6;
 /** Tolerance of the thickness rule, in voxels. */

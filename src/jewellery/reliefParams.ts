@@ -22,7 +22,7 @@ const RELIEF_PARAMS: Partial<Record<JewelTypeKey, ReliefParams>> = {
 const FLAT: ReliefParams = { ampMm: 0, baseMm: [0, 0], knee: [1, 0], minCoreMm: 0 };
 
 /** The least sub-voxels per voxel edge a relief piece is carved with. */
-export const RELIEF_SUBDIV = 4;
+const RELIEF_SUBDIV = 4;
 
 const paramsOf = (type: JewelTypeKey): ReliefParams => RELIEF_PARAMS[type] ?? FLAT;
 

@@ -11,10 +11,10 @@ export const RELIEF_TABLES: readonly ReliefArt[] = [ruyiArt, landscapeArt, buddh
 /** Upsampling of the smoothed fields everywhere in the game. */
 export const SMOOTH_UP = 4;
 
-export const PRECOMPUTE_DELAY_MS = 1200;
-export const PRECOMPUTE_IDLE_TIMEOUT_MS = 4000;
+const PRECOMPUTE_DELAY_MS = 1200;
+const PRECOMPUTE_IDLE_TIMEOUT_MS = 4000;
 /** Without idle callbacks, how much longer to wait. */
-export const PRECOMPUTE_FALLBACK_MS = 1500;
+const PRECOMPUTE_FALLBACK_MS = 1500;
 
 /** Carve fields, smoothed fields and outlines of every table; cached, so a second call costs nothing. */
 export function precomputeReliefMasks(): void {

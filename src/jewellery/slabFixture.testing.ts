@@ -20,7 +20,7 @@ export interface SlabOptions {
 }
 
 /** The z indices of a slab of thickness t around the grid centre. */
-export const slabZ = (t: number): [number, number] => [HALF - Math.floor(t / 2), HALF - Math.floor(t / 2) + t - 1];
+const slabZ = (t: number): [number, number] => [HALF - Math.floor(t / 2), HALF - Math.floor(t / 2) + t - 1];
 
 /** A slab cut across z (normal +z, so u = −x and v = −y): the band of z indices around the grid centre. */
 export function zSlab(options: SlabOptions = {}): StoneField {

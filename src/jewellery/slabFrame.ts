@@ -23,11 +23,11 @@ export function slabBasis(n: Vec3): SlabBasis {
 export const slabCentroid = (slab: StoneField): Vec3 => slab.centroid();
 
 /** Slabs of older cuts may lack their thickness. */
-export const DEFAULT_SLAB_THICKNESS_VOX = 6;
+const DEFAULT_SLAB_THICKNESS_VOX = 6;
 /** What the sliders assume with no slab in hand. */
-export const NO_SLAB_THICKNESS_MM = 20;
+const NO_SLAB_THICKNESS_MM = 20;
 
-export const slabThicknessVox = (meta: StoneMeta): number => meta.thicknessVox ?? DEFAULT_SLAB_THICKNESS_VOX;
+const slabThicknessVox = (meta: StoneMeta): number => meta.thicknessVox ?? DEFAULT_SLAB_THICKNESS_VOX;
 export const halfSlabVox = (meta: StoneMeta): number => slabThicknessVox(meta) / 2;
 
 export const slabThicknessMm = (slab: StoneField | null): number =>
