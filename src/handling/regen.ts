@@ -4,7 +4,7 @@ import { hoverGuard } from './hoverPicking';
 import { screen } from './mainScreen';
 import { setPurchaseContext } from './purchaseContext';
 import { refreshLayout } from './refreshLayout';
-import { listEstimate } from './stoneValuation';
+import { listEstimate } from './pricing/stoneValuation';
 import { loadStone } from './stoneInHand';
 
 export async function regen(): Promise<boolean> {

@@ -7,7 +7,7 @@ import { screen } from '../handling/mainScreen';
 import { setPurchaseContext } from '../handling/purchaseContext';
 import { refreshLayout } from '../handling/refreshLayout';
 import { loadStone } from '../handling/stoneInHand';
-import { listEstimate } from '../handling/stoneValuation';
+import { listEstimate } from '../handling/pricing/stoneValuation';
 
 /** The baked record supplies tier and price; a seed without one is priced from its measured content. */
 export async function marketBuySeed(seed: number): Promise<boolean> {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { listValue } from '../generation/listValue';
-import { voxelIndex } from '../stone/grid';
-import { materialId } from '../stone/materials';
-import { StoneField } from '../stone/StoneField';
-import type { StoneMeta } from '../stone/types';
+import { listValue } from '../../generation/listValue';
+import { voxelIndex } from '../../stone/grid';
+import { materialId } from '../../stone/materials';
+import { StoneField } from '../../stone/StoneField';
+import type { StoneMeta } from '../../stone/types';
 import { listEstimate, measuredComposition } from './stoneValuation';
 
 function fixture(): StoneField {
