@@ -1,9 +1,10 @@
 /** `npm run bench [-- name…]`: prints the median figures of each benchmark group. */
 import { generationBench } from './generation.bench';
+import { revealBench } from './reveal.bench';
 import { stoneBench } from './stone.bench';
 import { texturesBench } from './textures.bench';
 
-const GROUPS: Record<string, () => void | Promise<void>> = { stone: stoneBench, generation: generationBench, textures: texturesBench };
+const GROUPS: Record<string, () => void | Promise<void>> = { stone: stoneBench, generation: generationBench, textures: texturesBench, reveal: revealBench };
 
 const wanted = process.argv.slice(2);
 for (const name of wanted) if (!GROUPS[name]) {

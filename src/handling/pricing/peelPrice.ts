@@ -5,7 +5,7 @@ import type { StoneField } from '../../stone/StoneField';
 import { measuredComposition, stoneValue } from './stoneValuation';
 
 /** A peeled stone fetches less the lower the market it came from. */
-export const PEEL_TIER_FACTOR: Readonly<Record<Tier, number>> = { novice: 0.7, standard: 0.835, premium: 1 };
+const PEEL_TIER_FACTOR: Readonly<Record<Tier, number>> = { novice: 0.7, standard: 0.835, premium: 1 };
 
 export interface PeelPriceInput {
   /** Tier of the stone in hand; a stone without one prices as standard. */

@@ -7,11 +7,11 @@ import type { RevealCall } from '../reveal/revealCall';
 import { revealWindow } from '../reveal/revealWindow';
 import { windowRegion } from '../reveal/windowRegion';
 
-export const BIG_GAIN = 0.15;
-export const UP_GAIN = 0.08;
-export const DOWN_LOSS = 0.08;
+const BIG_GAIN = 0.15;
+const UP_GAIN = 0.08;
+const DOWN_LOSS = 0.08;
 /** However many flaws the windows show, the price loses at most this share. */
-export const MAX_TOTAL_LOSS = 0.36;
+const MAX_TOTAL_LOSS = 0.36;
 const FLOOR_SHARE = 0.2;
 const CAP_SHARE = 1.5;
 

@@ -1,10 +1,10 @@
 import type { PlacedCall, RevealCall } from './revealCall';
 
 export const DOWN_COOLDOWN_MS = 4000;
-export const CALL_COOLDOWN_MS = 3000;
+const CALL_COOLDOWN_MS = 3000;
 /** Beyond this many remembered pairs, pairs older than PRUNE_AGE_MS are forgotten. */
 export const COOLDOWN_PRUNE_SIZE = 512;
-export const PRUNE_AGE_MS = 10_000;
+const PRUNE_AGE_MS = 10_000;
 /** Calls of one burst fan out three to a row, rows stacking upward. */
 const COLUMN_PX = 16;
 const ROW_PX = 26;
@@ -16,7 +16,7 @@ export interface CallCooldowns {
 
 export const newCallCooldowns = (): CallCooldowns => ({ shown: new Map() });
 
-export const cooldownOf = (c: RevealCall): number => (c.level === 'down' ? DOWN_COOLDOWN_MS : CALL_COOLDOWN_MS);
+const cooldownOf = (c: RevealCall): number => (c.level === 'down' ? DOWN_COOLDOWN_MS : CALL_COOLDOWN_MS);
 
 /** Whether the pair is off cooldown; if so it is stamped as shown now. */
 export function takeCooldown(cd: CallCooldowns, feature: string, regionKey: string, cooldownMs: number, now: number): boolean {

@@ -4,9 +4,9 @@ import { call } from './revealCall';
 import type { RevealCall } from './revealCall';
 
 /** 帝王绿. */
-export const IMPERIAL = 1;
+const IMPERIAL = 1;
 /** 帝王绿, 阳绿, 苹果绿, 天空蓝, 紫罗兰, 红翡, 墨翠. */
-export const PRIZED_COLOURS: ReadonlySet<ColorIndex> = new Set([1, 2, 3, 5, 7, 9, 11]);
+const PRIZED_COLOURS: ReadonlySet<ColorIndex> = new Set([1, 2, 3, 5, 7, 9, 11]);
 
 /**
  * The call for a colour coming to light. Exact (fire eyes) names the colour; otherwise a prized

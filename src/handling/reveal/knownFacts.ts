@@ -9,7 +9,7 @@ export interface KnownFacts {
 }
 
 /** The share from which a market card names a water or family; the calls use the same bar. */
-export const ANNOUNCED_SHARE = 0.2;
+const ANNOUNCED_SHARE = 0.2;
 
 export function knownFacts(meta: Pick<StoneMeta, 'colorAreas' | 'waterAreas'>): KnownFacts {
   const waters: WaterIndex[] = [];

@@ -4,7 +4,7 @@ import { isSkin } from '../../stone/materials';
 import type { StoneField } from '../../stone/StoneField';
 
 /** How far under the skin a flaw can lie and still be found with the torch. */
-export const NEAR_SURFACE_DEPTH = 6;
+const NEAR_SURFACE_DEPTH = 6;
 export const NO_DEPTH = -1;
 
 /** Per voxel, its step distance from the skin through solid voxels up to NEAR_SURFACE_DEPTH, else NO_DEPTH. */

@@ -10,10 +10,10 @@ import type { RevealCall } from './revealCall';
 import { waterNamed } from './waterCall';
 
 /** 帝王绿, 阳绿, 天空蓝: a window names these colours even when their family was sold. */
-export const WINDOW_NAMED_COLOURS: ReadonlySet<number> = new Set([1, 2, 5]);
+const WINDOW_NAMED_COLOURS: ReadonlySet<number> = new Set([1, 2, 5]);
 /** Flaw voxels from which a window's flaw reads as heavy. */
-export const HEAVY_FLAW_VOXELS = 4;
-export const HEAVY_MARK = '（重）';
+const HEAVY_FLAW_VOXELS = 4;
+const HEAVY_MARK = '（重）';
 
 function flawCall(n: number, text: string, kind: string): RevealCall[] {
   if (n <= 0) return [];

@@ -7,7 +7,7 @@ import { amount, clamp, count, isFiniteNumber, isRecord, numberMap, vec3 } from 
 import type { Json } from './tolerantValues';
 
 /** More slabs than any cut of the grid can give (its diagonal is under 2 × 96 voxels). */
-export const MAX_SLABS = 2 * N;
+const MAX_SLABS = 2 * N;
 /** The game never drills more windows than this, nor other radii than these. */
 const MAX_WINDOWS = 6;
 const MIN_RADIUS = 3;

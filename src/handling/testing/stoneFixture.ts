@@ -15,7 +15,7 @@ export function stone(meta: Partial<StoneMeta> = {}): StoneField {
 }
 
 export const jade = materialId;
-export const SKIN = 4;
+const SKIN = 4;
 
 /** Fills the voxels of the box lo…hi (inclusive, index space). */
 export function fillBox(f: StoneField, lo: Vec3, hi: Vec3, id: number): void {
