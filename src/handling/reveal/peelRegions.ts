@@ -3,6 +3,8 @@ import { isCrack, isMoss } from '../../stone/materials';
 import type { MaterialId } from '../../stone/materials';
 import type { StoneField } from '../../stone/StoneField';
 import type { Vec3 } from '../../stone/vec3';
+import { farthestSpread } from './farthestSpread';
+import { dist2 } from './squaredDistance';
 
 /** A peeled stone's surface is called in at most this many places. */
 const MAX_REGIONS = 4;
@@ -14,8 +16,6 @@ export interface PeelRegion {
   hasCrack: boolean;
   hasMoss: boolean;
 }
-
-const dist2 = (a: Vec3, b: Vec3): number => (a[0] - b[0]) ** 2 + (a[1] - b[1]) ** 2 + (a[2] - b[2]) ** 2;
 
 function opensOnEmpty(f: StoneField, x: number, y: number, z: number): boolean {
   return (x > 0 && f.get(x - 1, y, z) === 0) || (x < N - 1 && f.get(x + 1, y, z) === 0)
@@ -44,15 +44,8 @@ export function peelSurface(field: StoneField): { at: Vec3[]; ids: MaterialId[] 
 export function peelRegions(field: StoneField): PeelRegion[] {
   const { at, ids } = peelSurface(field);
   if (at.length === 0) return [];
-  const k = Math.min(MAX_REGIONS, at.length);
-  const centres = [0];
-  const nearest = at.map((p) => dist2(p, at[0]));
-  while (centres.length < k) {
-    let far = 0;
-    for (let i = 1; i < at.length; i++) if (nearest[i] > nearest[far]) far = i;
-    centres.push(far);
-    for (let i = 0; i < at.length; i++) nearest[i] = Math.min(nearest[i], dist2(at[i], at[far]));
-  }
+  const centres = farthestSpread(at, 0, Math.min(MAX_REGIONS, at.length));
+  const k = centres.length;
   const regions: PeelRegion[] = centres.map((c) => ({ centre: at[c], ids: [], hasCrack: false, hasMoss: false }));
   for (let i = 0; i < at.length; i++) {
     let best = 0;

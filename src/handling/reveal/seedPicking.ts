@@ -4,6 +4,8 @@ import type { StoneField } from '../../stone/StoneField';
 import { normalize } from '../../stone/vec3';
 import type { Vec3 } from '../../stone/vec3';
 import { NO_DEPTH } from './nearSurfaceDepth';
+import { farthestSpread } from './farthestSpread';
+import { dist2 } from './squaredDistance';
 
 /** Seeds stand at least 10 voxels apart. */
 const MIN_SEED_GAP2 = 100;
@@ -15,8 +17,6 @@ const POWER_START: Vec3 = [1, 0.31, 0.27];
 const FALLBACK_DIR: Vec3 = [1, 0, 0];
 
 const coords = (i: number): Vec3 => [xOf(i), yOf(i), zOf(i)];
-const dist2 = (a: Vec3, b: Vec3): number => (a[0] - b[0]) ** 2 + (a[1] - b[1]) ** 2 + (a[2] - b[2]) ** 2;
-
 function centroid(points: readonly Vec3[]): Vec3 {
   const s: Vec3 = [0, 0, 0];
   for (const p of points) for (let a = 0; a < 3; a++) s[a] += p[a];
@@ -40,17 +40,7 @@ export function pickSeeds(candidates: readonly Vec3[], count: number): Vec3[] {
   const mean = centroid(candidates);
   let first = 0;
   for (let k = 1; k < candidates.length; k++) if (dist2(candidates[k], mean) < dist2(candidates[first], mean)) first = k;
-  const seeds = [candidates[first]];
-  const nearest = candidates.map((p) => dist2(p, candidates[first]));
-  while (seeds.length < count) {
-    let far = 0;
-    for (let k = 1; k < nearest.length; k++) if (nearest[k] > nearest[far]) far = k;
-    if (nearest[far] < MIN_SEED_GAP2) break;
-    const s = candidates[far];
-    seeds.push(s);
-    for (let k = 0; k < nearest.length; k++) nearest[k] = Math.min(nearest[k], dist2(candidates[k], s));
-  }
-  return seeds;
+  return farthestSpread(candidates, first, count, MIN_SEED_GAP2).map((k) => candidates[k]);
 }
 
 /** The main axis of the crack voxels around a seed; (1, 0, 0) when there are too few to tell. */
