@@ -1,11 +1,12 @@
 /** `npm run bench [-- name…]`: prints the median figures of each benchmark group. */
 import { generationBench } from './generation.bench';
 import { jewelleryBench } from './jewellery.bench';
+import { revealBench } from './reveal.bench';
 import { stoneBench } from './stone.bench';
 import { texturesBench } from './textures.bench';
 
 const GROUPS: Record<string, () => void | Promise<void>> = {
-  stone: stoneBench, generation: generationBench, textures: texturesBench, jewellery: jewelleryBench,
+  stone: stoneBench, generation: generationBench, textures: texturesBench, jewellery: jewelleryBench, reveal: revealBench,
 };
 
 const wanted = process.argv.slice(2);

@@ -14,7 +14,7 @@ const FLAW_FACTORS = 0.75 * 0.8 * 0.92;
 const priceJitter = (seed: number): number => 0.8 + 0.4 * generator(priceJitterSeed(seed))();
 
 /** Raw list value in yuan, before the deduction. */
-function listValueRaw(seed: number, weightG: number, skinIndex: SkinIndex, colours: readonly ColorShare[], waters: readonly WaterShare[]): number {
+export function listValueRaw(seed: number, weightG: number, skinIndex: SkinIndex, colours: readonly ColorShare[], waters: readonly WaterShare[]): number {
   const keptC = colours.filter((c) => c.fraction >= 0.2);
   const keptW = waters.filter((w) => w.fraction >= 0.2);
   const cs = keptC.length ? keptC.reduce((s, c) => s + c.fraction, 0) : 1;

@@ -31,7 +31,7 @@ export function inGridFaces(): Uint8Array {
   return (faceFlags = t);
 }
 
-const ALL_FACES = 63;
+export const ALL_FACES = 63;
 
 /** Whether voxel i has a face neighbour outside the grid or empty. */
 export function touchesOutside(data: Uint8Array, i: number, faces: Uint8Array = inGridFaces()): boolean {

@@ -3,7 +3,7 @@ import { nextFreeSeed } from '../generation/presetLibrary';
 import type { HandlingContext } from './handlingContext';
 import { setPurchaseContext } from './purchaseContext';
 import { enterTorchStage } from './stageMachine';
-import { listEstimate } from './stoneValuation';
+import { listEstimate } from './pricing/stoneValuation';
 import { loadStone } from './stoneInHand';
 
 export async function regen(g: HandlingContext): Promise<boolean> {

@@ -5,7 +5,7 @@ import { realTier } from '../generation/tiers';
 import { setPurchaseContext } from '../handling/purchaseContext';
 import { enterTorchStage } from '../handling/stageMachine';
 import { loadStone } from '../handling/stoneInHand';
-import { listEstimate } from '../handling/stoneValuation';
+import { listEstimate } from '../handling/pricing/stoneValuation';
 import type { TradeContext } from './tradeContext';
 
 /** The baked record supplies tier and price; a seed without one is priced from its measured content. */

@@ -1,0 +1,61 @@
+/** The stone in hand kept as a replay recipe, so a bought stone survives the game being closed. */
+import type { Tier } from '../../generation/tiers';
+import type { Vec3 } from '../../stone/vec3';
+
+export const SLOT_KEY = 'lumo-current-stone';
+/** Developer switch: "1" skips the restore at boot. */
+export const NOSLOT_KEY = 'lumo-noslot';
+export const SLOT_VERSION = 1;
+
+export type SlotStage = 'craft' | 'slice' | 'peel' | 'window' | 'light';
+
+export interface SlotWindow {
+  c: Vec3;
+  r: number;
+  n?: Vec3;
+}
+
+export interface SlotSlice {
+  thickCm: number;
+  /** Offset of the cut grid as a whole percentage of the thickness. */
+  offsetPct: number;
+  /** Cut normal; (1, 0, 0) when absent. */
+  dir?: Vec3;
+  /** Slabs the first cut produced. */
+  origTotal: number;
+}
+
+export interface SlotOps {
+  windows: SlotWindow[];
+  peeled: boolean;
+  slice?: SlotSlice;
+}
+
+/** A placed piece as it is kept: validation, price and voxels are worked out again after a restore. */
+export interface SlotJewel {
+  type: string;
+  pos: Vec3;
+  size: Record<string, number>;
+  rot: number;
+}
+
+export interface CurrentStoneSlot {
+  v: typeof SLOT_VERSION;
+  seed: number;
+  tier: Tier | null;
+  cost: number;
+  revenue: number;
+  sliceRevenue: number;
+  labor: number;
+  stage: SlotStage;
+  ops: SlotOps;
+  /** Stable number of the shown slab in slice mode, else 0. */
+  currentSlice: number;
+  /** Stable number of the crafted slab in stage "craft", else 0 (written, not read back). */
+  craftSlabIdx: number;
+  /** Stable numbers of the first cut's slabs that are gone (sold or crafted). */
+  removedSlabIdxs: number[];
+  /** Pieces laid per slab, keyed by the slab's stable number as text. */
+  jewels: Record<string, SlotJewel[]>;
+  savedAt: number;
+}

@@ -1,0 +1,112 @@
+import { isTier } from '../../generation/tiers';
+import { N } from '../../stone/grid';
+import { NOSLOT_KEY, SLOT_KEY, SLOT_VERSION } from './currentStoneSlot';
+import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotSlice, SlotStage, SlotWindow } from './currentStoneSlot';
+import type { LocalStore } from '../../core/kvStore';
+import { amount, clamp, count, isFiniteNumber, isRecord, numberMap, vec3 } from './tolerantValues';
+import type { Json } from './tolerantValues';
+
+/** More slabs than any cut of the grid can give (its diagonal is under 2 × 96 voxels). */
+const MAX_SLABS = 2 * N;
+/** The game never drills more windows than this, nor other radii than these. */
+const MAX_WINDOWS = 6;
+const MIN_RADIUS = 3;
+const MAX_RADIUS = 5;
+const STAGES: readonly SlotStage[] = ['craft', 'slice', 'peel', 'window', 'light'];
+
+/** What the slot holds at boot: nothing, a record to replay, or a record too damaged to replay. */
+export type SlotReading =
+  | { kind: 'none' }
+  | { kind: 'slot'; slot: CurrentStoneSlot }
+  /** The stored cost, 0 when it is unusable too. */
+  | { kind: 'interrupted'; cost: number };
+
+function readWindow(v: unknown): SlotWindow | undefined {
+  if (!isRecord(v) || !isFiniteNumber(v.r)) return undefined;
+  const c = vec3(v.c);
+  if (!c) return undefined;
+  const w: SlotWindow = { c, r: clamp(Math.round(v.r), MIN_RADIUS, MAX_RADIUS) };
+  const n = vec3(v.n);
+  if (n) w.n = n;
+  return w;
+}
+
+function readSlice(v: unknown): SlotSlice | undefined {
+  if (!isRecord(v) || !isFiniteNumber(v.thickCm) || v.thickCm <= 0) return undefined;
+  const s: SlotSlice = {
+    thickCm: v.thickCm,
+    offsetPct: isFiniteNumber(v.offsetPct) ? clamp(v.offsetPct, 0, 100) : 0,
+    origTotal: count(v.origTotal, MAX_SLABS),
+  };
+  const dir = vec3(v.dir);
+  if (dir && dir.some((a) => a !== 0)) s.dir = dir;
+  return s;
+}
+
+function readOps(v: unknown): SlotOps {
+  const o = isRecord(v) ? v : {};
+  const windows = Array.isArray(o.windows) ? o.windows.map(readWindow).filter((w) => w !== undefined).slice(0, MAX_WINDOWS) : [];
+  const ops: SlotOps = { windows, peeled: o.peeled === true };
+  const slice = readSlice(o.slice);
+  if (slice) ops.slice = slice;
+  return ops;
+}
+
+function readJewel(v: unknown): SlotJewel | undefined {
+  if (!isRecord(v) || typeof v.type !== 'string' || v.type === '') return undefined;
+  const pos = vec3(v.pos);
+  if (!pos) return undefined;
+  return { type: v.type, pos, size: numberMap(v.size), rot: isFiniteNumber(v.rot) ? v.rot : 0 };
+}
+
+function readJewels(v: unknown): Record<string, SlotJewel[]> {
+  const out: Record<string, SlotJewel[]> = {};
+  if (!isRecord(v)) return out;
+  for (const [key, list] of Object.entries(v)) {
+    if (!/^\d+$/.test(key) || Number(key) >= MAX_SLABS || !Array.isArray(list)) continue;
+    const pieces = list.map(readJewel).filter((p) => p !== undefined);
+    if (pieces.length) out[String(Number(key))] = pieces;
+  }
+  return out;
+}
+
+const readRemoved = (v: unknown): number[] =>
+  Array.isArray(v) ? [...new Set(v.filter((i) => Number.isInteger(i) && i >= 0 && i < MAX_SLABS) as number[])] : [];
+
+/** A parsed record whose version and seed are right, read member by member. */
+export function readSlotRecord(r: Json & { seed: number }): CurrentStoneSlot {
+  return {
+    v: SLOT_VERSION,
+    seed: r.seed,
+    tier: isTier(r.tier) ? r.tier : null,
+    cost: amount(r.cost),
+    revenue: amount(r.revenue),
+    sliceRevenue: amount(r.sliceRevenue),
+    labor: amount(r.labor),
+    stage: STAGES.includes(r.stage as SlotStage) ? (r.stage as SlotStage) : 'light',
+    ops: readOps(r.ops),
+    currentSlice: count(r.currentSlice, MAX_SLABS),
+    craftSlabIdx: count(r.craftSlabIdx, MAX_SLABS),
+    removedSlabIdxs: readRemoved(r.removedSlabIdxs),
+    jewels: readJewels(r.jewels),
+    savedAt: amount(r.savedAt),
+  };
+}
+
+/** The slot at boot. Text that is not JSON, another version or a record without a seed cannot be replayed. */
+export function readSlot(store: LocalStore): SlotReading {
+  const text = store.readText(SLOT_KEY);
+  if (text === null) return { kind: 'none' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { kind: 'interrupted', cost: 0 };
+  }
+  const r = isRecord(parsed) ? parsed : {};
+  if (r.v !== SLOT_VERSION || !isFiniteNumber(r.seed)) return { kind: 'interrupted', cost: amount(r.cost) };
+  return { kind: 'slot', slot: readSlotRecord(r as Json & { seed: number }) };
+}
+
+/** The developer switch that skips the restore. */
+export const restoreSkipped = (store: LocalStore): boolean => store.readText(NOSLOT_KEY) === '1';
