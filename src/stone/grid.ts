@@ -8,3 +8,6 @@ export const HALF = 48;
 
 /** x fastest, z slowest. */
 export const voxelIndex = (x: number, y: number, z: number): number => (z * N + y) * N + x;
+
+/** Object-space centre of the voxel with these indices. */
+export const voxelCentre = (x: number, y: number, z: number): [number, number, number] => [x - HALF + 0.5, y - HALF + 0.5, z - HALF + 0.5];
