@@ -56,7 +56,7 @@ describe('torch frame', () => {
   });
 
   it('scores a flawed reading lower', () => {
-    const mossy = boxStone((x, y, z) => (z >= 60 ? 67 : materialId(1, 1)));
+    const mossy = boxStone((_x, _y, z) => (z >= 60 ? 67 : materialId(1, 1)));
     expect(updateTorch(input({ stone: mossy }), gateReset())).toMatchObject({ light: { waterIdx: 1, hitFlaw: true, score: 59 } });
   });
 });
