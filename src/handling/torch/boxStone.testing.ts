@@ -35,3 +35,15 @@ export function boxStone(body: (x: number, y: number, z: number) => number = () 
       }
   return f;
 }
+
+/** The box's distance field on the renderer's 192³ grid (the max-norm distance, exact on the faces). */
+export function boxDistance(half = BOX_HALF): Float32Array {
+  const e = 2 * N;
+  const dist = new Float32Array(e * e * e);
+  const at = (t: number) => ((t + 0.5) / e) * N - HALF;
+  let i = 0;
+  for (let k = 0; k < e; k++)
+    for (let j = 0; j < e; j++)
+      for (let ii = 0; ii < e; ii++) dist[i++] = Math.max(Math.abs(at(ii)), Math.abs(at(j)), Math.abs(at(k))) - half;
+  return dist;
+}

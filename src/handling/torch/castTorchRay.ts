@@ -2,12 +2,13 @@
  * The torch's centre ray through the stone: where it crosses the shape's surface, the first two
  * non-empty voxels it meets, the water of the first jade, and whether it met a crack or moss.
  */
-import { HALF, N, voxelIndex } from '../../stone/grid';
+import { voxelAt } from '../../stone/grid';
 import { isCrack, isJade, isMoss, waterOfId } from '../../stone/materials';
 import { shapeDistance } from '../../stone/shape';
 import type { StoneShape } from '../../stone/types';
 import { normalize } from '../../stone/vec3';
 import type { Vec3 } from '../../stone/vec3';
+import { xOf, yOf, zOf } from '../../generation/voxelNeighbours';
 import { cubeSpan } from '../picking';
 
 export const TORCH_STEP = 0.5;
@@ -24,8 +25,6 @@ export interface TorchHits {
   waterIdx: number;
   hitFlaw: boolean;
 }
-
-const voxelOf = (v: number): number => Math.min(N - 1, Math.max(0, Math.floor(v + HALF)));
 
 /** Null when the ray misses the stone's box. */
 export function castTorchRay(data: Uint8Array, shape: StoneShape, origin: Vec3, direction: Vec3): TorchHits | null {
@@ -51,12 +50,11 @@ export function castTorchRay(data: Uint8Array, shape: StoneShape, origin: Vec3, 
       }
       prevDist = dist;
     }
-    if (Math.abs(px) > HALF || Math.abs(py) > HALF || Math.abs(pz) > HALF) continue;
-    const v: Vec3 = [voxelOf(px), voxelOf(py), voxelOf(pz)];
-    const id = data[voxelIndex(v[0], v[1], v[2])];
+    const i = voxelAt(px, py, pz);
+    const id = i < 0 ? 0 : data[i];
     if (id === 0) continue;
-    if (!hits.first) hits.first = v;
-    else if (!hits.second) hits.second = v;
+    if (!hits.first) hits.first = [xOf(i), yOf(i), zOf(i)];
+    else if (!hits.second) hits.second = [xOf(i), yOf(i), zOf(i)];
     if (isJade(id)) {
       if (hits.waterIdx === 0) hits.waterIdx = waterOfId(id);
     } else if (isCrack(id) || isMoss(id)) hits.hitFlaw = true;
