@@ -2,7 +2,7 @@
  * The torch's centre ray through the stone: where it crosses the shape's surface, the first two
  * non-empty voxels it meets, the water of the first jade, and whether it met a crack or moss.
  */
-import { voxelAt } from '../../stone/grid';
+import { voxelAt } from '../../stone/voxelPoints';
 import { isCrack, isJade, isMoss, waterOfId } from '../../stone/materials';
 import { shapeDistance } from '../../stone/shape';
 import type { StoneShape } from '../../stone/types';

@@ -3,7 +3,7 @@
  * the reveal gate. The caller applies the step: the renderer's spot, the overlay's spot, the badge
  * and the reveal calls at the lit point.
  */
-import { voxelCentre } from '../../stone/grid';
+import { voxelCentre } from '../../stone/voxelPoints';
 import type { StoneShape } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
 import { castTorchRay } from './castTorchRay';

@@ -1,5 +1,5 @@
 /** The window aim: the first stone voxel on a ray, as its centre and the surface normal there. */
-import { voxelAt, voxelCentre } from '../../stone/grid';
+import { voxelAt, voxelCentre } from '../../stone/voxelPoints';
 import { normalize } from '../../stone/vec3';
 import type { Vec3 } from '../../stone/vec3';
 import { xOf, yOf, zOf } from '../../generation/voxelNeighbours';

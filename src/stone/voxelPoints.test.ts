@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { voxelAt, voxelCentre, voxelIndex } from './grid';
+import { voxelIndex } from './grid';
+import { voxelAt, voxelCentre } from './voxelPoints';
 
 describe('grid coordinates', () => {
   it('puts voxel centres half a voxel above index − 48', () => {
