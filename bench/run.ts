@@ -2,8 +2,9 @@
 import { generationBench } from './generation.bench';
 import { stoneBench } from './stone.bench';
 import { texturesBench } from './textures.bench';
+import { torchBench } from './torch.bench';
 
-const GROUPS: Record<string, () => void | Promise<void>> = { stone: stoneBench, generation: generationBench, textures: texturesBench };
+const GROUPS: Record<string, () => void | Promise<void>> = { stone: stoneBench, generation: generationBench, textures: texturesBench, torch: torchBench };
 
 const wanted = process.argv.slice(2);
 for (const name of wanted) if (!GROUPS[name]) {

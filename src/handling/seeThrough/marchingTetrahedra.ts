@@ -32,58 +32,77 @@ const TETS_ODD = [[1, 4, 0, 7], [1, 0, 3, 7], [1, 3, 2, 7], [1, 2, 6, 7], [1, 6,
 // order around their quad and the triangles (0, 1, 2), (0, 2, 3) cover it.
 const TET_EDGES = [[0, 1], [0, 2], [0, 3], [2, 3], [1, 3], [1, 2]];
 
+/** Per split, the cube corners at both ends of each tetrahedron edge: 6 tetrahedra × 6 edges × 2. */
+const edgeCorners = (tets: number[][]): Int8Array => Int8Array.from(tets.flatMap((t) => TET_EDGES.flatMap(([a, b]) => [t[a], t[b]])));
+const EDGES_EVEN = edgeCorners(TETS_EVEN);
+const EDGES_ODD = edgeCorners(TETS_ODD);
+
+function grow(a: Float32Array<ArrayBuffer>): Float32Array<ArrayBuffer> {
+  const b = new Float32Array(a.length * 2);
+  b.set(a);
+  return b;
+}
+
 export function marchingTetrahedra(grid: CornerGrid): SurfaceMesh {
   const { values, dims: [nx, ny, nz], origin } = grid;
-  const pos: number[] = [];
-  const nor: number[] = [];
+  let pos = new Float32Array(4096);
+  let nor = new Float32Array(4096);
+  let used = 0;
   const cv = new Float64Array(8);
-  const cp: Vec3[] = CORNERS.map(() => [0, 0, 0]);
-  const pts: Vec3[] = [[0, 0, 0], [0, 0, 0], [0, 0, 0], [0, 0, 0]];
+  const corner = new Int32Array(8);
+  for (let c = 0; c < 8; c++) corner[c] = (CORNERS[c][2] * ny + CORNERS[c][1]) * nx + CORNERS[c][0];
+  // Up to four crossings of one tetrahedron, x, y, z each.
+  const q = new Float64Array(12);
 
-  const emit = (a: Vec3, b: Vec3, c: Vec3) => {
-    const ux = b[0] - a[0], uy = b[1] - a[1], uz = b[2] - a[2];
-    const vx = c[0] - a[0], vy = c[1] - a[1], vz = c[2] - a[2];
-    const n: Vec3 = [uy * vz - uz * vy, uz * vx - ux * vz, ux * vy - uy * vx];
-    const l = Math.hypot(n[0], n[1], n[2]) || 1;
-    for (const p of [a, b, c]) {
-      pos.push(p[0] - HALF + 0.5, p[1] - HALF + 0.5, p[2] - HALF + 0.5);
-      nor.push(n[0] / l, n[1] / l, n[2] / l);
+  const vertex = (k: number, n0: number, n1: number, n2: number) => {
+    pos[used] = q[k] - HALF + 0.5;
+    pos[used + 1] = q[k + 1] - HALF + 0.5;
+    pos[used + 2] = q[k + 2] - HALF + 0.5;
+    nor[used] = n0;
+    nor[used + 1] = n1;
+    nor[used + 2] = n2;
+    used += 3;
+  };
+  const emit = (a: number, b: number, c: number) => {
+    const ux = q[b] - q[a], uy = q[b + 1] - q[a + 1], uz = q[b + 2] - q[a + 2];
+    const vx = q[c] - q[a], vy = q[c + 1] - q[a + 1], vz = q[c + 2] - q[a + 2];
+    const n0 = uy * vz - uz * vy, n1 = uz * vx - ux * vz, n2 = ux * vy - uy * vx;
+    const l = Math.hypot(n0, n1, n2) || 1;
+    if (used + 9 > pos.length) {
+      pos = grow(pos);
+      nor = grow(nor);
     }
+    vertex(a, n0 / l, n1 / l, n2 / l);
+    vertex(b, n0 / l, n1 / l, n2 / l);
+    vertex(c, n0 / l, n1 / l, n2 / l);
   };
 
   for (let k = 0; k + 1 < nz; k++)
     for (let j = 0; j + 1 < ny; j++)
       for (let i = 0; i + 1 < nx; i++) {
+        const base = (k * ny + j) * nx + i;
         let inside = 0;
-        for (let c = 0; c < 8; c++) {
-          const [dx, dy, dz] = CORNERS[c];
-          cv[c] = values[((k + dz) * ny + (j + dy)) * nx + (i + dx)];
-          if (cv[c] >= ISO_LEVEL) inside++;
-        }
+        for (let c = 0; c < 8; c++) if ((cv[c] = values[base + corner[c]]) >= ISO_LEVEL) inside++;
         if (inside === 0 || inside === 8) continue;
         const x = origin[0] + i, y = origin[1] + j, z = origin[2] + k;
-        for (let c = 0; c < 8; c++) {
-          const p = cp[c];
-          p[0] = x + CORNERS[c][0]; p[1] = y + CORNERS[c][1]; p[2] = z + CORNERS[c][2];
-        }
-        const tets = x % 2 === 0 ? TETS_EVEN : TETS_ODD;
-        for (const tet of tets) {
+        const edges = x % 2 === 0 ? EDGES_EVEN : EDGES_ODD;
+        for (let t = 0; t < 72; t += 12) {
           let n = 0;
-          for (const [ea, eb] of TET_EDGES) {
-            let a = tet[ea], b = tet[eb];
-            if (cv[a] >= ISO_LEVEL === cv[b] >= ISO_LEVEL) continue;
+          for (let e = t; e < t + 12; e += 2) {
+            const ea = edges[e], eb = edges[e + 1];
+            if (cv[ea] >= ISO_LEVEL === cv[eb] >= ISO_LEVEL) continue;
             // From the inside end, so the cubes sharing the edge compute the same point.
-            if (cv[a] < ISO_LEVEL) [a, b] = [b, a];
-            const va = cv[a], vb = cv[b];
-            const t = (ISO_LEVEL - va) / (vb - va);
-            const pa = cp[a], pb = cp[b], q = pts[n++];
-            q[0] = pa[0] + (pb[0] - pa[0]) * t;
-            q[1] = pa[1] + (pb[1] - pa[1]) * t;
-            q[2] = pa[2] + (pb[2] - pa[2]) * t;
+            const a = cv[ea] >= ISO_LEVEL ? ea : eb, b = a === ea ? eb : ea;
+            const f = (ISO_LEVEL - cv[a]) / (cv[b] - cv[a]);
+            const A = CORNERS[a], B = CORNERS[b];
+            q[n] = x + A[0] + (B[0] - A[0]) * f;
+            q[n + 1] = y + A[1] + (B[1] - A[1]) * f;
+            q[n + 2] = z + A[2] + (B[2] - A[2]) * f;
+            n += 3;
           }
-          if (n >= 3) emit(pts[0], pts[1], pts[2]);
-          if (n === 4) emit(pts[0], pts[2], pts[3]);
+          if (n >= 9) emit(0, 3, 6);
+          if (n === 12) emit(0, 6, 9);
         }
       }
-  return { positions: Float32Array.from(pos), normals: Float32Array.from(nor) };
+  return { positions: pos.slice(0, used), normals: nor.slice(0, used) };
 }
