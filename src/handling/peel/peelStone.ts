@@ -100,7 +100,9 @@ export async function peelStone(host: PeelHost, options: PeelOptions = {}): Prom
   host.setSliceEnabled(false);
   if (!silent) host.showProgress(PEEL_LABEL);
   try {
-    const done = await host.runPeel(peelRequest(hand, host.texScale()), silent ? () => {} : host.setProgress);
+    const done = await host.runPeel(peelRequest(hand, host.texScale()), (p, label) => {
+      if (!silent) host.setProgress(p, label);
+    });
     const peeled = peeledHand(hand, done);
     host.setHand(peeled);
     if (peeled.tex.dist && peeled.tex.rawTex && peeled.tex.normTex) host.showStone(peeled);
