@@ -4,9 +4,10 @@ import { jewelleryBench } from './jewellery.bench';
 import { revealBench } from './reveal.bench';
 import { stoneBench } from './stone.bench';
 import { texturesBench } from './textures.bench';
+import { torchBench } from './torch.bench';
 
 const GROUPS: Record<string, () => void | Promise<void>> = {
-  stone: stoneBench, generation: generationBench, textures: texturesBench, jewellery: jewelleryBench, reveal: revealBench,
+  stone: stoneBench, generation: generationBench, textures: texturesBench, jewellery: jewelleryBench, reveal: revealBench, torch: torchBench,
 };
 
 const wanted = process.argv.slice(2);

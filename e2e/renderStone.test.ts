@@ -95,6 +95,30 @@ describe('stone renderer in the viewer', () => {
     expect(same(pixel(stoneN, stoneN.width >> 1, stoneN.height >> 1), [128, 128, 0], 8)).toBe(false);
   });
 
+  it('a window pit shows the jade under the skin on its floor, skin around it', async () => {
+    // A window of radius 3 on the +z face, seen straight on: its floor lies 3 voxels deep, at the
+    // bottom of the 3-voxel skin, over the green vein.
+    const page = await openViewer(b.open, 'synthetic=1&windows=0,0,1,3&debug=6');
+    await page.evaluate(() => window.__viewer!.orbit(0, 0));
+    const opaquePath = await readCanvas(page);
+    await drawMode(page, 15);
+    const surface = await readCanvas(page);
+    const cx = opaquePath.width >> 1, cy = opaquePath.height >> 1;
+    const floor: [number, number][] = [];
+    for (let dy = -6; dy <= 6; dy += 3) for (let dx = -6; dx <= 6; dx += 3) floor.push([cx + dx, cy + dy]);
+    for (const [x, y] of floor) {
+      expect(pixel(opaquePath, x, y)).toEqual([0, 0, 0]);
+      const [r, g] = pixel(surface, x, y);
+      expect(g - r).toBeGreaterThan(80);
+    }
+    // Beside the pit the skin is opaque and skin-coloured.
+    for (const [x, y] of [[cx + 40, cy], [cx, cy - 40]]) {
+      expect(same(pixel(opaquePath, x, y), [255, 255, 255], 2)).toBe(true);
+      const [r, g] = pixel(surface, x, y);
+      expect(r).toBeGreaterThan(g);
+    }
+  });
+
   it('the grid spans 50 mm at the stone centre: about 89.6 px at the home view in 844 px', async () => {
     const page = await openViewer(b.open, 'synthetic=1');
     const { px, cam } = await page.evaluate(() => ({

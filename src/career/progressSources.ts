@@ -1,5 +1,6 @@
 /** Progress points of the steps of working a stone (before machine and carver factors). */
 export const BUY_STONE_POINTS = 5;
+export const WINDOW_POINTS = 5;
 export const PEEL_POINTS = 40;
 export const SLAB_POINTS = 3;
 

@@ -26,8 +26,8 @@ export interface PeelRequest {
   shape: StoneShape;
   layout?: StoneLayout;
   texScale: number;
-  distData: Float32Array;
-  normData: Uint8Array;
+  distData?: Float32Array;
+  normData?: Uint8Array;
 }
 
 export interface SliceRequest {

@@ -2,12 +2,22 @@
  * Shows cracks and black moss through the stone: overlay meshes are drawn only where they lie behind the
  * front surface recorded by a packed-depth pre-pass, optionally only around the torch spot.
  */
-import { Color, FrontSide, LinearSRGBColorSpace, ShaderMaterial, Vector2, Vector3, WebGLRenderTarget } from 'three';
+import { BufferAttribute, BufferGeometry, Color, DoubleSide, LinearSRGBColorSpace, Mesh, ShaderMaterial, Vector2, Vector3, WebGLRenderTarget } from 'three';
 import type { Camera, Object3D, Scene, WebGLRenderer } from 'three';
+import { CRACK_ID } from '../stone/materials';
 import { worldPositionVertex } from './worldPositionVertex.glsl';
 
 const CRACK_OVERLAY = 0x3a7aff;
 const MOSS_OVERLAY = 0x140a06;
+/** Drawn after the stone. */
+const OVERLAY_RENDER_ORDER = 100;
+
+/** Surface triangles of one crack (66) or moss (67) piece, in scene coordinates. */
+export interface OverlayPiece {
+  kind: number;
+  positions: Float32Array;
+  normals: Float32Array;
+}
 
 /** Inverse of the unpacking in the overlay shader: dot(rgba, (255/256, 1/256, 1/65536, 1/16777216)). */
 const packDepthGlsl = /* glsl */ `
@@ -50,9 +60,10 @@ export interface DepthPassScene {
   camera: Camera;
   /** Hidden during the pass: the measuring grid and the window sparks. */
   hide: readonly (Object3D | null | undefined)[];
-  overlayMeshes: readonly Object3D[];
-  /** The player's see-through switch. */
-  switchOn: boolean;
+  /** The overlay's own meshes unless given. */
+  overlayMeshes?: readonly Object3D[];
+  /** The player's see-through switch; the overlay's own state unless given. */
+  switchOn?: boolean;
 }
 
 export class SeeThroughOverlay {
@@ -62,11 +73,63 @@ export class SeeThroughOverlay {
   readonly depthMaterial = new ShaderMaterial({ vertexShader: worldPositionVertex, fragmentShader: depthFragment });
   readonly crack: ShaderMaterial;
   readonly moss: ShaderMaterial;
+  /** The piece meshes in the scene, for the stone they were built for. */
+  readonly meshes: Mesh<BufferGeometry, ShaderMaterial>[] = [];
+  builtFor: object | null = null;
+  /** Mirrors the see-through switch. */
+  visible = false;
   private readonly size = new Vector2(64, 64);
+  private readonly bufferSize = new Vector2();
+  private readonly clearColour = new Color();
+  private readonly hiddenVisibility: boolean[] = [];
 
   constructor() {
     this.crack = this.overlayMaterial(CRACK_OVERLAY);
     this.moss = this.overlayMaterial(MOSS_OVERLAY);
+  }
+
+  /**
+   * Replaces the meshes with the pieces of stone `owner`; with at least one piece the overlay turns
+   * visible. Answers the number of meshes.
+   */
+  show(scene: Scene, owner: object, pieces: readonly OverlayPiece[]): number {
+    this.clear();
+    this.builtFor = owner;
+    for (const p of pieces) {
+      const geometry = new BufferGeometry();
+      geometry.setAttribute('position', new BufferAttribute(p.positions, 3));
+      geometry.setAttribute('normal', new BufferAttribute(p.normals, 3));
+      const mesh = new Mesh(geometry, p.kind === CRACK_ID ? this.crack : this.moss);
+      mesh.renderOrder = OVERLAY_RENDER_ORDER;
+      mesh.frustumCulled = false;
+      scene.add(mesh);
+      this.meshes.push(mesh);
+    }
+    if (this.meshes.length > 0) this.setVisible(true);
+    return this.meshes.length;
+  }
+
+  /** Removes every mesh from the scene and frees its buffers. */
+  clear(): void {
+    for (const m of this.meshes) {
+      m.removeFromParent();
+      m.geometry.dispose();
+    }
+    this.meshes.length = 0;
+    this.builtFor = null;
+  }
+
+  setVisible(on: boolean): void {
+    this.visible = on;
+    for (const m of this.meshes) m.visible = on;
+  }
+
+  dispose(): void {
+    this.clear();
+    this.target.dispose();
+    this.depthMaterial.dispose();
+    this.crack.dispose();
+    this.moss.dispose();
   }
 
   overlayMaterial(hex: number): ShaderMaterial {
@@ -84,7 +147,8 @@ export class SeeThroughOverlay {
       transparent: true,
       depthTest: false,
       depthWrite: false,
-      side: FrontSide,
+      // Marching-tetrahedra triangles carry no consistent winding.
+      side: DoubleSide,
     });
   }
 
@@ -95,14 +159,19 @@ export class SeeThroughOverlay {
 
   /** Records the packed depth of the scene's front surfaces, without the overlay itself. */
   depthPass(renderer: WebGLRenderer, pass: DepthPassScene): void {
-    const buf = renderer.getDrawingBufferSize(new Vector2());
+    const buf = renderer.getDrawingBufferSize(this.bufferSize);
     if (this.target.width !== buf.x || this.target.height !== buf.y) this.target.setSize(buf.x, buf.y);
     this.size.copy(buf);
-    const hidden = pass.hide.filter((o): o is Object3D => !!o).map((o) => [o, o.visible] as const);
-    for (const [o] of hidden) o.visible = false;
-    for (const m of pass.overlayMeshes) m.visible = false;
+    const overlayMeshes = pass.overlayMeshes ?? this.meshes;
+    const hidden = this.hiddenVisibility;
+    hidden.length = 0;
+    for (const o of pass.hide) {
+      hidden.push(!!o?.visible);
+      if (o) o.visible = false;
+    }
+    for (const m of overlayMeshes) m.visible = false;
     const prevTarget = renderer.getRenderTarget();
-    const prevClear = renderer.getClearColor(new Color());
+    const prevClear = renderer.getClearColor(this.clearColour);
     const prevAlpha = renderer.getClearAlpha();
     const prevOverride = pass.scene.overrideMaterial;
     pass.scene.overrideMaterial = this.depthMaterial;
@@ -114,7 +183,11 @@ export class SeeThroughOverlay {
     pass.scene.overrideMaterial = prevOverride;
     renderer.setRenderTarget(prevTarget);
     renderer.setClearColor(prevClear, prevAlpha);
-    for (const [o, v] of hidden) o.visible = v;
-    for (const m of pass.overlayMeshes) m.visible = pass.switchOn;
+    for (let k = 0; k < pass.hide.length; k++) {
+      const o = pass.hide[k];
+      if (o) o.visible = hidden[k];
+    }
+    const switchOn = pass.switchOn ?? this.visible;
+    for (const m of overlayMeshes) m.visible = switchOn;
   }
 }

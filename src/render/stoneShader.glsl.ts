@@ -119,13 +119,14 @@ vec3 fieldCoord(vec3 p) { return clamp(p / uSize + 0.5, 0.0, 1.0); }
 
 float D(vec3 p) { return texture(uDist, fieldCoord(p)).r; }
 
+/** Centre of window i's pit sphere: at most uWinDepth deep. */
+vec3 windowCentre(int i) { return uWin[i].xyz + uWinN[i].xyz * max(0.0, uWin[i].w - uWinDepth); }
+
 float windowField(vec3 p) {
   float w = 1e9;
   for (int i = 0; i < 6; i++) {
     if (i >= uWinCount) break;
-    vec4 c = uWin[i];
-    vec3 k = c.xyz + uWinN[i].xyz * max(0.0, c.w - uWinDepth);
-    w = min(w, length(p - k) - c.w);
+    w = min(w, length(p - windowCentre(i)) - uWin[i].w);
   }
   return w;
 }
@@ -164,10 +165,12 @@ vec3 stoneNormal(vec3 p) {
 
 vec3 gPushN = vec3(0.0, 0.0, 1.0);
 
+// The pit's surface lies on its sphere, |p - k| = r: half a voxel of tolerance takes in the floor
+// the surface search stops on, so it looks 6 voxels further in, past the skin.
 vec3 windowPush(vec3 p) {
   for (int i = 0; i < 6; i++) {
     if (i >= uWinCount) break;
-    if (length(p - uWin[i].xyz) < uWin[i].w) return p - gPushN * 6.0;
+    if (length(p - windowCentre(i)) < uWin[i].w + 0.5) return p - gPushN * 6.0;
   }
   return p;
 }

@@ -1,0 +1,11 @@
+/** Between object-space points and the voxels that hold them. */
+import { HALF, N, voxelIndex } from './grid';
+
+/** Object-space centre of the voxel with these indices. */
+export const voxelCentre = (x: number, y: number, z: number): [number, number, number] => [x - HALF + 0.5, y - HALF + 0.5, z - HALF + 0.5];
+
+/** Index of the voxel holding an object-space point (faces of the box included), or −1 outside the box. */
+export function voxelAt(px: number, py: number, pz: number): number {
+  if (Math.abs(px) > HALF || Math.abs(py) > HALF || Math.abs(pz) > HALF) return -1;
+  return voxelIndex(Math.min(N - 1, Math.floor(px + HALF)), Math.min(N - 1, Math.floor(py + HALF)), Math.min(N - 1, Math.floor(pz + HALF)));
+}
