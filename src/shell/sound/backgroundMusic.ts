@@ -7,7 +7,7 @@ import type { MediaPort } from './audioPorts';
 import { isPlaying, pauseSafely, playSafely, setVolumeSafely } from './mediaPlayback';
 
 /** The track plays at half the music volume. */
-export const MUSIC_LEVEL = 0.5;
+const MUSIC_LEVEL = 0.5;
 
 export interface MusicState {
   started: boolean;

@@ -1,12 +1,12 @@
 /** The two stored volumes: a number 0…1 as decimal text, clamped on read and on write. */
 import type { KeyValueStore } from '../../core/kvStore';
 
-export const VOLUME_KEYS = { music: 'lumo-bgm-vol', sfx: 'lumo-sfx-vol' } as const;
+const VOLUME_KEYS = { music: 'lumo-bgm-vol', sfx: 'lumo-sfx-vol' } as const;
 export type VolumeKind = keyof typeof VOLUME_KEYS;
 
-export const VOLUME_DEFAULTS: Readonly<Record<VolumeKind, number>> = { music: 0.25, sfx: 0.7 };
+const VOLUME_DEFAULTS: Readonly<Record<VolumeKind, number>> = { music: 0.25, sfx: 0.7 };
 
-export const clampVolume = (v: number): number => Math.min(1, Math.max(0, v));
+const clampVolume = (v: number): number => Math.min(1, Math.max(0, v));
 
 /** Missing, empty or non-numeric text gives the default; anything numeric is clamped. */
 export function readVolume(store: KeyValueStore, kind: VolumeKind): number {
