@@ -42,7 +42,7 @@ export function createBackgroundMusic(el: MediaPort | null, volume: number): Bac
   if (el) setVolumeSafely(el, level);
 
   const play = (): void => {
-    if (!el || disposed || starting) return;
+    if (!el || disposed) return;
     starting = true;
     void playSafely(el).then((ok) => {
       starting = false;
@@ -64,7 +64,8 @@ export function createBackgroundMusic(el: MediaPort | null, volume: number): Bac
 
   return {
     notePress() {
-      if (!started) play();
+      // a press while a start is pending waits for its answer
+      if (!started && !starting) play();
     },
     pageHidden: () => pause('page'),
     pageShown: () => resume('page'),

@@ -115,6 +115,17 @@ describe('the music', () => {
     expect(music.plays).toBe(2);
   });
 
+  it('hidden and shown again while its first start is pending, it still plays', async () => {
+    const { music, sound } = rig();
+    music.answer = 'hold';
+    sound.notePress();
+    sound.pageHidden();
+    sound.pageShown();
+    music.release();
+    await settle();
+    expect([music.paused, sound.state().musicStarted]).toEqual([false, true]);
+  });
+
   it('the shell hooks do nothing while the music never started', async () => {
     const { music, sound } = rig();
     sound.pauseBgm();

@@ -91,8 +91,8 @@ export class RecordingContext implements SynthContext {
   createBuffer = (channels: number, length: number, sampleRate: number): RecordedBuffer => new RecordedBuffer(channels, length, sampleRate);
 }
 
-/** How a stand-in media element answers play(). */
-export type PlayAnswer = 'play' | 'refuse' | 'throw';
+/** How a stand-in media element answers play(); "hold" leaves it pending until `release` or a pause. */
+export type PlayAnswer = 'play' | 'refuse' | 'throw' | 'hold';
 
 /** An audio element that plays at once or refuses as told, and keeps its calls. */
 export class FakeMedia implements MediaPort {
@@ -102,16 +102,24 @@ export class FakeMedia implements MediaPort {
   currentTime = 0;
   plays = 0;
   answer: PlayAnswer = 'play';
+  private pending: { resolve(): void; reject(e: Error): void }[] = [];
   constructor(readonly url: string) {}
   play(): Promise<void> {
     this.plays++;
     if (this.answer === 'throw') throw new Error('not supported');
     if (this.answer === 'refuse') return Promise.reject(new Error('NotAllowedError'));
     this.paused = false;
-    return Promise.resolve();
+    if (this.answer === 'play') return Promise.resolve();
+    return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));
   }
+  /** Lets held play() calls succeed. */
+  release(): void {
+    for (const p of this.pending.splice(0)) p.resolve();
+  }
+  /** Like a browser, a pause rejects every play() still pending. */
   pause(): void {
     this.paused = true;
+    for (const p of this.pending.splice(0)) p.reject(new Error('AbortError'));
   }
 }
 
