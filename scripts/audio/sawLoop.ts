@@ -25,7 +25,7 @@ function grind(random: () => number): Float32Array {
   const low = Biquad.bandpass(420, 0.7);
   const mid = filterLooped(w, (x) => band.step(x));
   const slurry = filterLooped(w, (x) => low.step(x));
-  return mid.map((v, i) => (v * 1.0 + slurry[i] * 0.45) * feed(i));
+  return mid.map((v, i) => (v + slurry[i] * 0.45) * feed(i));
 }
 
 function spray(random: () => number): Float32Array {
