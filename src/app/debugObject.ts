@@ -18,6 +18,8 @@ import type { AttachedScene } from './mainScene';
 /** Operations that read the page itself. */
 const pageDebugOps = (g: Game) => ({
   topBalance: () => document.getElementById('topBalance')?.textContent ?? '',
+  /** The sound's state: music, volumes, the effects played since boot in order. */
+  audioState: () => g.sound.state(),
   marketHoverAt: (x: number, y: number) => marketHoverAt(g, x, y),
 });
 

@@ -11,9 +11,10 @@ import { LocalStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
 import { ModalStack } from '../core/modalStack';
 import { computed, reactiveRecord } from '../core/reactive';
-import type { SoundEffects } from '../core/sound';
+import type { Sound } from '../shell/sound/sound';
+import { playSkillCues } from '../shell/sound/soundCues';
 import type { JobPool } from '../generation/jobPool';
-import type { HandlingContext, HandlingEvents } from '../handling/handlingContext';
+import type { HandlingEvents } from '../handling/handlingContext';
 import { watchHoverGuard } from '../handling/hover';
 import { layoutOf } from '../handling/layoutPass';
 import { createMainScreen } from '../handling/mainScreen';
@@ -38,21 +39,24 @@ export interface GameServices {
   jobs: JobPool;
   /** The 3D view; null in Node or where nothing can draw. */
   view: StoneView | null;
-  sound: SoundEffects;
+  /** Made over the run's store: the volumes are stored settings. */
+  sound: (store: LocalStore) => Sound;
   cardImages: CardImages | null;
   /** False once the page's app root is gone (float texts are not queued then). */
   hasAppRoot?: () => boolean;
 }
 
 export interface Game extends TradeContext {
+  readonly sound: Sound;
   readonly qualityRebuild: QualityRebuild;
   /** Stops every subscription the run holds. */
   stop(): void;
 }
 
 export function createGame(services: GameServices): Game {
-  const { clock, jobs, view, sound, cardImages } = services;
+  const { clock, jobs, view, cardImages } = services;
   const store = new LocalStore(services.backing);
+  const sound = services.sound(store);
   const events = new Emitter<GameEvents>();
   const screen = createMainScreen();
   const market = createMarketState();
@@ -62,7 +66,7 @@ export function createGame(services: GameServices): Game {
       craftFromRetrieve: screen.craftFromRetrieve, tierView: market.tier !== null, panel: screen.panel, warehouseOpen: screen.warehouseOpen,
     }),
   );
-  const base: TradeContext = {
+  const base: TradeContext & { readonly sound: Sound } = {
     ...createCareer(store, clock, events),
     events,
     modals: new ModalStack(),
@@ -85,8 +89,7 @@ export function createGame(services: GameServices): Game {
     marketDialog: reactiveRecord({ pending: null as PendingConfirm | null }),
     cardImages,
   };
-  const stops = [watchPendingSettlement(base), watchHoverGuard(base)];
+  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base)];
   followStoneInHand(base);
-  const g: Game = { ...base, qualityRebuild: new QualityRebuild(base as HandlingContext), stop: () => stops.forEach((s) => s()) };
-  return g;
+  return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };
 }

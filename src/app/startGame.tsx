@@ -4,7 +4,9 @@ import { render } from 'preact';
 import { createBrowserJobPool } from '../generation/browserJobPool';
 import { browserStore } from '../core/kvStore';
 import { systemClock } from '../core/clock';
-import { silentSound } from '../core/sound';
+import { attachSoundToPage } from '../shell/sound/pageSoundHooks';
+import { createBrowserSound } from '../shell/views/browserSound';
+import { attachClickSound } from '../shell/views/clickSound';
 import { CardImageRenderer } from '../trade/scene/cardImage';
 import { boot } from './boot';
 import { createGame } from './game';
@@ -22,12 +24,15 @@ export function startGame(): void {
     clock: systemClock,
     jobs: createBrowserJobPool(),
     view,
-    sound: silentSound,
+    sound: createBrowserSound,
     cardImages: view ? new CardImageRenderer() : null,
     hasAppRoot: () => document.getElementById('app') !== null,
   });
   const scene = view ? attachScene(g, view, container) : null;
-  render(<App g={g} />, document.getElementById('ui')!);
+  const ui = document.getElementById('ui')!;
+  render(<App g={g} />, ui);
+  attachSoundToPage(g.sound, window);
+  attachClickSound(ui, g.sound);
   installDebugObject(g, scene, root);
   boot(g, root, scene);
 }

@@ -4,7 +4,7 @@ import type { TestTime } from '../career/careerFixture.testing';
 import { clockAt } from '../core/clock';
 import { memoryStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
-import { silentSound } from '../core/sound';
+import { soundWithoutAudio } from '../shell/sound/sound';
 import { JobPool } from '../generation/jobPool';
 import type { JobWorker } from '../generation/jobPool';
 import { createGame } from './game';
@@ -19,6 +19,6 @@ export interface TestGame extends Game {
 
 export function testGame(backing: KeyValueStore = memoryStore(), jobs: JobPool = new JobPool(silentWorker)): TestGame {
   const time: TestTime = { now: TEST_NOW };
-  const g = createGame({ backing, clock: clockAt(() => time.now), jobs, view: null, sound: silentSound, cardImages: null });
+  const g = createGame({ backing, clock: clockAt(() => time.now), jobs, view: null, sound: soundWithoutAudio, cardImages: null });
   return { ...g, time };
 }

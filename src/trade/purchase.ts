@@ -44,5 +44,5 @@ export function purchaseStone(g: CareerContext & { readonly batches: MarketBatch
   g.batches.markSold(tier, card.seed);
   if ((g.batches.batchOf(tier)?.sold.length ?? 0) >= BATCH_SIZE) toasts.push(toast('本批原石已全部售出'));
   toasts.push(toast(`购买成功 · 余额 ${yuan(g.balance.value)}`));
-  return { ...done(...toasts), price, cashBack };
+  return { ...done(...toasts), sfx: 'buy', price, cashBack };
 }

@@ -9,9 +9,9 @@ type StageButton =
 /** What each stage button does. */
 export type StageButtons = Readonly<Record<StageButton, () => void>>;
 
-function StageBtn({ g, id, onPress, text, disabled, title }: { g: HandlingContext; id: ControlId; onPress?: () => void; text: string; disabled?: boolean; title?: string }) {
+function StageBtn({ g, id, onPress, text, disabled, title, silent }: { g: HandlingContext; id: ControlId; onPress?: () => void; text: string; disabled?: boolean; title?: string; silent?: boolean }) {
   return (
-    <button id={id} class="stage-btn" hidden={!g.layout.value.shown[id]} disabled={disabled} title={title} onClick={() => onPress?.()}>
+    <button id={id} class="stage-btn" hidden={!g.layout.value.shown[id]} disabled={disabled} title={title} data-silent={silent ? '' : undefined} onClick={() => onPress?.()}>
       {text}
     </button>
   );
@@ -36,7 +36,7 @@ export function StageBar({ g, buttons, previewInfo }: { g: HandlingContext; butt
         <StageBtn g={g} id="btnWindow" onPress={buttons.window} text="开窗" />
         <StageBtn g={g} id="btnPeel" onPress={buttons.peel} text="剥皮" disabled={!s.peelEnabled} />
         <StageBtn g={g} id="btnSlice" onPress={buttons.slice} text="切片" disabled={!s.sliceEnabled} title={s.sliceEnabled ? undefined : '需先完成剥皮'} />
-        <StageBtn g={g} id="btnJewel" onPress={buttons.jewel} text="制作首饰" />
+        <StageBtn g={g} id="btnJewel" onPress={buttons.jewel} text="制作首饰" silent />
         <StageBtn g={g} id="btnWinConfirm" onPress={buttons.winConfirm} text="确认开窗" />
         <StageBtn g={g} id="btnBackLight" onPress={buttons.backLight} text="返回打光" />
         <StageBtn g={g} id="btnBackSlice" onPress={buttons.backSlice} text="返回切片" />

@@ -1,5 +1,7 @@
+import { useState } from 'preact/hooks';
 import { Modal } from '../../core/views/Modal';
 import type { ModalStack } from '../../core/modalStack';
+import type { Sound } from '../sound/sound';
 import type { DisplaySettings } from '../displaySettings';
 import { changeSetting } from '../displayState';
 import type { DisplayContext } from '../displayState';
@@ -12,8 +14,25 @@ function Choice<T extends string | boolean>({ id, value, current, text, onPick }
   );
 }
 
-/** "设置": every presentation choice, applied at once and stored. */
-export function SettingsWindow({ g }: { g: DisplayContext & { readonly modals: ModalStack } }) {
+/** A volume 0…1 in steps of 0.05, shown as a percentage; applied while the thumb moves. */
+function VolumeRow({ id, label, value, onChange }: { id: string; label: string; value: number; onChange: (v: number) => void }) {
+  const [v, setV] = useState(value);
+  const pick = (text: string) => {
+    const next = Number(text);
+    setV(next);
+    onChange(next);
+  };
+  return (
+    <div class="settings-row volume-row">
+      <span>{label}</span>
+      <input id={id} type="range" min={0} max={1} step={0.05} value={v} onInput={(e) => pick((e.target as HTMLInputElement).value)} />
+      <span id={`${id}Value`} class="volume-value">{Math.round(v * 100)}%</span>
+    </div>
+  );
+}
+
+/** "设置": every presentation choice and the volumes, applied at once and stored. */
+export function SettingsWindow({ g }: { g: DisplayContext & { readonly modals: ModalStack; readonly sound: Sound } }) {
   const s = g.display;
   const pick = <K extends keyof DisplaySettings>(key: K) => (v: DisplaySettings[K]) => changeSetting(g, key, v);
   return (
@@ -47,6 +66,8 @@ export function SettingsWindow({ g }: { g: DisplayContext & { readonly modals: M
         <Choice id="diffOn" value={true} current={s.diffuse} text="开" onPick={pick('diffuse')} />
         <Choice id="diffOff" value={false} current={s.diffuse} text="关" onPick={pick('diffuse')} />
       </div>
+      <VolumeRow id="musicVolume" label="音乐" value={g.sound.musicVolume()} onChange={(v) => g.sound.setMusicVolume(v)} />
+      <VolumeRow id="sfxVolume" label="音效" value={g.sound.sfxVolume()} onChange={(v) => g.sound.setSfxVolume(v)} />
     </Modal>
   );
 }

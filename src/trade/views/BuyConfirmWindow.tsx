@@ -17,7 +17,7 @@ export function BuyConfirmWindow({ g }: { g: TradeContext }) {
       buttons={
         <>
           <button id="btnBuyCancel" onClick={() => cancelBuyConfirm(g)}>取消</button>
-          <button id="btnBuyConfirm" class="primary" disabled={!canAfford(card.price, balance)} onClick={() => buyStone(g)}>确认购买</button>
+          <button id="btnBuyConfirm" class="primary" data-silent disabled={!canAfford(card.price, balance)} onClick={() => buyStone(g)}>确认购买</button>
         </>
       }
     >
