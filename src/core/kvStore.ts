@@ -49,17 +49,17 @@ function store(): KeyValueStore {
 }
 
 /** The stored text, or null when absent or unreadable. */
-export function readText(key: string): string | null {
+export function readTextFrom(s: KeyValueStore, key: string): string | null {
   try {
-    return store().getItem(key);
+    return s.getItem(key);
   } catch {
     return null;
   }
 }
 
 /** Parsed JSON, or undefined when absent, unreadable or not JSON. */
-export function readJson(key: string): unknown {
-  const t = readText(key);
+export function readJsonFrom(s: KeyValueStore, key: string): unknown {
+  const t = readTextFrom(s, key);
   if (t === null) return undefined;
   try {
     return JSON.parse(t);
@@ -69,29 +69,38 @@ export function readJson(key: string): unknown {
 }
 
 /** Whether the write went through (most callers ignore a failure). */
-export function writeText(key: string, value: string): boolean {
+export function writeTextTo(s: KeyValueStore, key: string, value: string): boolean {
   try {
-    store().setItem(key, value);
+    s.setItem(key, value);
     return true;
   } catch {
     return false;
   }
 }
 
-export const writeJson = (key: string, value: unknown): boolean => writeText(key, JSON.stringify(value));
+export const writeJsonTo = (s: KeyValueStore, key: string, value: unknown): boolean => writeTextTo(s, key, JSON.stringify(value));
 
-export function removeKey(key: string): void {
+/** Whether the key is gone. */
+export function removeKeyFrom(s: KeyValueStore, key: string): boolean {
   try {
-    store().removeItem(key);
+    s.removeItem(key);
+    return true;
   } catch {
-    // ignored like every storage failure
+    return false;
   }
 }
 
-export function storedKeys(): string[] {
+export function keysOf(s: KeyValueStore): string[] {
   try {
-    return store().keys();
+    return s.keys();
   } catch {
     return [];
   }
 }
+
+export const readText = (key: string): string | null => readTextFrom(store(), key);
+export const readJson = (key: string): unknown => readJsonFrom(store(), key);
+export const writeText = (key: string, value: string): boolean => writeTextTo(store(), key, value);
+export const writeJson = (key: string, value: unknown): boolean => writeJsonTo(store(), key, value);
+export const removeKey = (key: string): void => void removeKeyFrom(store(), key);
+export const storedKeys = (): string[] => keysOf(store());

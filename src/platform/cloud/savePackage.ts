@@ -1,0 +1,65 @@
+/** The whole local save as one record, packed for the cloud-save service and written back from it. */
+import { keysOf, readTextFrom, removeKeyFrom, writeTextTo } from '../../core/kvStore';
+import type { KeyValueStore } from '../../core/kvStore';
+import { packJson, unpackJson } from '../../core/packedText';
+import { CURRENT_STONE_KEY, isCarried } from './gameKeys';
+
+export const SAVE_PACKAGE_VERSION = 1;
+
+export interface SavePackage {
+  v: number;
+  savedAt: number;
+  playSecs: number;
+  keys: Record<string, string>;
+}
+
+export type PackageRead = { ok: true; pkg: SavePackage } | { ok: false; error: string };
+
+export function buildSavePackage(store: KeyValueStore, savedAt: number, playSecs: number): SavePackage {
+  const keys: Record<string, string> = {};
+  for (const key of keysOf(store)) {
+    if (!isCarried(key)) continue;
+    const value = readTextFrom(store, key);
+    if (value !== null) keys[key] = value;
+  }
+  return { v: SAVE_PACKAGE_VERSION, savedAt, playSecs, keys };
+}
+
+export const packSave = (pkg: SavePackage): string => packJson(pkg);
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const finiteOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/**
+ * A downloaded text as a package: packed or plain JSON. A package whose keys are not a map of
+ * texts is refused whole, so a damaged download never writes part of a save.
+ */
+export function readSavePackage(text: string): PackageRead {
+  let parsed = unpackJson(text);
+  if (!parsed.ok) {
+    try {
+      parsed = { ok: true, value: JSON.parse(text) };
+    } catch {
+      return { ok: false, error: '云端存档解析失败' };
+    }
+  }
+  const rec = parsed.value;
+  if (!isRecord(rec) || !isRecord(rec.keys)) return { ok: false, error: '云端存档格式无效' };
+  const keys: Record<string, string> = {};
+  for (const [key, value] of Object.entries(rec.keys)) {
+    if (typeof value !== 'string') return { ok: false, error: '云端存档格式无效' };
+    if (isCarried(key)) keys[key] = value;
+  }
+  return { ok: true, pkg: { v: finiteOr0(rec.v), savedAt: finiteOr0(rec.savedAt), playSecs: finiteOr0(rec.playSecs), keys } };
+}
+
+/**
+ * Writes a package over the local save. The local stone in hand goes first and is never kept;
+ * keys the package lacks stay as they are. A failing key is skipped.
+ */
+export function applySavePackage(store: KeyValueStore, pkg: SavePackage): void {
+  removeKeyFrom(store, CURRENT_STONE_KEY);
+  for (const [key, value] of Object.entries(pkg.keys)) {
+    if (isCarried(key)) writeTextTo(store, key, value);
+  }
+}

@@ -1,0 +1,51 @@
+/** The one-line description of a save shown with cloud entries, and the two confirm texts. */
+import { readTextFrom } from '../../core/kvStore';
+import type { KeyValueStore } from '../../core/kvStore';
+import { thousands } from '../../core/money';
+import { bold, plain } from '../../core/outcome';
+import type { TextRun } from '../../core/outcome';
+import { BALANCE_KEY } from '../../career/balance';
+import type { CloudEntry } from './cloudEntries';
+import { SAVE_NAME } from './cloudEntries';
+import { dateTimeText } from './dateTimeText';
+
+export interface SummaryFacts {
+  week: number;
+  /** Progress of the week in whole percent. */
+  progressPct: number;
+  now: number;
+}
+
+/** "余额 ¥1,234 · 第3周 40% · 2025-3-7 10:00"; the balance only when the store holds a number. */
+export function saveSummary(store: KeyValueStore, facts: SummaryFacts): string {
+  const text = readTextFrom(store, BALANCE_KEY);
+  const balance = text === null || text.trim() === '' ? NaN : Number(text);
+  const parts = Number.isFinite(balance) ? ['余额 ¥' + thousands(balance)] : [];
+  parts.push(`第${facts.week}周 ${facts.progressPct}%`, dateTimeText(facts.now));
+  return parts.join(' · ');
+}
+
+/** A confirm window: title and lines of runs. */
+export interface CloudConfirm {
+  title: string;
+  lines: TextRun[][];
+}
+
+export const uploadConfirm = (summary: string): CloudConfirm => ({
+  title: '上传云存档',
+  lines: [
+    [plain('本地存档：'), bold(summary)],
+    [plain('将'), bold('覆盖云端'), plain(`同名存档（${SAVE_NAME}）。`)],
+    [plain('确定上传？')],
+  ],
+});
+
+export const downloadConfirm = (entry: CloudEntry): CloudConfirm => ({
+  title: '下载云存档',
+  lines: [
+    [plain('云端存档：'), bold(entry.summary || '未知')],
+    [plain('存档时间：' + (entry.uploadTime ? dateTimeText(entry.uploadTime) : '未知'))],
+    [plain('将'), bold('覆盖本机存档'), plain('，下载完成后游戏会重新载入。')],
+    [plain('确定下载？')],
+  ],
+});
