@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { keysOf, memoryStore, readJson, readJsonFrom, readText, removeKey, removeKeyFrom, setStore, storedKeys, writeJson, writeText, writeTextTo } from './kvStore';
+import { memoryStore, readJson, readText, removeKey, setStore, storedKeys, writeJson, writeText } from './kvStore';
 import type { KeyValueStore } from './kvStore';
 
 const failing: KeyValueStore = {
@@ -30,12 +30,5 @@ describe('key-value store', () => {
     expect(writeText('a', 'x')).toBe(false);
     expect(() => removeKey('a')).not.toThrow();
     expect(storedKeys()).toEqual([]);
-  });
-
-  it('answers for a given store whether a write or removal went through', () => {
-    const s = memoryStore({ bad: '{nope' });
-    expect([writeTextTo(s, 'a', '1'), removeKeyFrom(s, 'bad'), readJsonFrom(s, 'a')]).toEqual([true, true, 1]);
-    expect(keysOf(s)).toEqual(['a']);
-    expect([writeTextTo(failing, 'a', '1'), removeKeyFrom(failing, 'a'), readJsonFrom(failing, 'a'), keysOf(failing)]).toEqual([false, false, undefined, []]);
   });
 });

@@ -49,17 +49,17 @@ function store(): KeyValueStore {
 }
 
 /** The stored text, or null when absent or unreadable. */
-export function readTextFrom(s: KeyValueStore, key: string): string | null {
+export function readText(key: string): string | null {
   try {
-    return s.getItem(key);
+    return store().getItem(key);
   } catch {
     return null;
   }
 }
 
 /** Parsed JSON, or undefined when absent, unreadable or not JSON. */
-export function readJsonFrom(s: KeyValueStore, key: string): unknown {
-  const t = readTextFrom(s, key);
+export function readJson(key: string): unknown {
+  const t = readText(key);
   if (t === null) return undefined;
   try {
     return JSON.parse(t);
@@ -69,38 +69,29 @@ export function readJsonFrom(s: KeyValueStore, key: string): unknown {
 }
 
 /** Whether the write went through (most callers ignore a failure). */
-export function writeTextTo(s: KeyValueStore, key: string, value: string): boolean {
+export function writeText(key: string, value: string): boolean {
   try {
-    s.setItem(key, value);
+    store().setItem(key, value);
     return true;
   } catch {
     return false;
   }
 }
 
-export const writeJsonTo = (s: KeyValueStore, key: string, value: unknown): boolean => writeTextTo(s, key, JSON.stringify(value));
+export const writeJson = (key: string, value: unknown): boolean => writeText(key, JSON.stringify(value));
 
-/** Whether the key is gone. */
-export function removeKeyFrom(s: KeyValueStore, key: string): boolean {
+export function removeKey(key: string): void {
   try {
-    s.removeItem(key);
-    return true;
+    store().removeItem(key);
   } catch {
-    return false;
+    // ignored like every storage failure
   }
 }
 
-export function keysOf(s: KeyValueStore): string[] {
+export function storedKeys(): string[] {
   try {
-    return s.keys();
+    return store().keys();
   } catch {
     return [];
   }
 }
-
-export const readText = (key: string): string | null => readTextFrom(store(), key);
-export const readJson = (key: string): unknown => readJsonFrom(store(), key);
-export const writeText = (key: string, value: string): boolean => writeTextTo(store(), key, value);
-export const writeJson = (key: string, value: unknown): boolean => writeJsonTo(store(), key, value);
-export const removeKey = (key: string): void => void removeKeyFrom(store(), key);
-export const storedKeys = (): string[] => keysOf(store());

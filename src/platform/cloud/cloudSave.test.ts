@@ -7,6 +7,7 @@ import { packJson, unpackJson } from '../../core/packedText';
 import type { CloudBridge } from './cloudBridge';
 import { CLOUD_TIMEOUT_MS, downloadCloudSave, downloadPreflight, uploadCloudSave } from './cloudSave';
 import type { CloudContext } from './cloudSave';
+import { storeAccess } from './storeAccess';
 import { createPlayTime, PLAYTIME_KEY } from './playTime';
 
 const T0 = new Date(2025, 2, 7, 10, 0).getTime();
@@ -36,9 +37,9 @@ function fakeCloud(saves: unknown = [], texts: Record<string, string> = {}): Fak
 function context(store: KeyValueStore, bridge: CloudBridge | null, hasBridge = true): CloudContext {
   return {
     platform: { hasBridge, bridge },
-    store,
+    store: storeAccess(store),
     clock: systemClock,
-    playTime: createPlayTime(store, systemClock.now),
+    playTime: createPlayTime(storeAccess(store), systemClock.now),
     summary: () => 'SUMMARY',
     texts: { needLoginUp: '尚未登录 TapTap，无法上传', needLoginDown: '尚未登录 TapTap，无法下载' },
   };

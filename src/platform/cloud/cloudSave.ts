@@ -3,13 +3,13 @@
  * was read and checked whole; a time-out or a bridge failure never touches them.
  */
 import type { Clock } from '../../core/clock';
-import type { KeyValueStore } from '../../core/kvStore';
 import type { CloudBridge, CloudPlatform } from './cloudBridge';
 import type { CloudEntry } from './cloudEntries';
 import { cloudIsNewer, gameSaves, readCloudList, SAVE_NAME, uploadPlaytime } from './cloudEntries';
 import type { PlayTime } from './playTime';
 import { applySavePackage, buildSavePackage, packSave, readSavePackage } from './savePackage';
 import { downloadConfirm } from './saveSummary';
+import type { StoreAccess } from './storeAccess';
 import type { CloudConfirm } from './saveSummary';
 import { withTimeout } from './withTimeout';
 
@@ -22,7 +22,7 @@ export const RELOAD_DELAY_MS = 600;
 
 export interface CloudContext {
   platform: CloudPlatform;
-  store: KeyValueStore;
+  store: StoreAccess;
   clock: Clock;
   playTime: PlayTime;
   /** The summary line of the local save now. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../core/kvStore';
+import { storeAccess } from './storeAccess';
 import { createPlayTime, PLAYTIME_KEY, readPlaySeconds } from './playTime';
 
 describe('play time', () => {
@@ -14,13 +15,13 @@ describe('play time', () => {
     ['1e30', 0],
     ['2147483648', 0],
   ])('stored %j reads as %i', (text, secs) => {
-    expect(readPlaySeconds(memoryStore({ [PLAYTIME_KEY]: text }))).toBe(secs);
+    expect(readPlaySeconds(storeAccess(memoryStore({ [PLAYTIME_KEY]: text })))).toBe(secs);
   });
 
   it('adds the whole seconds of this run to the stored ones and stores them on request', () => {
     let t = 1_000_000;
     const store = memoryStore({ [PLAYTIME_KEY]: '100' });
-    const play = createPlayTime(store, () => t);
+    const play = createPlayTime(storeAccess(store), () => t);
     t += 29_999;
     expect(play.seconds()).toBe(129);
     play.store();
@@ -34,7 +35,7 @@ describe('play time', () => {
 
   it('never runs backwards when the clock does', () => {
     let t = 50_000;
-    const play = createPlayTime(memoryStore({ [PLAYTIME_KEY]: '10' }), () => t);
+    const play = createPlayTime(storeAccess(memoryStore({ [PLAYTIME_KEY]: '10' })), () => t);
     t -= 20_000;
     expect(play.seconds()).toBe(10);
   });
@@ -42,7 +43,7 @@ describe('play time', () => {
   it('counts on from a downloaded play time after a restart', () => {
     let t = 0;
     const store = memoryStore({ [PLAYTIME_KEY]: '100' });
-    const play = createPlayTime(store, () => t);
+    const play = createPlayTime(storeAccess(store), () => t);
     t = 60_000;
     store.setItem(PLAYTIME_KEY, '5000');
     play.restart();
@@ -53,7 +54,7 @@ describe('play time', () => {
 
   it('starts from 0 on a store that fails', () => {
     const failing = { getItem: () => { throw new Error('x'); }, setItem: () => { throw new Error('x'); }, removeItem: () => undefined, keys: () => [] };
-    const play = createPlayTime(failing, () => 5_000);
+    const play = createPlayTime(storeAccess(failing), () => 5_000);
     expect(play.seconds()).toBe(0);
     expect(() => play.store()).not.toThrow();
   });

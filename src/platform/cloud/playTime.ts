@@ -2,8 +2,7 @@
  * Accumulated play time, the measure of which copy of a save is newer. The stored value holds the
  * seconds of earlier runs; this run adds the whole seconds since it started.
  */
-import { readTextFrom, writeTextTo } from '../../core/kvStore';
-import type { KeyValueStore } from '../../core/kvStore';
+import type { StoreAccess } from './storeAccess';
 
 export const PLAYTIME_KEY = 'lumo-playtime';
 /** The stored value is rewritten this often, and also when the game is hidden or unloaded. */
@@ -12,8 +11,8 @@ export const PLAYTIME_STORE_INTERVAL_MS = 30_000;
 const MAX_PLAY_SECS = 2 ** 31 - 1;
 
 /** Stored play seconds: whole, 0…2³¹−1; anything else reads as 0. */
-export function readPlaySeconds(store: KeyValueStore): number {
-  const text = readTextFrom(store, PLAYTIME_KEY);
+export function readPlaySeconds(store: StoreAccess): number {
+  const text = store.readText(PLAYTIME_KEY);
   const secs = text === null || text.trim() === '' ? 0 : Number(text);
   return Number.isFinite(secs) && secs >= 0 && secs <= MAX_PLAY_SECS ? Math.floor(secs) : 0;
 }
@@ -27,13 +26,13 @@ export interface PlayTime {
   restart(): void;
 }
 
-export function createPlayTime(store: KeyValueStore, now: () => number): PlayTime {
+export function createPlayTime(store: StoreAccess, now: () => number): PlayTime {
   let base = readPlaySeconds(store);
   let runStart = now();
   const seconds = (): number => Math.min(MAX_PLAY_SECS, base + Math.max(0, Math.floor((now() - runStart) / 1000)));
   return {
     seconds,
-    store: () => void writeTextTo(store, PLAYTIME_KEY, String(seconds())),
+    store: () => void store.writeText(PLAYTIME_KEY, String(seconds())),
     restart() {
       base = readPlaySeconds(store);
       runStart = now();

@@ -5,6 +5,7 @@ import type { KeyValueStore } from '../../core/kvStore';
 import { packJson } from '../../core/packedText';
 import { applySavePackage, buildSavePackage, packSave, readSavePackage } from './savePackage';
 import type { SavePackage } from './savePackage';
+import { storeAccess } from './storeAccess';
 
 /** A device that has played a while: every kind of key the game stores, and some that are not the game's. */
 const playedSave = (): Record<string, string> => ({
@@ -43,27 +44,27 @@ const snapshot = (s: KeyValueStore): Record<string, string> => Object.fromEntrie
 describe('save package', () => {
   it('carries every key of the game except the never-carried ones', () => {
     const local = playedSave();
-    const pkg = buildSavePackage(memoryStore(local), 1_741_399_200_000, 3_700);
+    const pkg = buildSavePackage(storeAccess(memoryStore(local)), 1_741_399_200_000, 3_700);
     const expected = Object.fromEntries(Object.entries(local).filter(([k]) => k.startsWith('lumo-') && !NEVER_CARRIED.includes(k)));
     expect(pkg).toEqual({ v: 1, savedAt: 1_741_399_200_000, playSecs: 3_700, keys: expected });
     expect(Object.keys(pkg.keys)).toHaveLength(19);
   });
 
   it('round-trips a full save through pack and unpack onto another device', () => {
-    const pkg = buildSavePackage(memoryStore(playedSave()), 5, 3_700);
+    const pkg = buildSavePackage(storeAccess(memoryStore(playedSave())), 5, 3_700);
     const text = packSave(pkg);
     expect(text.startsWith('z1:')).toBe(true);
     const read = readSavePackage(text);
     expect(read).toEqual({ ok: true, pkg });
 
     const other = memoryStore({ 'lumo-balance': '1', 'lumo-current-stone': '{"v":1,"seed":3}', 'lumo-tap-login': 'device', 'lumo-local-only': 'x', 'lumo-noslot': '1' });
-    if (read.ok) applySavePackage(other, read.pkg);
+    if (read.ok) applySavePackage(storeAccess(other), read.pkg);
     expect(snapshot(other)).toEqual(snapshot(memoryStore({ ...pkg.keys, 'lumo-tap-login': 'device', 'lumo-local-only': 'x', 'lumo-noslot': '1' })));
   });
 
   it('drops the local stone in hand even when the package has none', () => {
     const device = memoryStore({ 'lumo-current-stone': '{"v":1,"seed":3}', 'lumo-balance': '5' });
-    applySavePackage(device, { v: 1, savedAt: 0, playSecs: 9, keys: { 'lumo-balance': '7' } });
+    applySavePackage(storeAccess(device), { v: 1, savedAt: 0, playSecs: 9, keys: { 'lumo-balance': '7' } });
     expect(snapshot(device)).toEqual({ 'lumo-balance': '7' });
   });
 
@@ -97,7 +98,7 @@ describe('save package', () => {
     const m = memoryStore();
     const picky: KeyValueStore = { ...m, setItem: (k, v) => (k === 'lumo-dex' ? (() => { throw new Error('quota'); })() : m.setItem(k, v)) };
     const pkg: SavePackage = { v: 1, savedAt: 0, playSecs: 1, keys: { 'lumo-dex': '[]', 'lumo-balance': '3' } };
-    applySavePackage(picky, pkg);
+    applySavePackage(storeAccess(picky), pkg);
     expect(snapshot(m)).toEqual({ 'lumo-balance': '3' });
   });
 });

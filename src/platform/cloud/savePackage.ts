@@ -1,8 +1,7 @@
 /** The whole local save as one record, packed for the cloud-save service and written back from it. */
-import { keysOf, readTextFrom, removeKeyFrom, writeTextTo } from '../../core/kvStore';
-import type { KeyValueStore } from '../../core/kvStore';
 import { packJson, unpackJson } from '../../core/packedText';
 import { CURRENT_STONE_KEY, isCarried } from './gameKeys';
+import type { StoreAccess } from './storeAccess';
 
 export const SAVE_PACKAGE_VERSION = 1;
 
@@ -15,11 +14,11 @@ export interface SavePackage {
 
 export type PackageRead = { ok: true; pkg: SavePackage } | { ok: false; error: string };
 
-export function buildSavePackage(store: KeyValueStore, savedAt: number, playSecs: number): SavePackage {
+export function buildSavePackage(store: StoreAccess, savedAt: number, playSecs: number): SavePackage {
   const keys: Record<string, string> = {};
-  for (const key of keysOf(store)) {
+  for (const key of store.keys()) {
     if (!isCarried(key)) continue;
-    const value = readTextFrom(store, key);
+    const value = store.readText(key);
     if (value !== null) keys[key] = value;
   }
   return { v: SAVE_PACKAGE_VERSION, savedAt, playSecs, keys };
@@ -57,9 +56,9 @@ export function readSavePackage(text: string): PackageRead {
  * Writes a package over the local save. The local stone in hand goes first and is never kept;
  * keys the package lacks stay as they are. A failing key is skipped.
  */
-export function applySavePackage(store: KeyValueStore, pkg: SavePackage): void {
-  removeKeyFrom(store, CURRENT_STONE_KEY);
+export function applySavePackage(store: StoreAccess, pkg: SavePackage): void {
+  store.remove(CURRENT_STONE_KEY);
   for (const [key, value] of Object.entries(pkg.keys)) {
-    if (isCarried(key)) writeTextTo(store, key, value);
+    if (isCarried(key)) store.writeText(key, value);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../../core/kvStore';
+import { storeAccess } from './storeAccess';
 import { downloadConfirm, saveSummary, uploadConfirm } from './saveSummary';
 
 const at = new Date(2025, 2, 7, 9, 5).getTime();
@@ -12,7 +13,7 @@ describe('save summary', () => {
     [null, '第3周 40% · 2025-3-7 09:05'],
     ['', '第3周 40% · 2025-3-7 09:05'],
   ])('balance %j gives %j', (balance, text) => {
-    const store = memoryStore(balance === null ? {} : { 'lumo-balance': balance });
+    const store = storeAccess(memoryStore(balance === null ? {} : { 'lumo-balance': balance }));
     expect(saveSummary(store, { week: 3, progressPct: 40, now: at })).toBe(text);
   });
 

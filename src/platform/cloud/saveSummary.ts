@@ -1,6 +1,4 @@
 /** The one-line description of a save shown with cloud entries, and the two confirm texts. */
-import { readTextFrom } from '../../core/kvStore';
-import type { KeyValueStore } from '../../core/kvStore';
 import { thousands } from '../../core/money';
 import { bold, plain } from '../../core/outcome';
 import type { TextRun } from '../../core/outcome';
@@ -8,6 +6,7 @@ import { BALANCE_KEY } from '../../career/balance';
 import type { CloudEntry } from './cloudEntries';
 import { SAVE_NAME } from './cloudEntries';
 import { dateTimeText } from './dateTimeText';
+import type { StoreAccess } from './storeAccess';
 
 export interface SummaryFacts {
   week: number;
@@ -17,8 +16,8 @@ export interface SummaryFacts {
 }
 
 /** "余额 ¥1,234 · 第3周 40% · 2025-3-7 10:00"; the balance only when the store holds a number. */
-export function saveSummary(store: KeyValueStore, facts: SummaryFacts): string {
-  const text = readTextFrom(store, BALANCE_KEY);
+export function saveSummary(store: StoreAccess, facts: SummaryFacts): string {
+  const text = store.readText(BALANCE_KEY);
   const balance = text === null || text.trim() === '' ? NaN : Number(text);
   const parts = Number.isFinite(balance) ? ['余额 ¥' + thousands(balance)] : [];
   parts.push(`第${facts.week}周 ${facts.progressPct}%`, dateTimeText(facts.now));
