@@ -40,7 +40,7 @@ describe('game keys', () => {
 
   it('finds the keys the code base names', () => {
     const keys = keysInSources();
-    for (const key of ['lumo-meta-v1', 'lumo-balance', 'lumo-market-offset-', 'lumo-theme', 'lumo-playtime']) expect(keys.has(key), key).toBe(true);
+    for (const key of ['lumo-meta-v1', 'lumo-balance', 'lumo-market-offset-', 'lumo-theme', 'lumo-playtime', 'lumo-codes', 'lumo-manji-backup', 'lumo-tuandui-backup']) expect(keys.has(key), key).toBe(true);
   });
 
   it('has every key of the code base listed as carried or kept on purpose', () => {
