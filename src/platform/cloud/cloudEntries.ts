@@ -1,4 +1,6 @@
 /** The platform's list of cloud saves, which copy counts, and when it may replace the local save. */
+import { finiteOr, isRecord } from '../../core/jsonGuards';
+
 export const SAVE_NAME = 'lumo_save';
 
 /** One save of the platform's list; a missing time reads as 0, a missing summary as "". */
@@ -12,15 +14,12 @@ export interface CloudEntry {
   playtime: number;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 /** The platform's list as entries; rows without a text id and name are dropped. */
 export function readCloudList(payload: unknown): CloudEntry[] {
   if (!Array.isArray(payload)) return [];
   return payload.filter(isRecord).flatMap((e): CloudEntry[] =>
     typeof e.uuid === 'string' && typeof e.name === 'string'
-      ? [{ uuid: e.uuid, name: e.name, summary: typeof e.summary === 'string' ? e.summary : '', uploadTime: num(e.uploadTime), playtime: num(e.playtime) }]
+      ? [{ uuid: e.uuid, name: e.name, summary: typeof e.summary === 'string' ? e.summary : '', uploadTime: finiteOr(e.uploadTime, 0), playtime: finiteOr(e.playtime, 0) }]
       : [],
   );
 }

@@ -1,4 +1,5 @@
 /** The whole local save as one record, packed for the cloud-save service and written back from it. */
+import { finiteOr, isRecord } from '../../core/jsonGuards';
 import { packJson, unpackJson } from '../../core/packedText';
 import { CURRENT_STONE_KEY, isCarried } from './gameKeys';
 import type { StoreAccess } from './storeAccess';
@@ -26,9 +27,6 @@ export function buildSavePackage(store: StoreAccess, savedAt: number, playSecs: 
 
 export const packSave = (pkg: SavePackage): string => packJson(pkg);
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finiteOr0 = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 /**
  * A downloaded text as a package: packed or plain JSON. A package whose keys are not a map of
  * texts is refused whole, so a damaged download never writes part of a save.
@@ -49,7 +47,7 @@ export function readSavePackage(text: string): PackageRead {
     if (typeof value !== 'string') return { ok: false, error: '云端存档格式无效' };
     if (isCarried(key)) keys[key] = value;
   }
-  return { ok: true, pkg: { v: finiteOr0(rec.v), savedAt: finiteOr0(rec.savedAt), playSecs: finiteOr0(rec.playSecs), keys } };
+  return { ok: true, pkg: { v: finiteOr(rec.v, 0), savedAt: finiteOr(rec.savedAt, 0), playSecs: finiteOr(rec.playSecs, 0), keys } };
 }
 
 /**

@@ -26,5 +26,6 @@ describe('save summary', () => {
       '下载云存档', '云端存档：*S*', '存档时间：2025-3-7 09:05', '将*覆盖本机存档*，下载完成后游戏会重新载入。', '确定下载？',
     ]);
     expect(flat(downloadConfirm({ uuid: 'u', name: 'lumo_save', summary: '', uploadTime: 0, playtime: 9 })).slice(1, 3)).toEqual(['云端存档：*未知*', '存档时间：未知']);
+    expect(uploadConfirm('s').buttons).toEqual({ cancel: '取消', confirm: '确定', busy: '处理中…' });
   });
 });

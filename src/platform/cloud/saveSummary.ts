@@ -24,10 +24,17 @@ export function saveSummary(store: StoreAccess, facts: SummaryFacts): string {
   return parts.join(' · ');
 }
 
-/** A confirm window: title and lines of runs. */
+/** The settings section that holds the two cloud buttons. */
+export const CLOUD_SECTION = { title: '☁ 云存档', upload: '上传云存档', download: '下载云存档' } as const;
+
+/** "确定" reads `busy` and both buttons are disabled while the action runs. */
+const CONFIRM_BUTTONS = { cancel: '取消', confirm: '确定', busy: '处理中…' } as const;
+
+/** A confirm window: title, lines of runs and its buttons. */
 export interface CloudConfirm {
   title: string;
   lines: TextRun[][];
+  buttons: typeof CONFIRM_BUTTONS;
 }
 
 export const uploadConfirm = (summary: string): CloudConfirm => ({
@@ -37,6 +44,7 @@ export const uploadConfirm = (summary: string): CloudConfirm => ({
     [plain('将'), bold('覆盖云端'), plain(`同名存档（${SAVE_NAME}）。`)],
     [plain('确定上传？')],
   ],
+  buttons: CONFIRM_BUTTONS,
 });
 
 export const downloadConfirm = (entry: CloudEntry): CloudConfirm => ({
@@ -47,4 +55,5 @@ export const downloadConfirm = (entry: CloudEntry): CloudConfirm => ({
     [plain('将'), bold('覆盖本机存档'), plain('，下载完成后游戏会重新载入。')],
     [plain('确定下载？')],
   ],
+  buttons: CONFIRM_BUTTONS,
 });

@@ -1,4 +1,5 @@
 /** Reading one board from the platform: the top entries and the player's own standing. */
+import { finiteOr, isRecord } from '../../core/jsonGuards';
 import { ANONYMOUS_NAME } from './boards';
 import type { LeaderboardPlatform } from './leaderboardBridge';
 
@@ -20,13 +21,10 @@ export interface MyStanding {
 
 export type BoardLoad = { ok: true; entries: BoardEntry[]; me: MyStanding | null } | { ok: false; error: string };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finite = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-
 function readEntry(v: unknown, myOpenid: string): BoardEntry | null {
   if (!isRecord(v)) return null;
-  const rank = finite(v.rank);
-  const score = finite(v.score);
+  const rank = finiteOr(v.rank, null);
+  const score = finiteOr(v.score, null);
   if (rank === null || score === null) return null;
   const name = typeof v.name === 'string' && v.name !== '' ? v.name : ANONYMOUS_NAME;
   return { rank, name, score, isMe: myOpenid !== '' && v.openid === myOpenid };
@@ -35,8 +33,8 @@ function readEntry(v: unknown, myOpenid: string): BoardEntry | null {
 /** The player's line; a rank below 1 means not on the board. */
 function readStanding(v: unknown): MyStanding | null {
   if (!isRecord(v)) return null;
-  const rank = finite(v.rank);
-  const score = finite(v.score);
+  const rank = finiteOr(v.rank, null);
+  const score = finiteOr(v.score, null);
   return rank !== null && rank >= 1 && score !== null ? { rank, score } : null;
 }
 

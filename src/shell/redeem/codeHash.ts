@@ -7,7 +7,7 @@ import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import type { CodeEffect } from './codeEffects.js';
 import { CODE_RULES, fitsForm } from './codeEffects.js';
 
-export const CODE_HASH_COST = { N: 2 ** 13, r: 8, p: 1, dkLen: 32 } as const;
+const CODE_HASH_COST = { N: 2 ** 13, r: 8, p: 1, dkLen: 32 } as const;
 
 export interface HashedCode {
   effect: CodeEffect;

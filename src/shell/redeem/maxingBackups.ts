@@ -2,13 +2,12 @@
  * What maxing codes overwrote, kept on this device so the undo code can put it back. Written only
  * by the first maxing, so undoing returns to the levels from before any code.
  */
+import { isRecord } from '../../core/jsonGuards';
 import type { CarverTeam, LeveledSkillId, SkillRecord } from '../../career/careerState';
 import type { StoreAccess } from '../../platform/cloud/storeAccess';
 
 export const SKILLS_BACKUP_KEY = 'lumo-manji-backup';
 export const TEAM_BACKUP_KEY = 'lumo-tuandui-backup';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const writeSkillsBackup = (store: StoreAccess, skills: Record<LeveledSkillId, SkillRecord>): void =>
   void store.writeJson(SKILLS_BACKUP_KEY, { skills });
