@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 /** The debug object, typed loosely for page.evaluate callers. */
 export type Lumo = Record<string, (...a: never[]) => unknown>;
 
-/** Waits until boot has finished: the debug object exists and the splash is gone. */
-export async function bootDone(page: Page, timeout = 60_000): Promise<void> {
+/** Waits until boot has finished: the debug object exists and the splash is gone (in a page, or the game's frame). */
+export async function bootDone(page: Page | Frame, timeout = 60_000): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __lumo?: unknown }).__lumo && !document.getElementById('bootSplash'), undefined, { timeout });
 }
 
