@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { AD_SLOW_MS } from './adsNative';
 import type { ShellModel } from './shellModel';
 import { accountName, AD_OUTCOMES, COMPLIANCE_CODES, TEST_ACCOUNTS } from './shellOptions';
 import type { ShellControls } from './shellOptions';
@@ -97,7 +98,7 @@ export function Drawer({ model, onRestart }: { model: ShellModel; onRestart: () 
               model.changed();
             }}
           />
-          慢速（4 秒才回应）
+          慢速（{AD_SLOW_MS / 1000} 秒才回应）
         </label>
       </Section>
 

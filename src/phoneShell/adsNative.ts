@@ -3,7 +3,7 @@ import { fail, ok, okText } from './nativeAnswers';
 import type { NativeContext } from './nativeAnswers';
 
 /** How long a normal and a slow simulated video play. */
-export const AD_PLAY_MS = 800;
+const AD_PLAY_MS = 800;
 export const AD_SLOW_MS = 4000;
 
 /** Rewarded video: a load makes a placement ready, a show plays the drawer's chosen ending. */

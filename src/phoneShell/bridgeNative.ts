@@ -3,7 +3,7 @@ import { fail, ok, okText } from './nativeAnswers';
 import type { NativeContext } from './nativeAnswers';
 
 /** The cloud service refuses saves above this many characters. */
-export const CLOUD_SAVE_LIMIT = 10 * 1024 * 1024;
+const CLOUD_SAVE_LIMIT = 10 * 1024 * 1024;
 
 const profileOf = (openid: string): TapProfile => ({ openid, accessToken: `sim-access-${openid}`, macKey: 'sim-mac-key', tokenType: 'mac' });
 

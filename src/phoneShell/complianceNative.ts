@@ -3,7 +3,7 @@ import { fail, ok } from './nativeAnswers';
 import type { NativeContext } from './nativeAnswers';
 
 /** The compliance outcome follows the startup answer after this. */
-export const COMPLIANCE_RESULT_MS = 400;
+const COMPLIANCE_RESULT_MS = 400;
 
 /** Anti-addiction: startup answers at once and reports the drawer's chosen outcome code a little later. */
 export function complianceNative({ model, answer }: NativeContext): ComplianceNative {

@@ -2,7 +2,7 @@ import type { Completion, PlatformGlobal } from '../platform/bridges/nativeShape
 import type { ShellModel } from './shellModel';
 
 /** How long the simulated platform takes to answer a call. */
-export const NATIVE_LATENCY_MS = 120;
+const NATIVE_LATENCY_MS = 120;
 
 export interface Answer {
   ok: boolean;
@@ -23,7 +23,6 @@ export type CallbackName = '__QXComplianceResolve' | '__tapAdsResolve' | '__tapB
 
 /** What every simulated native object works with. */
 export interface NativeContext {
-  win: PlatformGlobal;
   model: ShellModel;
   /** Logs a call, does its work after `ms` and hands the answer to `deliver`. */
   respond(label: string, work: () => Answer | Promise<Answer>, deliver: (a: Answer) => void, ms?: number): void;
@@ -47,7 +46,6 @@ export function nativeContext(win: PlatformGlobal, model: ShellModel): NativeCon
     }, ms);
   };
   return {
-    win,
     model,
     respond,
     answer: (callback, label, id, args, work, ms) =>

@@ -20,7 +20,7 @@ interface ShellSchema extends DBSchema {
   session: { key: 'account'; value: string };
 }
 
-export const SHELL_DB_NAME = 'varnokite-phone-shell';
+const SHELL_DB_NAME = 'varnokite-phone-shell';
 
 /** The simulated platform's storage: cloud saves, leaderboards and the platform login, in IndexedDB. */
 export interface ShellDb {

@@ -229,6 +229,15 @@ describe('logout and the age-limit exit', () => {
     expect(readLoginFlag(s.store)).toEqual({ loggedIn: false, at: NOW });
   });
 
+  it('the account button logs out while logged in and logs in otherwise', async () => {
+    const s = setup();
+    await s.gate.pressAccountButton();
+    expect(s.gate.view.state.loggedIn).toBe(true);
+    await s.gate.pressAccountButton();
+    expect(s.calls).toEqual(['login', 'onResult', 'startup', 'logout', 'exit', 'quitGame']);
+    expect(s.gate.view.state.loggedIn).toBe(false);
+  });
+
   it('without compliance shows the gate instead', async () => {
     const s = setup({ noCompliance: true, stored: '{"loggedIn":true,"at":1}' });
     await s.gate.logout();

@@ -45,6 +45,8 @@ export interface LoginGate {
   restoreLogin(): Promise<Outcome>;
   login(): Promise<Outcome>;
   logout(): Promise<Outcome>;
+  /** The settings account button: logout while logged in, else login. */
+  pressAccountButton(): Promise<Outcome>;
   startCompliance(): Promise<Outcome>;
   /** The shell's outcome code of the check (also what `__QXComplianceResult` runs). */
   complianceResult(code: number): Outcome;
@@ -119,6 +121,8 @@ export function createLoginGate(deps: LoginGateDeps): LoginGate {
       else update({ screen: 'gate' });
       return done();
     },
+
+    pressAccountButton: () => (view.state.loggedIn ? gate.logout() : gate.login()),
 
     async startCompliance() {
       if (!compliance) return done();
