@@ -123,6 +123,24 @@ describe('the simulated phone shell', () => {
     expect(await nativeCall(frame, '_TapAdsNative', '__tapAdsResolve', 'showRewarded', [4, 'abcdef01234567'])).toEqual({ id: 4, ok: false, payload: '广告未就绪（模拟）' });
   });
 
+  it('injects again when the game reloads itself, and ends and relaunches the game on quitGame', async () => {
+    const page = await b.open('shell.html', DESKTOP, probeGamePage);
+    let frame = await gameFrame(page);
+    await frame.evaluate(() => {
+      (window as unknown as { __marker: number }).__marker = 1;
+      location.reload();
+    });
+    await expect.poll(async () => (await gameFrame(page)).evaluate(() => (window as unknown as { __marker?: number }).__marker ?? null)).toBeNull();
+    frame = await gameFrame(page);
+    expect((await probeOf(frame)).natives).toEqual(NATIVES);
+    // the shell removes the frame at once: quit after this evaluation has returned
+    await frame.evaluate(() => void setTimeout(() => (window as unknown as { _TapComplianceNative: { quitGame(): void } })._TapComplianceNative.quitGame()));
+    await page.waitForSelector('#endedOverlay');
+    expect(await page.locator('#gameFrame').count()).toBe(0);
+    await page.click('#btnRelaunch');
+    expect((await probeOf(await gameFrame(page))).natives).toEqual(NATIVES);
+  });
+
   it('keeps the platform login, cloud saves and scores in IndexedDB across page loads', async () => {
     const page = await b.open('shell.html', DESKTOP, probeGamePage);
     let frame = await gameFrame(page);
