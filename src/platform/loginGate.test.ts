@@ -8,7 +8,7 @@ import type { TapBridge } from './bridges/tapBridge';
 import type { TapCompliance } from './bridges/tapCompliance';
 import { accountTexts } from './channel';
 import { LOGIN_KEY, readLoginFlag } from './loginFlag';
-import { createLoginGate, RESTORE_RETRY_MS } from './loginGate';
+import { createLoginGate, initialGateState, RESTORE_RETRY_MS } from './loginGate';
 
 const NOW = new Date(2025, 2, 7, 10, 0, 0).getTime();
 const TEXTS = accountTexts('tap');
@@ -65,6 +65,7 @@ function setup(opts: Parameters<typeof fakePlatform>[0] & { stored?: string; sto
   const reported: Outcome[] = [];
   const submitted: number[] = [];
   const gate = createLoginGate({
+    state: initialGateState(store),
     bridge: p.bridge,
     compliance: opts.noCompliance ? null : p.compliance,
     store,
@@ -84,12 +85,13 @@ afterEach(() => vi.useRealTimers());
 
 describe('without the login/save bridge', () => {
   it('shows no gate and no account section, and counts the player as logged in', async () => {
-    const gate = createLoginGate({ bridge: null, compliance: null, store: memoryStore(), clock: systemClock, texts: TEXTS, report: () => {}, submitScoresNow: () => {} });
+    const store = memoryStore();
+    const gate = createLoginGate({ state: initialGateState(store), bridge: null, compliance: null, store, clock: systemClock, texts: TEXTS, report: () => {}, submitScoresNow: () => {} });
     expect(await gate.restoreLogin()).toEqual({ ok: true, toasts: [] });
     expect(await gate.login()).toEqual({ ok: true, toasts: [] });
-    expect(gate.view.state.screen).toBe('none');
+    expect(gate.state.screen).toBe('none');
     expect(gate.loggedIn()).toBe(true);
-    expect(accountSectionView(gate.view.state, TEXTS, false).shown).toBe(false);
+    expect(accountSectionView(gate.state, TEXTS, false).shown).toBe(false);
   });
 });
 
@@ -98,7 +100,7 @@ describe('restore at boot', () => {
     const s = setup({ stored: '{"loggedIn":true,"at":1}', loggedIn: true });
     await s.gate.restoreLogin();
     expect(s.calls).toEqual(['onResult', 'startup']);
-    expect(s.gate.view.state.screen).toBe('none');
+    expect(s.gate.state.screen).toBe('none');
   });
 
   it('asks once more after a second when the platform brings the account back late', async () => {
@@ -120,7 +122,7 @@ describe('restore at boot', () => {
     await restored;
     expect(s.calls).toEqual(['currentProfile', 'currentProfile']);
     expect(JSON.parse(s.store.getItem(LOGIN_KEY)!)).toEqual({ loggedIn: false, at: NOW + RESTORE_RETRY_MS });
-    expect(s.gate.view.state).toMatchObject({ screen: 'gate', loggedIn: false });
+    expect(s.gate.state).toMatchObject({ screen: 'gate', loggedIn: false });
     expect(s.gate.loggedIn()).toBe(false);
   });
 
@@ -128,7 +130,7 @@ describe('restore at boot', () => {
     const s = setup({ stored, loggedIn: true });
     await s.gate.restoreLogin();
     expect(s.calls).toEqual([]);
-    expect(s.gate.view.state.screen).toBe('gate');
+    expect(s.gate.state.screen).toBe('gate');
   });
 });
 
@@ -136,13 +138,13 @@ describe('login', () => {
   it('stores the login, toasts, submits scores and starts compliance, the gate staying until 500', async () => {
     const s = setup();
     const running = s.gate.login();
-    expect(accountSectionView(s.gate.view.state, TEXTS, true)).toMatchObject({ button: '登录中…', buttonEnabled: false });
+    expect(accountSectionView(s.gate.state, TEXTS, true)).toMatchObject({ button: '登录中…', buttonEnabled: false });
     const out = await running;
     expect(texts(out)).toEqual(['TapTap 登录成功']);
     expect(s.calls).toEqual(['login', 'onResult', 'startup']);
     expect(s.submitted).toEqual([NOW]);
     expect(readLoginFlag(s.store)).toEqual({ loggedIn: true, at: NOW });
-    expect(accountSectionView(s.gate.view.state, TEXTS, true)).toEqual({
+    expect(accountSectionView(s.gate.state, TEXTS, true)).toEqual({
       shown: true,
       title: 'TapTap 账号',
       status: '👤 已登录 TapTap',
@@ -161,7 +163,7 @@ describe('login', () => {
     expect(out.ok).toBe(false);
     expect(texts(out)).toEqual([text]);
     expect(s.store.getItem(LOGIN_KEY)).toBeNull();
-    expect(accountSectionView(s.gate.view.state, TEXTS, true)).toMatchObject({ status: '未登录 TapTap', button: '登录 TapTap', buttonEnabled: true, cloudEnabled: false });
+    expect(accountSectionView(s.gate.state, TEXTS, true)).toMatchObject({ status: '未登录 TapTap', button: '登录 TapTap', buttonEnabled: true, cloudEnabled: false });
   });
 
   it('fails without a word when the bridge object has gone', async () => {
@@ -197,17 +199,17 @@ describe('compliance result', () => {
   ])('code %s shows %s with toasts %j', (code, screen, toasts) => {
     const s = setup();
     const out = s.gate.complianceResult(code);
-    expect(s.gate.view.state.screen).toBe(screen);
+    expect(s.gate.state.screen).toBe(screen);
     expect(texts(out)).toEqual(toasts);
   });
 
   it('500 hides the gate and stores the login the platform reports', async () => {
     const s = setup({ loggedIn: true });
     await s.gate.restoreLogin();
-    expect(s.gate.view.state.screen).toBe('gate');
+    expect(s.gate.state.screen).toBe('gate');
     const out = s.gate.complianceResult(500);
     expect(out).toEqual({ ok: true, toasts: [{ text: '实名认证已通过', important: true }] });
-    expect(s.gate.view.state).toMatchObject({ screen: 'none', loggedIn: true });
+    expect(s.gate.state).toMatchObject({ screen: 'none', loggedIn: true });
     expect(readLoginFlag(s.store).loggedIn).toBe(true);
   });
 
@@ -232,17 +234,17 @@ describe('logout and the age-limit exit', () => {
   it('the account button logs out while logged in and logs in otherwise', async () => {
     const s = setup();
     await s.gate.pressAccountButton();
-    expect(s.gate.view.state.loggedIn).toBe(true);
+    expect(s.gate.state.loggedIn).toBe(true);
     await s.gate.pressAccountButton();
     expect(s.calls).toEqual(['login', 'onResult', 'startup', 'logout', 'exit', 'quitGame']);
-    expect(s.gate.view.state.loggedIn).toBe(false);
+    expect(s.gate.state.loggedIn).toBe(false);
   });
 
   it('without compliance shows the gate instead', async () => {
     const s = setup({ noCompliance: true, stored: '{"loggedIn":true,"at":1}' });
     await s.gate.logout();
     expect(s.calls).toEqual(['logout']);
-    expect(s.gate.view.state.screen).toBe('gate');
+    expect(s.gate.state.screen).toBe('gate');
   });
 
   it('the exit screen’s button quits; the age tip opens and closes', () => {
@@ -251,8 +253,8 @@ describe('logout and the age-limit exit', () => {
     s.gate.quitGame();
     expect(s.calls).toEqual(['quitGame']);
     s.gate.setAgeTipOpen(true);
-    expect(s.gate.view.state.ageTipOpen).toBe(true);
+    expect(s.gate.state.ageTipOpen).toBe(true);
     s.gate.setAgeTipOpen(false);
-    expect(s.gate.view.state.ageTipOpen).toBe(false);
+    expect(s.gate.state.ageTipOpen).toBe(false);
   });
 });

@@ -2,8 +2,6 @@ import type { Clock } from '../core/clock';
 import type { KeyValueStore } from '../core/kvStore';
 import { done, refused, toast } from '../core/outcome';
 import type { Outcome } from '../core/outcome';
-import { createStore } from '../core/store';
-import type { Store } from '../core/store';
 import { asError } from './bridges/asError';
 import type { TapBridge } from './bridges/tapBridge';
 import type { TapCompliance } from './bridges/tapCompliance';
@@ -24,7 +22,15 @@ export interface LoginGateState {
   ageTipOpen: boolean;
 }
 
+/** The gate's state at start: no screen yet, the login as stored. */
+export const initialGateState = (store: KeyValueStore): LoginGateState => ({ screen: 'none', loggedIn: readLoginFlag(store).loggedIn, loggingIn: false, ageTipOpen: false });
+
 export interface LoginGateDeps {
+  /**
+   * The run's gate state, from `initialGateState`. The gate assigns its members whole, so a
+   * record whose members notify on assignment drives the views directly.
+   */
+  state: LoginGateState;
   bridge: TapBridge | null;
   compliance: TapCompliance | null;
   store: KeyValueStore;
@@ -38,7 +44,7 @@ export interface LoginGateDeps {
 
 /** The platform login and the anti-addiction check in front of the game, for one run. */
 export interface LoginGate {
-  readonly view: Store<LoginGateState>;
+  readonly state: LoginGateState;
   /** What the game counts as logged in: no login/save bridge, or the stored flag. */
   loggedIn(): boolean;
   /** At boot: resumes a stored login, or shows the gate. */
@@ -66,26 +72,22 @@ const platformHasAccount = async (bridge: TapBridge): Promise<boolean> =>
   );
 
 export function createLoginGate(deps: LoginGateDeps): LoginGate {
-  const { bridge, compliance, store, clock, texts } = deps;
-  const view = createStore<LoginGateState>({ screen: 'none', loggedIn: readLoginFlag(store).loggedIn, loggingIn: false, ageTipOpen: false });
+  const { state, bridge, compliance, store, clock, texts } = deps;
   let resultHandlerInstalled = false;
 
-  const update = (change: Partial<LoginGateState>) => {
-    Object.assign(view.state, change);
-    view.changed();
-  };
+  const update = (change: Partial<LoginGateState>) => void Object.assign(state, change);
   const storeLogin = (loggedIn: boolean) => {
     writeLoginFlag(store, loggedIn, clock.now());
     update({ loggedIn });
   };
 
   const gate: LoginGate = {
-    view,
-    loggedIn: () => !bridge || view.state.loggedIn,
+    state,
+    loggedIn: () => !bridge || state.loggedIn,
 
     async restoreLogin() {
       if (!bridge) return done();
-      if (view.state.loggedIn) {
+      if (state.loggedIn) {
         if (await platformHasAccount(bridge)) return gate.startCompliance();
         // right after start the platform may not have brought the account back yet
         await wait(clock, RESTORE_RETRY_MS);
@@ -122,7 +124,7 @@ export function createLoginGate(deps: LoginGateDeps): LoginGate {
       return done();
     },
 
-    pressAccountButton: () => (view.state.loggedIn ? gate.logout() : gate.login()),
+    pressAccountButton: () => (state.loggedIn ? gate.logout() : gate.login()),
 
     async startCompliance() {
       if (!compliance) return done();
