@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import type { LumoOps } from '../../src/app/debugObject';
 import type { RenderHooks } from '../../src/render/diagnostics/renderHooks';
 
@@ -9,8 +9,8 @@ declare global {
   }
 }
 
-/** Waits until boot has finished: the debug object exists and the splash is gone. */
-export async function bootDone(page: Page, timeout = 60_000): Promise<void> {
+/** Waits until boot has finished: the debug object exists and the splash is gone (in a page, or the game's frame). */
+export async function bootDone(page: Page | Frame, timeout = 60_000): Promise<void> {
   await page.waitForFunction(() => window.__lumo && !document.getElementById('bootSplash'), undefined, { timeout });
 }
 

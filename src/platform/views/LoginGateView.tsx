@@ -1,0 +1,45 @@
+import type { AccountTexts } from '../channel';
+import type { GateScreen } from '../complianceReaction';
+import { AGE_LIMIT_BUTTON, AGE_LIMIT_TEXT, AGE_LIMIT_TITLE, GATE_TITLE } from '../gateTexts';
+import { AgeBadge } from './AgeBadge';
+import { AgeTipWindow } from './AgeTipWindow';
+import './platformViews.css';
+
+export interface LoginGateViewProps {
+  screen: GateScreen;
+  texts: AccountTexts;
+  /** A login is running: the gate button waits for it. */
+  loggingIn: boolean;
+  ageTipOpen: boolean;
+  onLogin(): void;
+  onQuit(): void;
+  onAgeTip(open: boolean): void;
+}
+
+/** The full-screen login gate, or the age-limit exit screen; nothing while playing. There is no way past either. */
+export function LoginGateView(p: LoginGateViewProps) {
+  if (p.screen === 'none') return null;
+  return (
+    <div id="loginGate" class="login-gate">
+      {p.screen === 'gate' ? (
+        <div class="login-gate-card">
+          <div class="login-gate-title">{GATE_TITLE}</div>
+          <div class="login-gate-sub">{p.texts.gateSub}</div>
+          <button id="btnGateLogin" type="button" class="login-gate-button" disabled={p.loggingIn} onClick={p.onLogin}>
+            {p.texts.gateBtn}
+          </button>
+        </div>
+      ) : (
+        <div id="ageLimitScreen" class="login-gate-card">
+          <div class="login-gate-title">{AGE_LIMIT_TITLE}</div>
+          <div class="login-gate-sub">{AGE_LIMIT_TEXT}</div>
+          <button id="btnAgeLimitQuit" type="button" class="login-gate-button" onClick={p.onQuit}>
+            {AGE_LIMIT_BUTTON}
+          </button>
+        </div>
+      )}
+      {p.screen === 'gate' ? <AgeBadge onOpen={() => p.onAgeTip(true)} /> : null}
+      {p.ageTipOpen ? <AgeTipWindow onClose={() => p.onAgeTip(false)} /> : null}
+    </div>
+  );
+}
