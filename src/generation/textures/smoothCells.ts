@@ -40,24 +40,29 @@ export function smoothCells(grid: CellGrid, onStep?: StepProgress, zFrom = gridZ
         const own = cls[c];
         // Sums are taken as offsets from the first contributing neighbour, so a uniform
         // neighbourhood keeps its value exactly (0.9 × 255 = 229.5 must still round to 230).
-        let wSum = 0, r0 = 0, g0c = 0, b0 = 0, a0 = 0, dr = 0, dg = 0, db = 0, da = 0;
+        let first = -1;
+        for (let z = k0; z <= k1 && first < 0; z++)
+          for (let y = j0; y <= j1 && first < 0; y++) {
+            const row = (z - g0) * ee + y * e;
+            for (let x = i0; x <= i1; x++) if (kappa[row + x] !== 0) { first = row + x; break; }
+          }
+        if (first < 0) continue;
+        const f4 = first * 4;
+        const r0 = rgba[f4], g0c = rgba[f4 + 1], b0 = rgba[f4 + 2], a0 = rgba[f4 + 3];
+        // Empty neighbours weigh 0 and add exactly nothing, so every neighbour is summed without a branch.
+        let wSum = 0, dr = 0, dg = 0, db = 0, da = 0;
         for (let z = k0; z <= k1; z++)
           for (let y = j0; y <= j1; y++) {
             const row = (z - g0) * ee + y * e;
             for (let x = i0; x <= i1; x++) {
               const n = row + x;
               const kap = kappa[n];
-              if (kap === 0) continue;
               const w = cls[n] === own ? kap : kap * other;
               const o = n * 4;
-              if (wSum === 0) {
-                r0 = rgba[o]; g0c = rgba[o + 1]; b0 = rgba[o + 2]; a0 = rgba[o + 3];
-              } else {
-                dr += w * (rgba[o] - r0);
-                dg += w * (rgba[o + 1] - g0c);
-                db += w * (rgba[o + 2] - b0);
-                da += w * (rgba[o + 3] - a0);
-              }
+              dr += w * (rgba[o] - r0);
+              dg += w * (rgba[o + 1] - g0c);
+              db += w * (rgba[o + 2] - b0);
+              da += w * (rgba[o + 3] - a0);
               wSum += w;
             }
           }
