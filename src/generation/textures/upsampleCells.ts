@@ -69,12 +69,17 @@ export function cellSlicesOf(e: number, texScale: number, tz0: number, tz1: numb
  * Plain trilinear upsampling of the smoothed cells to a cube of 96 × texScale texels, RGBA bytes: the whole
  * cube, or its z-slices tz0..tz1 − 1 from cells whose array starts at z-slice cz0. Interpolates z, then y,
  * then x through one slice and one row of scratch, so the only full-size allocation is the output; runs of
- * texels between empty cells are left at zero without visiting them.
+ * texels between empty cells are left at zero without visiting them. Written into `into` when given.
  */
-export function upsampleCells(cells: Float64Array, e: number, texScale: number, onStep?: StepProgress, tz0 = 0, tz1 = renderEdge(texScale), cz0 = 0): Uint8Array {
+export function upsampleCells(
+  cells: Float64Array, e: number, texScale: number, onStep?: StepProgress, tz0 = 0, tz1 = renderEdge(texScale), cz0 = 0, into?: Uint8Array,
+): Uint8Array {
   const T = renderEdge(texScale);
-  const out = new Uint8Array((tz1 - tz0) * T * T * 4);
-  const out32 = new Uint32Array(out.buffer);
+  const size = (tz1 - tz0) * T * T * 4;
+  if (into && (into.length !== size || into.byteOffset % 4 !== 0)) throw new Error(`upsampleCells: target of ${into.length} bytes for ${size}`);
+  // a given target must be zero, as a new array is
+  const out = into ?? new Uint8Array(size);
+  const out32 = new Uint32Array(out.buffer, out.byteOffset, size / 4);
   const pack = packRgba;
   // Called 226 million times at scale 4: a local binding spares a module lookup per call where imports are rewritten.
   const byte = toByteOfBlend;

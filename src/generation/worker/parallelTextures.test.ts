@@ -1,0 +1,93 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { StoneField } from '../../stone/StoneField';
+import { isSkin } from '../../stone/materials';
+import { firstDifference } from '../testing/bytes';
+import { buildShapeFields } from '../textures/shapeFields';
+import { buildStoneTextures } from '../textures/stoneTextures';
+import { tierStone } from '../textures/tierStones.testing';
+import { handleChunk } from './chunkJobs';
+import { nodeHelperSpawner } from './nodeHelpers';
+import { buildOnHelpers, sliceRuns } from './parallelTextures';
+import { TextureHelpers } from './textureHelpers';
+import type { HelperPort } from './textureHelpers';
+
+const floatBytes = (a: Float32Array): Uint8Array => new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+
+/** A helper on this thread that answers each request on the next turn, or fails after `failAfter` answers. */
+function inThreadHelper(log: string[], failAfter = Infinity): HelperPort {
+  let onReply: Parameters<HelperPort['listen']>[0] = () => {};
+  let onFailure: Parameters<HelperPort['listen']>[1] = () => {};
+  let answered = 0;
+  return {
+    post(req) {
+      log.push(`${req.type} ${req.type === 'fields' ? req.k0 : req.t0}`);
+      setTimeout(() => (answered++ < failAfter ? onReply(handleChunk(req)) : onFailure('helper lost')), 0);
+    },
+    listen: (r, f) => { onReply = r; onFailure = f; },
+    terminate: () => {},
+  };
+}
+
+describe('textures built on helpers', () => {
+  const stone = tierStone(5001, 'novice');
+  const one = { ...buildStoneTextures(stone, 2), ...buildShapeFields(stone.shape) };
+  const sameAsOneThread = (t: Awaited<ReturnType<typeof buildOnHelpers>>): void => {
+    expect(firstDifference(t.renderTex, one.renderTex)).toBe(-1);
+    expect(firstDifference(t.rawTex, one.rawTex)).toBe(-1);
+    expect(firstDifference(floatBytes(t.dist!), floatBytes(one.dist))).toBe(-1);
+    expect(firstDifference(t.normTex!, one.normTex)).toBe(-1);
+  };
+
+  const threads = new TextureHelpers(nodeHelperSpawner(), 2);
+  afterAll(() => threads.terminate());
+
+  it('on worker threads equal the one-thread build byte for byte, at scale 2 and 4', async () => {
+    sameAsOneThread(await buildOnHelpers(stone, 2, true, threads));
+    const four = await buildOnHelpers(stone, 4, false, threads);
+    expect(firstDifference(four.renderTex, buildStoneTextures(stone, 4).renderTex)).toBe(-1);
+    expect(four.dist).toBeUndefined();
+  });
+
+  it('of a peeled stone equal the one-thread build', async () => {
+    const peeled = new StoneField(stone.data.map((b) => (isSkin(b) ? 0 : b)), { ...stone.meta, peeled: true }, stone.shape, stone.layout);
+    const t = await buildOnHelpers(peeled, 2, false, threads);
+    expect(firstDifference(t.renderTex, buildStoneTextures(peeled, 2).renderTex)).toBe(-1);
+  });
+
+  it('share the chunks between helpers and this thread, reporting progress to 1 under both labels', async () => {
+    const log: string[] = [];
+    const progress: [number, string][] = [];
+    const helpers = new TextureHelpers(() => inThreadHelper(log), 2);
+    sameAsOneThread(await buildOnHelpers(stone, 2, true, helpers, (p, l) => progress.push([p, l])));
+    // three threads, two chunks of each kind per thread; each helper holds two at once
+    expect(log.length).toBeGreaterThanOrEqual(4);
+    expect(log.length).toBeLessThan(12);
+    expect(progress.map(([, l]) => l)).toContain('构建贴图…');
+    expect(progress.map(([, l]) => l)).toContain('构建距离场…');
+    expect(progress.at(-1)![0]).toBe(1);
+    expect(progress.every(([p], i) => i === 0 || p >= progress[i - 1][0])).toBe(true);
+  });
+
+  it('take back the chunks of a helper that fails, and build alone where no helper can be started', async () => {
+    const log: string[] = [];
+    sameAsOneThread(await buildOnHelpers(stone, 2, true, new TextureHelpers(() => inThreadHelper(log, 1), 2)));
+    sameAsOneThread(await buildOnHelpers(stone, 2, true, new TextureHelpers(() => { throw new Error('no nested workers'); }, 3)));
+  });
+
+  it('fail the build when a chunk fails, once every helper has answered', async () => {
+    const bad = new StoneField(stone.data, stone.meta, { ...stone.shape, planes: 'none' as never }, stone.layout);
+    const log: string[] = [];
+    await expect(buildOnHelpers(bad, 2, true, new TextureHelpers(() => inThreadHelper(log), 1))).rejects.toThrow();
+  });
+});
+
+describe('slice runs', () => {
+  it.each([
+    [192, 1, [[0, 192]]],
+    [192, 4, [[0, 48], [48, 96], [96, 144], [144, 192]]],
+    [10, 3, [[0, 3], [3, 6], [6, 10]]],
+    [2, 5, [[0, 1], [1, 2]]],
+  ])('split %i slices into %i runs', (n, parts, runs) => {
+    expect(sliceRuns(n, parts)).toEqual(runs);
+  });
+});

@@ -1,0 +1,61 @@
+/** A stone's render texture and shape fields built in z-slice chunks on the worker's helpers and its own thread. */
+import type { StoneField } from '../../stone/StoneField';
+import { FIELD_EDGE, FIELD_SLICE } from '../textures/fieldGrid';
+import type { TextureProgress } from '../textures/progress';
+import { buildRawTexture } from '../textures/rawTexture';
+import { buildRenderSlices } from '../textures/renderSlices';
+import { fillShapeFieldSlices } from '../textures/shapeFieldKernel';
+import { fieldSlices, SHAPE_FIELDS_LABEL } from '../textures/shapeFields';
+import type { ShapeFields } from '../textures/shapeFields';
+import { TEXTURE_LABEL } from '../textures/stoneTextures';
+import type { StoneTextures } from '../textures/stoneTextures';
+import { renderEdge } from '../textures/upsampleCells';
+import type { ChunkTask, TextureHelpers } from './textureHelpers';
+
+/** Chunks of each kind per thread: enough to even out the heavier middle of the stone, few enough that the cells a render chunk adds on either side stay cheap. */
+const CHUNKS_PER_THREAD = 2;
+
+/** Splits 0..n into `parts` runs as even as whole slices allow. */
+export function sliceRuns(n: number, parts: number): [number, number][] {
+  const p = Math.max(1, Math.min(n, parts));
+  return Array.from({ length: p }, (_, i) => [Math.floor((i * n) / p), Math.floor(((i + 1) * n) / p)]);
+}
+
+function renderTasks(field: StoneField, texScale: number, runs: [number, number][], renderTex: Uint8Array): ChunkTask[] {
+  const T = renderEdge(texScale), slice = T * T * 4;
+  return runs.map(([t0, t1]) => ({
+    req: { type: 'render', data: field.data, meta: field.meta, layout: field.layout, texScale, downsample: 1, t0, t1 },
+    runHere: () => { buildRenderSlices(field, texScale, 1, t0, t1, renderTex.subarray(t0 * slice, t1 * slice)); },
+    accept: (r) => { if (r.type === 'render') renderTex.set(r.renderTex, t0 * slice); },
+  }));
+}
+
+function fieldTasks(field: StoneField, runs: [number, number][], fields: ShapeFields): ChunkTask[] {
+  return runs.map(([k0, k1]) => ({
+    req: { type: 'fields', shape: field.shape, k0, k1 },
+    runHere: () => fillShapeFieldSlices(field.shape, k0, k1, fields.dist.subarray(k0 * FIELD_SLICE, k1 * FIELD_SLICE), fields.normTex.subarray(k0 * FIELD_SLICE * 4, k1 * FIELD_SLICE * 4)),
+    accept: (r) => {
+      if (r.type !== 'fields') return;
+      fields.dist.set(r.dist, k0 * FIELD_SLICE);
+      fields.normTex.set(r.normTex, k0 * FIELD_SLICE * 4);
+    },
+  }));
+}
+
+/**
+ * The render and raw textures of a whole stone at `texScale` and, when asked, its distance and normal fields:
+ * the same bytes as building them on one thread. Progress runs over the chunks, the render texture's first.
+ */
+export async function buildOnHelpers(field: StoneField, texScale: number, withFields: boolean, helpers: TextureHelpers, progress?: TextureProgress): Promise<StoneTextures & Partial<ShapeFields>> {
+  const parts = (helpers.size + 1) * CHUNKS_PER_THREAD;
+  const T = renderEdge(texScale);
+  const renderTex = new Uint8Array(T * T * T * 4);
+  const fields = withFields ? fieldSlices(0, FIELD_EDGE) : null;
+  const tasks = renderTasks(field, texScale, sliceRuns(T, parts), renderTex);
+  const renderCount = tasks.length;
+  if (fields) tasks.push(...fieldTasks(field, sliceRuns(FIELD_EDGE, parts), fields));
+  progress?.(0, TEXTURE_LABEL);
+  const rawTex = buildRawTexture(field.data);
+  await helpers.runAll(tasks, progress && ((done) => progress(done / tasks.length, done < renderCount ? TEXTURE_LABEL : SHAPE_FIELDS_LABEL)));
+  return { renderTex, rawTex, ...(fields ?? {}) };
+}
