@@ -10,9 +10,8 @@ export function hash(x: number, y: number, z: number): number {
   return frac(0.5 + 0.5 * Math.sin(12.9898 * a + 78.233 * b + 37.719 * c + 10.5));
 }
 
-/** Lattice points per axis of the cached table, covering −LAT_HALF..LAT_HALF − 1. */
-export const LAT = 96;
-export const LAT_HALF = 48;
+const LAT = 96;
+const LAT_HALF = 48;
 let lattice: Float32Array | null = null;
 
 /**

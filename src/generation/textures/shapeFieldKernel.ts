@@ -1,10 +1,13 @@
-import { latticeTable, LAT, LAT_HALF, valueNoise } from '../../stone/noise';
+import { latticeTable, valueNoise } from '../../stone/noise';
 import { shapeDistance } from '../../stone/shape';
 import type { StoneShape } from '../../stone/types';
 import { FIELD_EDGE, fieldTexelPos, NORMAL_BAND, NORMAL_STEP } from './fieldGrid';
 import { toByte } from './toByte';
 /** Dents are applied only where the plane set's distance is within this many voxels. */
 const RIPPLE_REACH = 6;
+/** The value-noise lattice table: LAT³ points of −LAT_HALF..LAT_HALF − 1, z fastest. */
+const LAT = Math.round(Math.cbrt(latticeTable().length));
+const LAT_HALF = LAT / 2;
 /** The unrolled evaluation serves the six planes every generated shape has. */
 const PLANES = 6;
 
