@@ -1,5 +1,6 @@
 /** A stone's render texture and shape fields built in z-slice chunks on the worker's helpers and its own thread. */
 import type { StoneField } from '../../stone/StoneField';
+import type { StoneShape } from '../../stone/types';
 import { FIELD_EDGE, FIELD_SLICE } from '../textures/fieldGrid';
 import type { TextureProgress } from '../textures/progress';
 import { buildRawTexture } from '../textures/rawTexture';
@@ -30,10 +31,10 @@ function renderTasks(field: StoneField, texScale: number, runs: [number, number]
   }));
 }
 
-function fieldTasks(field: StoneField, runs: [number, number][], fields: ShapeFields): ChunkTask[] {
+function fieldTasks(shape: StoneShape, runs: [number, number][], fields: ShapeFields): ChunkTask[] {
   return runs.map(([k0, k1]) => ({
-    req: { type: 'fields', shape: field.shape, k0, k1 },
-    runHere: () => fillShapeFieldSlices(field.shape, k0, k1, fields.dist.subarray(k0 * FIELD_SLICE, k1 * FIELD_SLICE), fields.normTex.subarray(k0 * FIELD_SLICE * 4, k1 * FIELD_SLICE * 4)),
+    req: { type: 'fields', shape, k0, k1 },
+    runHere: () => fillShapeFieldSlices(shape, k0, k1, fields.dist.subarray(k0 * FIELD_SLICE, k1 * FIELD_SLICE), fields.normTex.subarray(k0 * FIELD_SLICE * 4, k1 * FIELD_SLICE * 4)),
     accept: (r) => {
       if (r.type !== 'fields') return;
       fields.dist.set(r.dist, k0 * FIELD_SLICE);
@@ -53,9 +54,16 @@ export async function buildOnHelpers(field: StoneField, texScale: number, withFi
   const fields = withFields ? fieldSlices(0, FIELD_EDGE) : null;
   const tasks = renderTasks(field, texScale, sliceRuns(T, parts), renderTex);
   const renderCount = tasks.length;
-  if (fields) tasks.push(...fieldTasks(field, sliceRuns(FIELD_EDGE, parts), fields));
+  if (fields) tasks.push(...fieldTasks(field.shape, sliceRuns(FIELD_EDGE, parts), fields));
   progress?.(0, TEXTURE_LABEL);
   const rawTex = buildRawTexture(field.data);
   await helpers.runAll(tasks, progress && ((done) => progress(done / tasks.length, done < renderCount ? TEXTURE_LABEL : SHAPE_FIELDS_LABEL)));
   return { renderTex, rawTex, ...(fields ?? {}) };
+}
+
+/** The distance and normal fields alone, on the helpers and this thread. */
+export async function buildFieldsOnHelpers(shape: StoneShape, helpers: TextureHelpers): Promise<ShapeFields> {
+  const fields = fieldSlices(0, FIELD_EDGE);
+  await helpers.runAll(fieldTasks(shape, sliceRuns(FIELD_EDGE, (helpers.size + 1) * CHUNKS_PER_THREAD), fields));
+  return fields;
 }
