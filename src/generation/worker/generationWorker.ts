@@ -6,8 +6,6 @@ import { serveJob } from './serveJobs';
 import { helperCount, TextureHelpers } from './textureHelpers';
 import type { HelperPort } from './textureHelpers';
 
-/** More helpers than this add little for one stone and cost a phone's memory. */
-const MAX_HELPERS = 3;
 
 function spawnHelper(): HelperPort {
   const w = new Worker(new URL('./chunkWorker.ts', import.meta.url), { type: 'module' });
@@ -26,7 +24,7 @@ function spawnHelper(): HelperPort {
 
 /** The worker's state is its helpers, alive as long as the worker. */
 function serve(scope: DedicatedWorkerGlobalScope): void {
-  const helpers = new TextureHelpers(typeof Worker === 'function' ? spawnHelper : null, helperCount(scope.navigator?.hardwareConcurrency ?? 1, MAX_HELPERS));
+  const helpers = new TextureHelpers(typeof Worker === 'function' ? spawnHelper : null, helperCount(scope.navigator?.hardwareConcurrency ?? 1));
   scope.onmessage = (e: MessageEvent<JobRequest>) => void serveJob(e.data, (reply, transfer = []) => scope.postMessage(reply, transfer), helpers);
 }
 

@@ -6,11 +6,9 @@ import { nodeHelperSpawner } from './nodeHelpers';
 import { serveJob } from './serveJobs';
 import { helperCount, TextureHelpers } from './textureHelpers';
 
-/** As in the browser: a few helpers serve one stone; more only cost memory. */
-const MAX_HELPERS = 3;
 
 function serve(port: NonNullable<typeof parentPort>): void {
-  const helpers = new TextureHelpers(nodeHelperSpawner(), helperCount(availableParallelism(), MAX_HELPERS));
+  const helpers = new TextureHelpers(nodeHelperSpawner(), helperCount(availableParallelism()));
   port.on('message', (req: JobRequest) => void serveJob(req, (reply, transfer = []) => port.postMessage(reply, transfer), helpers));
 }
 

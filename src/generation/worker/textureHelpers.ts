@@ -136,5 +136,8 @@ export class TextureHelpers {
   }
 }
 
+/** More helpers than this add little for one stone and cost a phone's memory. */
+export const MAX_HELPERS = 3;
+
 /** Helpers worth starting on a machine of `cores` logical cores: the rest after this thread, at most `max`. */
-export const helperCount = (cores: number, max: number): number => Math.max(0, Math.min(max, Math.floor(cores) - 1));
+export const helperCount = (cores: number, max = MAX_HELPERS): number => Math.max(0, Math.min(max, Math.floor(cores) - 1));
