@@ -2,12 +2,11 @@ import { latticeTable, valueNoise } from '../../stone/noise';
 import { shapeDistance } from '../../stone/shape';
 import type { StoneShape } from '../../stone/types';
 import { FIELD_EDGE, fieldTexelPos, NORMAL_BAND, NORMAL_STEP } from './fieldGrid';
+import { blendLattice, latticeAxis } from './latticeCells';
+import type { LatticeAxis } from './latticeCells';
 import { toByte } from './toByte';
 /** Dents are applied only where the plane set's distance is within this many voxels. */
 const RIPPLE_REACH = 6;
-/** The value-noise lattice table: LAT³ points of −LAT_HALF..LAT_HALF − 1, z fastest. */
-const LAT = Math.round(Math.cbrt(latticeTable().length));
-const LAT_HALF = LAT / 2;
 /** The unrolled evaluation serves the six planes every generated shape has. */
 const PLANES = 6;
 
@@ -15,12 +14,9 @@ const PLANES = 6;
  * What one axis position contributes, per texel of that axis: the plane products n[axis] × position
  * and the value-noise lattice cell and smoothstep weight of position / rippleWave.
  */
-interface AxisTerms {
+interface AxisTerms extends LatticeAxis {
   /** PLANES × FIELD_EDGE products, plane-major. */
   plane: Float64Array;
-  /** Lattice table offset of the cell's lower corner along this axis, -1 where the cell leaves the table. */
-  cell: Int32Array;
-  weight: Float64Array;
   /** position / rippleWave, for points whose cell leaves the table. */
   q: Float64Array;
 }
@@ -28,6 +24,7 @@ interface AxisTerms {
 const E = FIELD_EDGE;
 // read once: imported bindings can be accessors where modules are transpiled
 const BAND = NORMAL_BAND;
+const blend = blendLattice;
 const byte = toByte;
 
 /**
@@ -81,9 +78,6 @@ class Kernel {
   private readonly d: Float64Array;
   private readonly amp: number;
   private readonly lattice = latticeTable();
-  // imported bindings can be accessors where modules are transpiled: the hot loops read fields
-  private readonly strideX = LAT * LAT;
-  private readonly strideY = LAT;
   /** [axis × 3 + variant]: variant 0 at the texel centre, 1 at + NORMAL_STEP, 2 at − NORMAL_STEP. */
   private readonly axes: AxisTerms[];
 
@@ -93,22 +87,15 @@ class Kernel {
     this.d = Float64Array.from(planes, (p) => p.d);
     this.amp = shape.rippleAmp;
     const h = NORMAL_STEP, w = shape.rippleWave;
-    const strides = [LAT * LAT, LAT, 1];
     this.axes = [0, 1, 2].flatMap((axis) => [0, h, -h].map((off) => {
-      const plane = new Float64Array(PLANES * E);
-      const cell = new Int32Array(E), weight = new Float64Array(E), q = new Float64Array(E);
+      const plane = new Float64Array(PLANES * E), q = new Float64Array(E);
       for (let t = 0; t < E; t++) {
         const x = fieldTexelPos(t);
         const v = off === 0 ? x : x + off;
         for (let p = 0; p < PLANES; p++) plane[p * E + t] = planes[p].n[axis] * v;
-        const u = v / w;
-        const u0 = Math.floor(u), f = u - u0;
-        q[t] = u;
-        weight[t] = f * f * (3 - 2 * f);
-        const iu = u0 + LAT_HALF;
-        cell[t] = iu >= 0 && iu < LAT - 1 ? iu * strides[axis] : -1;
+        q[t] = v / w;
       }
-      return { plane, cell, weight, q };
+      return { plane, q, ...latticeAxis(q, axis) };
     }));
   }
 
@@ -184,22 +171,9 @@ class Kernel {
       const t = out[m];
       if (!(t > -RIPPLE_REACH && t < RIPPLE_REACH)) continue;
       const i = list[m], cx = X.cell[i];
-      const noise = cx >= 0 && cyz >= 0 ? this.blend(cx + cyz, X.weight[i], sy, sz) : valueNoise(X.q[i], Y.q[j], Z.q[k]);
+      const noise = cx >= 0 && cyz >= 0 ? blend(this.lattice, cx + cyz, X.weight[i], sy, sz) : valueNoise(X.q[i], Y.q[j], Z.q[k]);
       const v = noise * 2 - 1;
       if (v < 0) out[m] = t + -v * amp;
     }
-  }
-
-  /** valueNoise's trilinear blend of the cell whose lower corner is at table offset c. */
-  private blend(c: number, sx: number, sy: number, sz: number): number {
-    const t = this.lattice, dx = this.strideX, dy = this.strideY;
-    const c000 = t[c], c001 = t[c + 1];
-    const c010 = t[c + dy], c011 = t[c + dy + 1];
-    const c100 = t[c + dx], c101 = t[c + dx + 1];
-    const c110 = t[c + dx + dy], c111 = t[c + dx + dy + 1];
-    const a0 = c000 + (c100 - c000) * sx, a1 = c010 + (c110 - c010) * sx;
-    const b0 = c001 + (c101 - c001) * sx, b1 = c011 + (c111 - c011) * sx;
-    const a = a0 + (a1 - a0) * sy, b = b0 + (b1 - b0) * sy;
-    return a + (b - a) * sz;
   }
 }

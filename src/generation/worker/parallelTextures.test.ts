@@ -59,9 +59,9 @@ describe('textures built on helpers', () => {
     const progress: [number, string][] = [];
     const helpers = new TextureHelpers(() => inThreadHelper(log), 2);
     sameAsOneThread(await buildOnHelpers(stone, 2, true, helpers, (p, l) => progress.push([p, l])));
-    // three threads, two chunks of each kind per thread; each helper holds two at once
-    expect(log.length).toBeGreaterThanOrEqual(4);
-    expect(log.length).toBeLessThan(12);
+    // three threads: 6 render and 12 field chunks, some of them on this thread
+    expect(log.length).toBeGreaterThanOrEqual(6);
+    expect(log.length).toBeLessThan(18);
     expect(progress.map(([, l]) => l)).toContain('构建贴图…');
     expect(progress.map(([, l]) => l)).toContain('构建距离场…');
     expect(progress.at(-1)![0]).toBe(1);

@@ -13,8 +13,13 @@ import type { StoneTextures } from '../textures/stoneTextures';
 import { renderEdge } from '../textures/upsampleCells';
 import type { ChunkTask, TextureHelpers } from './textureHelpers';
 
-/** Chunks of each kind per thread: enough to even out the heavier middle of the stone, few enough that the cells a render chunk adds on either side stay cheap. */
-const CHUNKS_PER_THREAD = 2;
+/**
+ * Chunks per thread: render chunks few, since each builds one more cell slice on either side; field chunks
+ * more, to even out the heavier middle of the stone and keep any one chunk short while the worker's own
+ * thread is busy with it and cannot hand out more.
+ */
+const RENDER_CHUNKS_PER_THREAD = 2;
+const FIELD_CHUNKS_PER_THREAD = 4;
 
 /** Splits 0..n into `parts` runs as even as whole slices allow. */
 export function sliceRuns(n: number, parts: number): [number, number][] {
@@ -48,13 +53,13 @@ function fieldTasks(shape: StoneShape, runs: [number, number][], fields: ShapeFi
  * the same bytes as building them on one thread. Progress runs over the chunks, the render texture's first.
  */
 export async function buildOnHelpers(field: StoneField, texScale: number, withFields: boolean, helpers: TextureHelpers, progress?: TextureProgress): Promise<StoneTextures & Partial<ShapeFields>> {
-  const parts = (helpers.size + 1) * CHUNKS_PER_THREAD;
+  const threads = helpers.size + 1;
   const T = renderEdge(texScale);
   const renderTex = new Uint8Array(T * T * T * 4);
   const fields = withFields ? fieldSlices(0, FIELD_EDGE) : null;
-  const tasks = renderTasks(field, texScale, sliceRuns(T, parts), renderTex);
+  const tasks = renderTasks(field, texScale, sliceRuns(T, threads * RENDER_CHUNKS_PER_THREAD), renderTex);
   const renderCount = tasks.length;
-  if (fields) tasks.push(...fieldTasks(field.shape, sliceRuns(FIELD_EDGE, parts), fields));
+  if (fields) tasks.push(...fieldTasks(field.shape, sliceRuns(FIELD_EDGE, threads * FIELD_CHUNKS_PER_THREAD), fields));
   progress?.(0, TEXTURE_LABEL);
   const rawTex = buildRawTexture(field.data);
   await helpers.runAll(tasks, progress && ((done) => progress(done / tasks.length, done < renderCount ? TEXTURE_LABEL : SHAPE_FIELDS_LABEL)));
@@ -64,6 +69,6 @@ export async function buildOnHelpers(field: StoneField, texScale: number, withFi
 /** The distance and normal fields alone, on the helpers and this thread. */
 export async function buildFieldsOnHelpers(shape: StoneShape, helpers: TextureHelpers): Promise<ShapeFields> {
   const fields = fieldSlices(0, FIELD_EDGE);
-  await helpers.runAll(fieldTasks(shape, sliceRuns(FIELD_EDGE, (helpers.size + 1) * CHUNKS_PER_THREAD), fields));
+  await helpers.runAll(fieldTasks(shape, sliceRuns(FIELD_EDGE, (helpers.size + 1) * FIELD_CHUNKS_PER_THREAD), fields));
   return fields;
 }

@@ -23,7 +23,7 @@ export interface ChunkTask {
 }
 
 /** Chunks a helper holds at once, so it never waits for this thread between two. */
-const IN_HAND = 2;
+const IN_HAND = 3;
 
 interface Helper {
   port: HelperPort;
@@ -137,7 +137,7 @@ export class TextureHelpers {
 }
 
 /** More helpers than this add little for one stone and cost a phone's memory. */
-export const MAX_HELPERS = 3;
+export const MAX_HELPERS = 5;
 
 /** Helpers worth starting on a machine of `cores` logical cores: the rest after this thread, at most `max`. */
 export const helperCount = (cores: number, max = MAX_HELPERS): number => Math.max(0, Math.min(max, Math.floor(cores) - 1));
