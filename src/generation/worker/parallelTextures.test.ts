@@ -54,14 +54,14 @@ describe('textures built on helpers', () => {
     expect(firstDifference(t.renderTex, buildStoneTextures(peeled, 2).renderTex)).toBe(-1);
   });
 
-  it('share the chunks between helpers and this thread, reporting progress to 1 under both labels', async () => {
+  it('hand every chunk to the helpers, reporting progress to 1 under both labels', async () => {
     const log: string[] = [];
     const progress: [number, string][] = [];
     const helpers = new TextureHelpers(() => inThreadHelper(log), 2);
     sameAsOneThread(await buildOnHelpers(stone, 2, true, helpers, (p, l) => progress.push([p, l])));
-    // three threads: 6 render and 12 field chunks, some of them on this thread
-    expect(log.length).toBeGreaterThanOrEqual(6);
-    expect(log.length).toBeLessThan(18);
+    // two helpers: 4 render and 8 field chunks, all on the helpers
+    expect(log.filter((l) => l.startsWith('render'))).toHaveLength(4);
+    expect(log.filter((l) => l.startsWith('fields'))).toHaveLength(8);
     expect(progress.map(([, l]) => l)).toContain('构建贴图…');
     expect(progress.map(([, l]) => l)).toContain('构建距离场…');
     expect(progress.at(-1)![0]).toBe(1);

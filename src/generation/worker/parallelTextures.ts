@@ -21,6 +21,9 @@ import type { ChunkTask, TextureHelpers } from './textureHelpers';
 const RENDER_CHUNKS_PER_THREAD = 2;
 const FIELD_CHUNKS_PER_THREAD = 4;
 
+/** Threads that build chunks: the helpers, or this thread alone without them. */
+const computing = (helpers: TextureHelpers): number => Math.max(1, helpers.size);
+
 /** Splits 0..n into `parts` runs as even as whole slices allow. */
 export function sliceRuns(n: number, parts: number): [number, number][] {
   const p = Math.max(1, Math.min(n, parts));
@@ -53,7 +56,7 @@ function fieldTasks(shape: StoneShape, runs: [number, number][], fields: ShapeFi
  * the same bytes as building them on one thread. Progress runs over the chunks, the render texture's first.
  */
 export async function buildOnHelpers(field: StoneField, texScale: number, withFields: boolean, helpers: TextureHelpers, progress?: TextureProgress): Promise<StoneTextures & Partial<ShapeFields>> {
-  const threads = helpers.size + 1;
+  const threads = computing(helpers);
   const T = renderEdge(texScale);
   const renderTex = new Uint8Array(T * T * T * 4);
   const fields = withFields ? fieldSlices(0, FIELD_EDGE) : null;
@@ -69,6 +72,6 @@ export async function buildOnHelpers(field: StoneField, texScale: number, withFi
 /** The distance and normal fields alone, on the helpers and this thread. */
 export async function buildFieldsOnHelpers(shape: StoneShape, helpers: TextureHelpers): Promise<ShapeFields> {
   const fields = fieldSlices(0, FIELD_EDGE);
-  await helpers.runAll(fieldTasks(shape, sliceRuns(FIELD_EDGE, (helpers.size + 1) * FIELD_CHUNKS_PER_THREAD), fields));
+  await helpers.runAll(fieldTasks(shape, sliceRuns(FIELD_EDGE, computing(helpers) * FIELD_CHUNKS_PER_THREAD), fields));
   return fields;
 }

@@ -1,8 +1,9 @@
 /**
  * The generation worker's helpers: threads that each build runs of texture z-slices, so one stone's
- * textures are built on several cores. Chunks wait in one queue; every helper keeps two in hand, and the
- * worker's own thread takes chunks too, yielding between them so replies are taken in and helpers fed.
- * A helper that fails hands its chunks back to the queue; without helpers every chunk runs on this thread.
+ * textures are built on several cores. Chunks wait in one queue and every helper keeps three in hand; the
+ * worker's own thread only hands them out and copies the replies in (a chunk of its own would keep the
+ * helpers waiting for their next). A helper that fails hands its chunks back to the queue; without
+ * helpers, or once all have failed, every chunk runs on this thread.
  */
 import type { ChunkReply, ChunkRequest } from './chunkMessages';
 
@@ -97,7 +98,8 @@ export class TextureHelpers {
         queue.length = 0;
         if (inFlight === 0) throw failure;
       } else if (done === tasks.length) return;
-      const t = queue.shift();
+      // with helpers at work this thread only hands out chunks and takes their replies in
+      const t = this.helpers!.length > 0 ? undefined : queue.shift();
       if (t) {
         try {
           t.runHere();
@@ -136,8 +138,8 @@ export class TextureHelpers {
   }
 }
 
-/** More helpers than this add little for one stone and cost a phone's memory. */
-export const MAX_HELPERS = 5;
+/** Beyond this, helpers add little for one stone (measured with `npm run bench -- load`) and crowd a phone's cores. */
+export const MAX_HELPERS = 6;
 
 /** Helpers worth starting on a machine of `cores` logical cores: the rest after this thread, at most `max`. */
 export const helperCount = (cores: number, max = MAX_HELPERS): number => Math.max(0, Math.min(max, Math.floor(cores) - 1));
