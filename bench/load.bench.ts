@@ -70,11 +70,13 @@ async function partsAlone(seed: number): Promise<void> {
   const stone = (await loadPreset(seed))!;
   const helpers = new TextureHelpers(nodeHelperSpawner(), helperCount(availableParallelism()));
   try {
+    // new threads: let them compile the builders before they are timed
+    for (let i = 0; i < 3; i++) await buildOnHelpers(stone, 2, true, helpers);
     report('fields alone (192³), one thread', fmtMs(medianMs(3, () => buildShapeFields(stone.shape))));
-    report(`fields alone (192³), ${helpers.size} helpers + worker`, fmtMs(await medianAsync(5, () => buildFieldsOnHelpers(stone.shape, helpers))));
+    report(`fields alone (192³), ${helpers.size} helpers`, fmtMs(await medianAsync(5, () => buildFieldsOnHelpers(stone, helpers))));
     for (const [, scale] of QUALITIES) {
       report(`textures alone, scale ${scale}, one thread`, fmtMs(medianMs(3, () => buildStoneTextures(stone, scale))));
-      report(`textures alone, scale ${scale}, ${helpers.size} helpers + worker`, fmtMs(await medianAsync(5, () => buildOnHelpers(stone, scale, false, helpers))));
+      report(`textures alone, scale ${scale}, ${helpers.size} helpers`, fmtMs(await medianAsync(5, () => buildOnHelpers(stone, scale, false, helpers))));
     }
   } finally {
     helpers.terminate();

@@ -7,7 +7,7 @@ import { buildStoneTextures } from '../textures/stoneTextures';
 import { tierStone } from '../textures/tierStones.testing';
 import { handleChunk } from './chunkJobs';
 import { nodeHelperSpawner } from './nodeHelpers';
-import { buildOnHelpers, sliceRuns } from './parallelTextures';
+import { buildOnHelpers, weightedRuns } from './parallelTextures';
 import { TextureHelpers } from './textureHelpers';
 import type { HelperPort } from './textureHelpers';
 
@@ -81,13 +81,23 @@ describe('textures built on helpers', () => {
   });
 });
 
-describe('slice runs', () => {
+describe('weighted runs', () => {
   it.each([
-    [192, 1, [[0, 192]]],
-    [192, 4, [[0, 48], [48, 96], [96, 144], [144, 192]]],
-    [10, 3, [[0, 3], [3, 6], [6, 10]]],
-    [2, 5, [[0, 1], [1, 2]]],
-  ])('split %i slices into %i runs', (n, parts, runs) => {
-    expect(sliceRuns(n, parts)).toEqual(runs);
+    ['even weights split evenly', [1, 1, 1, 1, 1, 1], 3, [[0, 2], [2, 4], [4, 6]]],
+    ['a heavy middle gets short runs', [1, 1, 10, 10, 1, 1], 3, [[0, 3], [3, 4], [4, 6]]],
+    ['more parts than slices give one slice each', [5, 1], 4, [[0, 1], [1, 2]]],
+    ['weight at one end still leaves every run a slice', [0, 0, 0, 0, 9], 3, [[0, 3], [3, 4], [4, 5]]],
+  ])('%s', (_, weights, parts, runs) => {
+    expect(weightedRuns(weights as number[], parts as number)).toEqual(runs);
+  });
+
+  it('cover every slice once, in order', () => {
+    const w = Array.from({ length: 192 }, (_, i) => Math.exp(-(((i - 90) / 30) ** 2)) * 1000 + 1);
+    const runs = weightedRuns(w, 14);
+    expect(runs).toHaveLength(14);
+    expect(runs[0][0]).toBe(0);
+    expect(runs.at(-1)![1]).toBe(192);
+    for (let i = 1; i < runs.length; i++) expect(runs[i][0]).toBe(runs[i - 1][1]);
+    expect(runs.every(([a, b]) => b > a)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The generation worker's helpers: threads that each build runs of texture z-slices, so one stone's
- * textures are built on several cores. Chunks wait in one queue and every helper keeps three in hand; the
+ * textures are built on several cores. Chunks wait in one queue and every helper keeps two in hand; the
  * worker's own thread only hands them out and copies the replies in (a chunk of its own would keep the
  * helpers waiting for their next). A helper that fails hands its chunks back to the queue; without
  * helpers, or once all have failed, every chunk runs on this thread.
@@ -24,7 +24,7 @@ export interface ChunkTask {
 }
 
 /** Chunks a helper holds at once, so it never waits for this thread between two. */
-const IN_HAND = 3;
+const IN_HAND = 2;
 
 interface Helper {
   port: HelperPort;
