@@ -15,6 +15,9 @@ describe('viewer address', () => {
 
   it('defaults to seed 1, whole, smooth, normal rendering', () => {
     expect(parseViewerAddress('')).toEqual({ ok: true, address: { seed: 1, synthetic: false, peel: false, windows: [], debug: 0, texScale: 2, overlayProbe: false } });
+  });
+
+  it('reads the flat cube and the step-count mode', () => {
     expect(parseViewerAddress('?cube=1&debug=18')).toEqual({ ok: true, address: { seed: 1, synthetic: false, cube: true, peel: false, windows: [], debug: 18, texScale: 2, overlayProbe: false } });
   });
 
