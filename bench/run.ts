@@ -1,11 +1,13 @@
 /** `npm run bench [-- name…]`: prints the median figures of each benchmark group. */
-import { frameBench } from './frame.bench';
-import { generationBench } from './generation.bench';
-import { loadBench } from './load.bench';
-import { stoneBench } from './stone.bench';
-import { texturesBench } from './textures.bench';
 
-const GROUPS: Record<string, () => void | Promise<void>> = { stone: stoneBench, generation: generationBench, textures: texturesBench, load: loadBench, frame: frameBench };
+// Each group is loaded when it runs, so one group's imports (the browser tooling of `frame`) do not weigh on another's memory figures.
+const GROUPS: Record<string, () => Promise<void>> = {
+  stone: async () => (await import('./stone.bench')).stoneBench(),
+  generation: async () => (await import('./generation.bench')).generationBench(),
+  textures: async () => (await import('./textures.bench')).texturesBench(),
+  load: async () => (await import('./load.bench')).loadBench(),
+  frame: async () => (await import('./frame.bench')).frameBench(),
+};
 
 const wanted = process.argv.slice(2);
 for (const name of wanted) if (!GROUPS[name]) {
@@ -17,3 +19,4 @@ for (const [name, run] of Object.entries(GROUPS)) {
   process.stdout.write(`— ${name}\n`);
   await run();
 }
+export {};
