@@ -22,7 +22,7 @@ export const compactStone = (seed: number, result: GenerateDone): CompactStone =
 });
 
 /** The job that rebuilds the full result; it is handed a copy of the voxels, so the compact form stays whole. */
-export const expandRequest = (stone: CompactStone, texScale: number): GenerateRequest => ({
+const expandRequest = (stone: CompactStone, texScale: number): GenerateRequest => ({
   type: 'generate', seed: stone.seed, bakedData: stone.data.slice(), meta: stone.meta, shape: stone.shape,
   ...(stone.layout ? { layout: stone.layout } : {}), texScale,
 });

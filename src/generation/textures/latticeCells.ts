@@ -5,7 +5,7 @@
 import { latticeTable } from '../../stone/noise';
 
 /** Lattice points per axis of the table, which covers −LAT_HALF..LAT_HALF − 1, z fastest. */
-export const LAT = Math.round(Math.cbrt(latticeTable().length));
+const LAT = Math.round(Math.cbrt(latticeTable().length));
 const LAT_HALF = LAT / 2;
 const STRIDES = [LAT * LAT, LAT, 1];
 

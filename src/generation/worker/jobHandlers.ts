@@ -14,7 +14,7 @@ import { buildOnHelpers } from './parallelTextures';
 import { TextureHelpers } from './textureHelpers';
 
 const TEX_LABEL = '构建贴图…';
-export const INFLATE_LABEL = '解压原石…';
+const INFLATE_LABEL = '解压原石…';
 /** Share of a generated stone's progress bar taken by generation; the textures fill the rest. */
 const GENERATION_SHARE = 0.7;
 /** Share of a baked stone's bar taken by inflating its record. */
