@@ -13,15 +13,19 @@ import type { HelperPort } from './textureHelpers';
 
 const floatBytes = (a: Float32Array): Uint8Array => new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
 
-/** A helper on this thread that answers each request on the next turn, or fails after `failAfter` answers. */
-function inThreadHelper(log: string[], failAfter = Infinity): HelperPort {
+/**
+ * A helper on this thread that answers each request on the next turn, or fails after `failAfter` answers,
+ * `failMs` later.
+ */
+function inThreadHelper(log: string[], failAfter = Infinity, failMs = 0): HelperPort {
   let onReply: Parameters<HelperPort['listen']>[0] = () => {};
   let onFailure: Parameters<HelperPort['listen']>[1] = () => {};
   let answered = 0;
   return {
     post(req) {
       log.push(`${req.type} ${req.type === 'fields' ? req.k0 : req.t0}`);
-      setTimeout(() => (answered++ < failAfter ? onReply(handleChunk(req)) : onFailure('helper lost')), 0);
+      if (answered++ < failAfter) setTimeout(() => onReply(handleChunk(req)), 0);
+      else setTimeout(() => onFailure('helper lost'), failMs);
     },
     listen: (r, f) => { onReply = r; onFailure = f; },
     terminate: () => {},
@@ -72,6 +76,15 @@ describe('textures built on helpers', () => {
     const log: string[] = [];
     sameAsOneThread(await buildOnHelpers(stone, 2, true, new TextureHelpers(() => inThreadHelper(log, 1), 2)));
     sameAsOneThread(await buildOnHelpers(stone, 2, true, new TextureHelpers(() => { throw new Error('no nested workers'); }, 3)));
+  });
+
+  it('hand the chunks of a helper that fails to one that does not, even after that one has run out of work', async () => {
+    const log: string[] = [];
+    let spawned = 0;
+    // the first helper fails only once the second has built every other chunk
+    const helpers = new TextureHelpers(() => (spawned++ === 0 ? inThreadHelper(log, 0, 3000) : inThreadHelper(log)), 2);
+    sameAsOneThread(await buildOnHelpers(stone, 2, true, helpers));
+    expect(helpers.size).toBe(1);
   });
 
   it('fail the build when a chunk fails, once every helper has answered', async () => {

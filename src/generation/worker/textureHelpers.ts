@@ -98,7 +98,9 @@ export class TextureHelpers {
         queue.length = 0;
         if (inFlight === 0) throw failure;
       } else if (done === tasks.length) return;
-      // with helpers at work this thread only hands out chunks and takes their replies in
+      // with helpers at work this thread only hands out chunks (some may have come back from a failed helper)
+      // and takes their replies in
+      for (const h of this.helpers!) feed(h);
       const t = this.helpers!.length > 0 ? undefined : queue.shift();
       if (t) {
         try {
