@@ -81,7 +81,7 @@ export class TextureHelpers {
           feed(h);
         },
         () => {
-          // the helper is gone: its chunks go back to the queue, this thread takes them
+          // the helper is gone: its chunks go back to the queue, for the other helpers or, without any, this thread
           this.drop(h);
           queue.unshift(...h.pending);
           h.pending = [];
