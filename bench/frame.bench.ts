@@ -55,16 +55,17 @@ export async function frameBench(): Promise<void> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: VIEWPORT });
+    report('view', `home camera, ${VIEWPORT.width}×${VIEWPORT.height}, software GPU (SwiftShader)`);
     const times: Record<string, number> = {};
     for (const [name, query] of [['stone', 'seed=6000&tier=standard'], ['peeled stone', 'seed=6000&tier=standard&peel=1'], ['flat cube', 'cube=1']] as const) {
       await openViewer(page, url, query);
       const s = await meanSteps(page);
-      report(`ray-march steps per pixel, home view, ${name}`, `${(s.surface + s.march).toFixed(1)} (surface ${s.surface.toFixed(1)}, interior ${s.march.toFixed(1)}; ${s.pixels} box pixels)`);
+      report(`steps per pixel, ${name}`, `${(s.surface + s.march).toFixed(1)} (surface ${s.surface.toFixed(1)}, interior ${s.march.toFixed(1)}; ${s.pixels} box pixels)`);
       await drawMs(page);
       times[name] = await drawMs(page);
     }
     const cube = times['flat cube'];
-    for (const [name, ms] of Object.entries(times)) report(`frame time, ${name} (${VIEWPORT.width}×${VIEWPORT.height}, software GPU)`, fmtMs(ms));
+    for (const [name, ms] of Object.entries(times)) report(`frame time, ${name}`, fmtMs(ms));
     report('frame time, stone / flat cube', `${(times.stone / cube).toFixed(2)}×`);
     report('frame time, peeled stone / flat cube', `${(times['peeled stone'] / cube).toFixed(2)}×`);
   } finally {

@@ -100,8 +100,8 @@ async function prebuiltCache(pool: ReturnType<typeof createNodeJobPool>, seeds: 
       cache.set(seed, compactStone(seed, result));
     }
     report(`prebuilt cache, ${seeds.length} stones, ${quality}`, fmtMB(heldBytes(cache)));
-    report(`  the same as full job results`, fmtMB(full));
-    report(`  typed-array peak while ${seeds.length} are prebuilt, ${quality}`, fmtMB(peak));
+    report('  the same as full job results', fmtMB(full));
+    report(`  typed-array peak while prebuilding, ${quality}`, fmtMB(peak));
     const one = cache.get(seeds[1])!;
     report(`  card opened from the cache, ${quality}`, fmtMs(await medianAsync(5, () => expandStone(pool, one, scale, undefined, { minMs: 0 }))));
   }
