@@ -81,6 +81,12 @@ export const SCENES: Record<string, Scene> = {
   },
   dexStones: dexPage('stones'),
   dexJewels: dexPage('jewels'),
+  adRights: async (page) => {
+    await lumo(page, 'testAdProgress', 7);
+    await page.locator('#btnInsurance').click();
+    await page.locator('#adRightsModal').waitFor();
+    await settle(page, 300);
+  },
   settings: async (page) => {
     await page.locator('#btnSettings').click();
     await settle(page, 300);

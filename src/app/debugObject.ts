@@ -24,6 +24,8 @@ const pageDebugOps = (g: Game) => ({
   /** The sound's state: music, volumes, the effects played since boot in order. */
   audioState: () => g.sound.state(),
   marketHoverAt: (x: number, y: number) => marketHoverAt(g, x, y),
+  /** The floating insurance button is on screen. */
+  insuranceVisible: () => !!document.getElementById('btnInsurance')?.checkVisibility(),
 });
 
 function sceneGroups(g: Game, scene: AttachedScene, root: HTMLElement) {

@@ -9,7 +9,7 @@ import { SparkBurst } from '../../render/SparkBurst';
 import { floatLinearOf, lightStone } from '../../render/stageLighting';
 import { StoneRenderer } from '../../render/StoneRenderer';
 import { WindowRing } from '../../render/WindowRing';
-import { FRAME_H, FRAME_W } from '../../shell/displaySettings';
+import { FRAME_H, FRAME_W } from '../../core/frame';
 import type { StoneField } from '../../stone/StoneField';
 import type { WindowRecord } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
