@@ -244,6 +244,8 @@ describe('the market on the game screen', () => {
     expect(await lumo(page, 'sellOpen')).toBe(true);
     expect(await lumo(page, 'sellConfirm')).toBe(true);
     expect(await lumo(page, 'getState')).toMatchObject({ stage: 'market' });
+    // the sale's toast keeps an unimportant one quiet for 3 s; the sold card's toast below is unimportant
+    await page.waitForTimeout(3100);
     expect(await page.$$eval('#tierTile-novice .tier-thumb.sold', (els) => els.map((e) => Number((e as HTMLElement).dataset.seed)))).toEqual([seed]);
     await page.click('#tierTile-novice');
     await page.waitForSelector('#marketCard-0.sold');
