@@ -17,10 +17,10 @@ describe('seed lists', () => {
   });
 
   it('parses options and switches', () => {
-    const a = parseArgs(['1', '--tier', 'novice', '--plan', '--size=96'], ['plan']);
+    const a = parseArgs(['1', '--tier', 'novice', '--plan', '--size=96'], { switches: ['plan'], options: ['tier', 'size'] });
     expect(a.positional).toEqual(['1']);
     expect([...a.flags]).toEqual([['tier', 'novice'], ['plan', true], ['size', '96']]);
-    expect(() => parseArgs(['--tier'], [])).toThrow(CliError);
+    expect(() => parseArgs(['--tier'], { options: ['tier'] })).toThrow(CliError);
   });
 });
 

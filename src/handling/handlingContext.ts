@@ -26,4 +26,6 @@ export interface HandlingContext extends CareerScreenContext, DisplayContext {
   readonly view: StoneView | null;
   /** The layout pass of the current state: which controls are shown. */
   readonly layout: ReadonlySignal<Layout>;
+  /** The screen has a warehouse page to open. */
+  readonly warehousePage: boolean;
 }

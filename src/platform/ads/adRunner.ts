@@ -53,8 +53,8 @@ export class AdRunner {
     }
     if (ad === 'fail') return { ok: false, toasts: [toast(AD_FAIL_TOAST)], ad };
     if (ad === 'cancel') return { ok: false, toasts: [], ad };
-    const perk = perkToast(countAdWatched(this.g));
-    const out = grant();
+    // the ad counted on the ladder and its reward are stored together
+    const { perk, out } = this.g.store.together(() => ({ perk: perkToast(countAdWatched(this.g)), out: grant() }));
     return { ...out, toasts: perk ? [toast(perk, true), ...out.toasts] : out.toasts, ad };
   }
 }
