@@ -8,7 +8,7 @@ import { soundWithoutAudio } from '../shell/sound/sound';
 import { JobPool } from '../generation/jobPool';
 import type { JobWorker } from '../generation/jobPool';
 import { createGame } from './game';
-import type { Game } from './game';
+import type { Game, GameServices } from './game';
 
 /** A worker that takes every job and never answers: tests that build stones bring their own pool. */
 const silentWorker = (): JobWorker => ({ post: () => {}, listen: () => {}, terminate: () => {} });
@@ -17,8 +17,9 @@ export interface TestGame extends Game {
   readonly time: TestTime;
 }
 
-export function testGame(backing: KeyValueStore = memoryStore(), jobs: JobPool = new JobPool(silentWorker)): TestGame {
+/** `more`: services a test sets itself (a warehouse page…). */
+export function testGame(backing: KeyValueStore = memoryStore(), jobs: JobPool = new JobPool(silentWorker), more: Partial<GameServices> = {}): TestGame {
   const time: TestTime = { now: TEST_NOW };
-  const g = createGame({ backing, clock: clockAt(() => time.now), jobs, view: null, sound: soundWithoutAudio, cardImages: null });
+  const g = createGame({ backing, clock: clockAt(() => time.now), jobs, view: null, sound: soundWithoutAudio, cardImages: null, ...more });
   return { ...g, time };
 }
