@@ -8,7 +8,7 @@ import { FUZZ_KEYS, fuzzSave } from '../src/app/storeFuzz.testing';
 
 const SHOWN_FAILURES = 20;
 
-function main(argv: string[]): number {
+async function main(argv: string[]): Promise<number> {
   const args = parseArgs(argv, { options: ['count', 'seed', 'key'] });
   if (args.positional.length > 0) throw new CliError(`unexpected argument "${args.positional[0]}"`);
   const count = parseIntFlag(args, 'count', 1, 10_000_000) ?? 1_000;
@@ -20,7 +20,7 @@ function main(argv: string[]): number {
   const line = progressLine(`fuzzing ${keys.length} keys × ${count}`, { logWhenPiped: true });
   const t0 = performance.now();
   let done = 0;
-  const failures = fuzzSave(count, seed, keys, (k) => {
+  const failures = await fuzzSave(count, seed, keys, (k) => {
     done++;
     if (done % 100 === 0 || done === total) line.update(done / total, `${done}/${total} ${k}`);
   });
@@ -30,8 +30,11 @@ function main(argv: string[]): number {
   return failures.length > 0 ? 1 : 0;
 }
 
+// a stone in hand that cannot be built at boot is refunded and logged: thousands of times here
+const log = console.error;
+console.error = (...a: unknown[]) => void (String(a[0]).startsWith('[slot-restore]') || log(...a));
 try {
-  process.exitCode = main(process.argv.slice(2));
+  process.exitCode = await main(process.argv.slice(2));
 } catch (e) {
   if (!(e instanceof CliError)) throw e;
   process.stderr.write(`fuzz: ${e.message}\n`);

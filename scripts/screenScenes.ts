@@ -22,7 +22,26 @@ const preview: Scene = async (page) => {
   await settle(page, 1200);
 };
 
-type Lumo = { metaProgress(n: number): number; testBankrupt(): string | null };
+type Lumo = Record<string, (...a: unknown[]) => unknown>;
+const lumo = (page: Page, op: string, ...args: unknown[]) =>
+  page.evaluate(([o, a]) => (window as unknown as { __lumo: Lumo }).__lumo[o as string](...(a as unknown[])), [op, args] as const);
+
+/** A premium stone with cracks and moss in hand, in the torch stage. */
+const inHandPremium: Scene = async (page) => {
+  await lumo(page, 'marketBuySeed', 25);
+  await lumo(page, 'orbit', 0.7, 0.35);
+  await settle(page, 1500);
+};
+
+const windowed: Scene = async (page) => {
+  await inHandPremium(page);
+  await page.locator('#btnWindow').click();
+  await lumo(page, 'setWinRadius', 5);
+  await settle(page, 500);
+  await page.locator('#btnWinConfirm').click();
+  await lumo(page, 'orbit', 0.7, 0.45);
+  await settle(page, 2500);
+};
 
 /** The game started again over what it stored: boot runs once more on the same save. */
 async function restart(page: Page): Promise<void> {
@@ -40,6 +59,21 @@ export const SCENES: Record<string, Scene> = {
     await page.locator('#btnBuyConfirm').click();
     await settle(page, 2800);
   },
+  torch: inHandPremium,
+  window: windowed,
+  seeThrough: async (page) => {
+    await inHandPremium(page);
+    await page.locator('#btnAdClarity').click();
+    // the torch near cracks and black moss inside: the overlay shows them around the spot
+    await lumo(page, 'orbit', 3, 0.4);
+    await settle(page, 2500);
+  },
+  peeled: async (page) => {
+    await windowed(page);
+    await page.locator('#btnPeel').click();
+    await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'peel', undefined, { timeout: 60_000 });
+    await settle(page, 2500);
+  },
   settings: async (page) => {
     await page.locator('#btnSettings').click();
     await settle(page, 300);
@@ -51,7 +85,7 @@ export const SCENES: Record<string, Scene> = {
   },
   /** A week owed when the game closed: the dialog is back at boot. */
   weekOwedAtBoot: async (page) => {
-    await page.evaluate(() => (window as unknown as { __lumo: Lumo }).__lumo.metaProgress(1000));
+    await lumo(page, 'metaProgress', 1000);
     await page.locator('#weekModal').waitFor();
     await restart(page);
     await page.locator('#weekModal').waitFor();
@@ -59,7 +93,7 @@ export const SCENES: Record<string, Scene> = {
   },
   /** An unclaimed bankruptcy when the game closed: the notice is back at boot. */
   bankruptAtBoot: async (page) => {
-    await page.evaluate(() => (window as unknown as { __lumo: Lumo }).__lumo.testBankrupt());
+    await lumo(page, 'testBankrupt');
     await restart(page);
     await page.locator('#bankruptModal').waitFor();
     await settle(page, 300);
@@ -78,7 +112,7 @@ export const SCENES: Record<string, Scene> = {
       }
     });
     await restart(page);
-    await page.evaluate(() => (window as unknown as { __lumo: Lumo }).__lumo.metaProgress(1000));
+    await lumo(page, 'metaProgress', 1000);
     await page.locator('#btnWeekConfirm').click();
     await settle(page, 300);
   },

@@ -18,18 +18,19 @@ function fadeSplash(g: Game): void {
   }, SPLASH_FADE_AFTER_MS);
 }
 
-export function boot(g: Game, root: HTMLElement, scene: AttachedScene | null): void {
+export async function boot(g: Game, root: HTMLElement, scene: AttachedScene | null): Promise<void> {
   const start = readStartParams(location.search);
   if (start.seed) g.screen.forcedSeed = start.seed;
   if (scene) applyStartParams(start, scene.view.stone);
   g.screen.peelEnabled = false;
   g.screen.sliceEnabled = false;
 
-  bootRun(g);
-  // all of this happens before the first frame is drawn
-  setDocumentTheme(g.display.theme);
-  attachScreenScaling(g.screen, root, () => scene?.fit());
-  scene?.frames.start();
+  // the theme and the scaling come before the first frame, which the replay of the stone does not wait for
+  await bootRun(g, () => {
+    setDocumentTheme(g.display.theme);
+    attachScreenScaling(g.screen, root, () => scene?.fit());
+    scene?.frames.start();
+  });
   g.feedback.setBootProgress(100, '进入市场…');
   fadeSplash(g);
 }

@@ -7,11 +7,16 @@ import { repairTotalEarned } from '../career/moneyMovement';
 import { applyNoSkillSwitch } from '../career/successRate';
 import { settleOwedWeeks } from '../career/weekDialogFlow';
 import { resetToMarket } from '../handling/resetToMarket';
+import { restoreSlot } from '../handling/slotRestore';
 import { resetAdDay } from '../platform/ads/adLadder';
 import { loadDisplaySettings } from '../shell/displayState';
 import type { Game } from './game';
 
-export function bootRun(g: Game): void {
+/**
+ * Reads the save, replays the stone in hand or goes to the market. `restoring` is called once the
+ * replay is under way, without waiting for it (the page starts its frame loop there).
+ */
+export async function bootRun(g: Game, restoring: () => void = () => {}): Promise<void> {
   g.feedback.setBootProgress(8, '读取存档…');
   loadDisplaySettings(g);
   repairTotalEarned(g);
@@ -24,9 +29,12 @@ export function bootRun(g: Game): void {
   g.tierThumbs.render(g.batches);
   applyNoSkillSwitch(g);
   g.feedback.setBootProgress(68, '初始化界面…');
+  const restore = restoreSlot(g);
+  restoring();
+  const restored = await restore;
   // what an earlier run left open comes back: the weeks not yet charged, and over them the notice
   // of a debt, which is answered first as it would have been before the restart
   settleOwedWeeks(g);
   reopenBankruptcyNotice(g);
-  resetToMarket(g);
+  if (!restored) resetToMarket(g);
 }

@@ -16,10 +16,9 @@ import type { RewardedAdPlayer } from '../platform/ads/rewardedAd';
 import { loadStone } from '../handling/stoneInHand';
 import { generator } from '../stone/random';
 import type { Rng } from '../stone/random';
-import { bootRun } from './bootRun';
 import { buyNoviceCard, noticeForm } from './playSteps.testing';
 import { ledgerChainFaults, runFaults, weeksOwedFaults } from './saveChecks.testing';
-import { testGame } from './testGame.testing';
+import { bootedGame } from './testGame.testing';
 import type { TestGame } from './testGame.testing';
 
 const STEPS = 280;
@@ -28,11 +27,7 @@ const LINES = ['house', 'food', 'fun'] as const;
 /** An ad that never ends: the page is closed while it plays. */
 const endlessAd: RewardedAdPlayer = { loadRewarded: async () => true, showRewarded: () => new Promise<string>(() => {}) };
 
-function start(store: KeyValueStore): TestGame {
-  const g = testGame(store);
-  bootRun(g);
-  return g;
-}
+const start = (store: KeyValueStore): Promise<TestGame> => bootedGame(store);
 
 /** What a restart must find as the run left it. */
 const standing = (g: TestGame) => ({
@@ -52,12 +47,12 @@ interface Chaos {
   log: string[];
 }
 
-function restart(c: Chaos, why: string): void {
+async function restart(c: Chaos, why: string): Promise<void> {
   const before = standing(c.g);
   const dialogWaited = c.g.career.state.unsettledWeeks > 0;
   const inDebt = c.g.balance.value < 0;
   c.g.stop();
-  c.g = start(c.store);
+  c.g = await start(c.store);
   c.restarts++;
   c.log.push(`restart ${why}`);
   expect(standing(c.g), `restart ${why}`).toEqual(before);
@@ -71,7 +66,7 @@ async function step(c: Chaos): Promise<void> {
   const g = c.g;
   const roll = c.r();
   if (noticeForm(g)) {
-    if (roll < 0.3) return restart(c, 'with the notice open');
+    if (roll < 0.3) return await restart(c, 'with the notice open');
     if (noticeForm(g) === 'nothing') {
       if (roll < 0.6) takeStartFunds(g);
       else await takeStartFundsWithAd(g);
@@ -80,12 +75,12 @@ async function step(c: Chaos): Promise<void> {
     return;
   }
   if (weekDialogSkip(g) !== null) {
-    if (roll < 0.3) return restart(c, 'with the dialog open');
+    if (roll < 0.3) return await restart(c, 'with the dialog open');
     if (roll < 0.45) {
       // closed while the ad plays: nothing is charged, the week is still owed
       g.ads.usePlayer(endlessAd);
       void watchWeekDialogAd(g);
-      return restart(c, 'while an ad plays');
+      return await restart(c, 'while an ad plays');
     }
     if (roll < 0.6) await watchWeekDialogAd(g);
     else confirmWeekDialog(g);
@@ -97,12 +92,12 @@ async function step(c: Chaos): Promise<void> {
     if (!buyNoviceCard(g)) return;
     c.log.push('bought a stone');
     const then = c.r();
-    if (then < 0.2) restart(c, 'after a purchase');
+    if (then < 0.2) await restart(c, 'after a purchase');
     else if (then < 0.4 && seed !== undefined) {
       // the worker of this run never answers: the page closes while the stone loads
       void loadStone(g, seed, 'novice');
       expect(g.screen.busy).toBe(true);
-      restart(c, 'during a load');
+      await restart(c, 'during a load');
     }
   } else if (roll < 0.7) {
     spendProgress(g, Math.floor(c.r() * 1500) + 1);
@@ -116,7 +111,7 @@ async function step(c: Chaos): Promise<void> {
   } else if (roll < 0.95) {
     await pressLedgerAd(g);
     c.log.push('watched the ledger ad');
-  } else restart(c, 'at random');
+  } else await restart(c, 'at random');
 }
 
 function check(c: Chaos): void {
@@ -131,7 +126,7 @@ describe('a career with restarts at random points', () => {
     const logs: string[] = [];
     for (const seed of [1, 2, 3]) {
       const store = memoryStore({ 'lumo-market-offset-novice': '0' });
-      const c: Chaos = { g: start(store), store, r: generator(seed), restarts: 0, log: [] };
+      const c: Chaos = { g: await start(store), store, r: generator(seed), restarts: 0, log: [] };
       for (let i = 0; i < STEPS; i++) {
         await step(c);
         // an ad answered by no shell is granted at once; a held one was left to the closed page

@@ -7,21 +7,16 @@ import { quotaStore } from '../core/quotaStore.testing';
 import type { QuotaStore } from '../core/quotaStore.testing';
 import { descriptor } from '../generation/descriptor';
 import { purchaseStone } from '../trade/purchase';
-import { bootRun } from './bootRun';
 import { ledgerChainFaults, weeksOwedFaults } from './saveChecks.testing';
-import { testGame } from './testGame.testing';
+import { bootedGame } from './testGame.testing';
 import type { TestGame } from './testGame.testing';
 
-function start(store: QuotaStore): TestGame {
-  const g = testGame(store);
-  bootRun(g);
-  return g;
-}
+const start = (store: QuotaStore): Promise<TestGame> => bootedGame(store);
 
 /** A run with money for a stone, on a store with room for only a few more characters. */
-function nearlyFull(room: number): { g: TestGame; store: QuotaStore } {
+async function nearlyFull(room: number): Promise<{ g: TestGame; store: QuotaStore }> {
   const store = quotaStore(Infinity, { 'lumo-market-offset-novice': '0' });
-  const g = start(store);
+  const g = await start(store);
   earn(g, '兑换码', 1_000_000);
   store.limit = store.used() + room;
   return { g, store };
@@ -30,8 +25,8 @@ function nearlyFull(room: number): { g: TestGame; store: QuotaStore } {
 const firstCard = (g: TestGame) => descriptor(g.batches.batchOf('novice')!.seeds[0], 'novice');
 
 describe('near-full storage', () => {
-  it('keeps the stored save whole when a purchase does not fit, and tells the player once', () => {
-    const { g, store } = nearlyFull(40);
+  it('keeps the stored save whole when a purchase does not fit, and tells the player once', async () => {
+    const { g, store } = await nearlyFull(40);
     const toasts = vi.spyOn(g.feedback, 'showToast');
     const card = firstCard(g);
     const before = Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)]));
@@ -42,37 +37,37 @@ describe('near-full storage', () => {
     spendProgress(g, 5);
     expect(toasts.mock.calls.filter(([text]) => text === SAVE_FAILED_TOAST)).toEqual([[SAVE_FAILED_TOAST, true]]);
 
-    const reloaded = start(store);
+    const reloaded = await start(store);
     expect(reloaded.batches.isSold('novice', card.seed)).toBe(false);
     expect(ledgerChainFaults(reloaded.ledger.entries, reloaded.balance.value)).toEqual([]);
   });
 
-  it('stores the whole purchase with the next write once there is room', () => {
-    const { g, store } = nearlyFull(40);
+  it('stores the whole purchase with the next write once there is room', async () => {
+    const { g, store } = await nearlyFull(40);
     const card = firstCard(g);
     purchaseStone(g, card, 'novice');
     store.limit = Infinity;
     spendProgress(g, 5);
-    const reloaded = start(store);
+    const reloaded = await start(store);
     expect(reloaded.batches.isSold('novice', card.seed)).toBe(true);
     expect(reloaded.balance.value).toBe(g.balance.value);
     expect(reloaded.ledger.entries).toEqual(g.ledger.entries);
     expect(ledgerChainFaults(reloaded.ledger.entries, reloaded.balance.value)).toEqual([]);
   });
 
-  it('charges a week once whether or not its charge fitted the first time', () => {
-    const { g, store } = nearlyFull(Infinity);
+  it('charges a week once whether or not its charge fitted the first time', async () => {
+    const { g, store } = await nearlyFull(Infinity);
     spendProgress(g, 1000);
     store.limit = store.used() + 100;
     confirmWeekDialog(g);
     expect(g.career.state.unsettledWeeks).toBe(0);
     // the charge did not fit: after a restart the week is still owed, not lost and not paid
-    let reloaded = start(store);
+    let reloaded = await start(store);
     expect(weekDialogSkip(reloaded)).toBe(false);
     expect(reloaded.balance.value).toBe(g.balance.value + 4700);
     store.limit = Infinity;
     confirmWeekDialog(reloaded);
-    reloaded = start(store);
+    reloaded = await start(store);
     expect(weekDialogSkip(reloaded)).toBeNull();
     expect(reloaded.balance.value).toBe(g.balance.value);
     expect(weeksOwedFaults(reloaded)).toEqual([]);

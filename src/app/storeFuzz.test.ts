@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { generator } from '../stone/random';
 import { damage, FUZZ_KEYS, fuzzCase, fuzzSave, playedSave } from './storeFuzz.testing';
 
@@ -6,8 +6,11 @@ import { damage, FUZZ_KEYS, fuzzCase, fuzzSave, playedSave } from './storeFuzz.t
 const CASES_PER_KEY = 40;
 
 describe('stored-save fuzz', () => {
-  it('boots, plays and restarts soundly on damaged values under every key the game stores', () => {
-    expect(fuzzSave(CASES_PER_KEY, 1)).toEqual([]);
+  // a stone in hand that cannot be built at boot is refunded and logged: thousands of times here
+  beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+
+  it('boots, plays and restarts soundly on damaged values under every key the game stores', async () => {
+    expect(await fuzzSave(CASES_PER_KEY, 1)).toEqual([]);
   });
 
   it.each<[string, string]>([
@@ -21,12 +24,12 @@ describe('stored-save fuzz', () => {
     ['lumo-ledger', '[{"w":1,"p":1e300,"t":"in","cat":"兑换码","amt":1e21,"bal":1e300}]'],
     ['lumo-market-batches-v1', '{"novice":{"seeds":[1,2,3,4,5,6],"sold":[1,1,1,1,1,1,1],"reveal":{"fired":true,"n":1e300}}}'],
     ['lumo-insurance-until', '1e300'],
-  ])('stays sound on %s = %s', (key, value) => {
-    expect(fuzzCase(playedSave(), key, value)).toEqual([]);
+  ])('stays sound on %s = %s', async (key, value) => {
+    expect(await fuzzCase(await playedSave(), key, value)).toEqual([]);
   });
 
-  it('draws the same damaged values from the same seed, of every kind', () => {
-    const save = playedSave();
+  it('draws the same damaged values from the same seed, of every kind', async () => {
+    const save = await playedSave();
     const draw = (seed: number) => {
       const r = generator(seed);
       return Array.from({ length: 300 }, () => damage(r, save['lumo-meta-v1']));

@@ -32,10 +32,9 @@ import { generator } from '../stone/random';
 import type { Rng } from '../stone/random';
 import { offsetKey } from '../trade/marketBatches';
 import { TEST_NOW } from '../career/careerFixture.testing';
-import { bootRun } from './bootRun';
 import { playAWhile } from './playSteps.testing';
 import { ledgerChainFaults, runFaults, weeksOwedFaults } from './saveChecks.testing';
-import { testGame } from './testGame.testing';
+import { bootedGame, testGame } from './testGame.testing';
 import type { TestGame } from './testGame.testing';
 
 const DAY = 86_400_000;
@@ -50,16 +49,14 @@ const WEEK_KEYS = new Set(['lumo-meta-v1', 'lumo-ledger']);
 
 const snapshot = (store: KeyValueStore): Record<string, string> => Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)!]));
 
-function boot(entries: Record<string, string>): { g: TestGame; backing: KeyValueStore } {
+async function boot(entries: Record<string, string>): Promise<{ g: TestGame; backing: KeyValueStore }> {
   const backing = memoryStore(entries);
-  const g = testGame(backing);
-  bootRun(g);
-  return { g, backing };
+  return { g: await bootedGame(backing), backing };
 }
 
 /** The save of a short played career, plus a valid value for every key such a career does not write. */
-export function playedSave(): Record<string, string> {
-  const { g, backing } = boot({ 'lumo-market-offset-novice': '0', 'lumo-market-offset-standard': '0', 'lumo-market-offset-premium': '0' });
+export async function playedSave(): Promise<Record<string, string>> {
+  const { g, backing } = await boot({ 'lumo-market-offset-novice': '0', 'lumo-market-offset-standard': '0', 'lumo-market-offset-premium': '0' });
   // money for a few stones, as a redeem code gives it
   earn(g, '兑换码', 1_000_000);
   playAWhile(g);
@@ -222,10 +219,10 @@ export interface FuzzFailure {
 }
 
 /** Boots on the save with one key damaged, reads, plays and restarts; answers the faults found. */
-export function fuzzCase(save: Record<string, string>, key: string, value: string): string[] {
+export async function fuzzCase(save: Record<string, string>, key: string, value: string): Promise<string[]> {
   const faults: string[] = [];
   try {
-    const { g, backing } = boot({ ...save, [key]: value });
+    const { g, backing } = await boot({ ...save, [key]: value });
     faults.push(...runFaults(g), ...readerFaults(g), ...runFaults(g));
     const intact = !MONEY_KEYS.has(key);
     if (intact) faults.push(...ledgerChainFaults(g.ledger.entries, g.balance.value));
@@ -237,10 +234,11 @@ export function fuzzCase(save: Record<string, string>, key: string, value: strin
     faults.push(...runFaults(g), ...ledgerChainFaults(g.ledger.entries.slice(from), g.balance.value, start));
     const balance = g.balance.value;
     g.stop();
-    const again = testGame(backing);
-    again.balance.load();
-    if (again.balance.value !== balance) faults.push(`the restart reads balance ${again.balance.value}, the run had ${balance}`);
-    bootRun(again);
+    const reread = testGame(backing);
+    reread.balance.load();
+    if (reread.balance.value !== balance) faults.push(`the restart reads balance ${reread.balance.value}, the run had ${balance}`);
+    reread.stop();
+    const again = await bootedGame(backing);
     faults.push(...runFaults(again));
     again.stop();
   } catch (e) {
@@ -253,17 +251,18 @@ export function fuzzCase(save: Record<string, string>, key: string, value: strin
  * `count` damaged values for every key (or the keys given), from `seed`. `onCase` hears each case
  * as it finishes (a progress line).
  */
-export function fuzzSave(count: number, seed: number, keys: readonly string[] = FUZZ_KEYS, onCase?: (key: string, i: number) => void): FuzzFailure[] {
-  const save = playedSave();
+export async function fuzzSave(count: number, seed: number, keys: readonly string[] = FUZZ_KEYS, onCase?: (key: string, i: number) => void): Promise<FuzzFailure[]> {
+  const save = await playedSave();
   const failures: FuzzFailure[] = [];
-  keys.forEach((key, k) => {
-    const r = generator(seed * 1000 + k);
+  for (const key of keys) {
+    // the stream of a key is its own, so one key fuzzed alone draws what it draws in the whole run
+    const r = generator(seed * 1000 + FUZZ_KEYS.indexOf(key));
     for (let i = 0; i < count; i++) {
       const value = damage(r, save[key]);
-      const faults = fuzzCase(save, key, value);
+      const faults = await fuzzCase(save, key, value);
       if (faults.length) failures.push({ key, value: value.length > 200 ? value.slice(0, 200) + '…' : value, faults });
       onCase?.(key, i);
     }
-  });
+  }
   return failures;
 }

@@ -17,14 +17,23 @@ export function showBankruptcyNotice(g: CareerScreenContext, notice: BankruptcyN
  */
 export function takeStartFunds(g: CareerScreenContext): void {
   if (g.ads.running || !g.modals.actOnce(KIND)) return;
-  g.feedback.showOutcome(claimStartFunds(g, false));
+  // the stone in hand goes with the debt, stored in one change with the grant
+  const out = g.store.together(() => {
+    g.clearStoneSlot();
+    return claimStartFunds(g, false);
+  });
+  g.feedback.showOutcome(out);
   g.modals.close(KIND);
 }
 
 /** "看广告额外领 ¥200,000（合计 30 万）": pays once per opening, when the ad ends with a reward. */
 export async function takeStartFundsWithAd(g: CareerScreenContext): Promise<void> {
   if (!g.modals.isOpen(KIND)) return;
-  const out = await watchStartFundsAd(g, () => g.modals.actOnce(KIND));
+  const out = await watchStartFundsAd(g, () => {
+    if (!g.modals.actOnce(KIND)) return false;
+    g.clearStoneSlot();
+    return true;
+  });
   g.feedback.showOutcome(out);
   if (out.ad === 'reward') g.modals.close(KIND);
 }

@@ -4,6 +4,7 @@ import { atomic } from '../core/atomic';
 import { spendProgress } from '../career/spendProgress';
 import { realTier } from '../generation/tiers';
 import { setPurchaseContext } from '../handling/purchaseContext';
+import { armSlot } from '../handling/slotFlow';
 import { enterTorchStage } from '../handling/stageMachine';
 import { purchaseStone } from './purchase';
 import type { TradeContext } from './tradeContext';
@@ -42,4 +43,5 @@ export const buyStone = atomic((g: TradeContext): void => {
   enterTorchStage(g);
   spendProgress(g, BUY_STONE_POINTS);
   g.feedback.showOutcome(out);
+  armSlot(g);
 });
