@@ -31,8 +31,9 @@ async function main(argv: string[]): Promise<number> {
 }
 
 // a stone in hand that cannot be built at boot is refunded and logged: thousands of times here
+const EXPECTED_LOGS = ['[slot-restore]', '[stone]'];
 const log = console.error;
-console.error = (...a: unknown[]) => void (String(a[0]).startsWith('[slot-restore]') || log(...a));
+console.error = (...a: unknown[]) => void (EXPECTED_LOGS.some((tag) => String(a[0]).startsWith(tag)) || log(...a));
 try {
   process.exitCode = await main(process.argv.slice(2));
 } catch (e) {
