@@ -12,7 +12,6 @@ import { setCarvers } from '../career/workshop';
 import { MAX_AMOUNT } from '../core/gameRange';
 import { memoryStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
-import { readDexBook } from '../dex/dexBook';
 import { DEX_ENTRIES, DEX_KINDS } from '../dex/dexEntries';
 import { ALL_PRESET_SEEDS } from '../generation/presetSeeds';
 import { TIERS } from '../generation/tiers';
@@ -182,7 +181,7 @@ function readerFaults(g: TestGame): string[] {
   const slot = readSlot(g.store);
   if (slot.kind === 'slot' && ![slot.slot.cost, slot.slot.revenue, slot.slot.sliceRevenue, slot.slot.labor].every((a) => a >= 0 && a <= MAX_AMOUNT)) faults.push(`slot amounts ${JSON.stringify(slot.slot)}`);
   if (slot.kind === 'interrupted' && !(slot.cost >= 0 && slot.cost <= MAX_AMOUNT)) faults.push(`slot refund ${slot.cost}`);
-  const dex = readDexBook(g.store);
+  const dex = g.dex.lit();
   if (!DEX_KINDS.every((k) => dex[k].every((id) => KNOWN_DEX.has(id)))) faults.push(`dex ${JSON.stringify(dex)}`);
   const secs = readPlaySeconds(g.store);
   if (!(Number.isInteger(secs) && secs >= 0)) faults.push(`play seconds ${secs}`);
