@@ -7,6 +7,7 @@ import { watchPendingSettlement } from '../career/weekDialogFlow';
 import type { Clock } from '../core/clock';
 import { Emitter } from '../core/events';
 import { Feedback } from '../core/feedback/feedback';
+import { warnWhenSaveFails } from '../core/feedback/saveFailureNotice';
 import { LocalStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
 import { ModalStack } from '../core/modalStack';
@@ -52,6 +53,8 @@ export interface GameServices {
   cardImages: CardImages | null;
   /** False once the page's app root is gone (float texts are not queued then). */
   hasAppRoot?: () => boolean;
+  /** The screen draws a warehouse page; without one the "仓库" tab opens nothing. */
+  warehousePage?: boolean;
 }
 
 export interface Game extends TradeContext, DexContext {
@@ -65,6 +68,9 @@ export function createGame(services: GameServices): Game {
   const { clock, jobs, view, cardImages } = services;
   const store = new LocalStore(services.backing);
   const sound = services.sound(store);
+  const feedback = new Feedback(clock, sound, services.hasAppRoot);
+  warnWhenSaveFails(store, feedback);
+  const warehousePage = services.warehousePage ?? false;
   const events = new Emitter<GameEvents>();
   const screen = createMainScreen();
   const market = createMarketState();
@@ -79,11 +85,12 @@ export function createGame(services: GameServices): Game {
     ...createCareer(store, clock, events),
     events,
     modals: new ModalStack(),
-    feedback: new Feedback(clock, sound, services.hasAppRoot),
+    feedback,
     sound,
-    weekDialog: reactiveRecord({ pending: false }),
-    // the warehouse page covers the screen: the dialog waits until it closes
-    weekDialogHeld: () => screen.warehouseOpen,
+    weekDialog: reactiveRecord({ pending: false, owedAtBoot: 0 }),
+    warehousePage,
+    // the warehouse page covers the screen: the dialog waits until it closes; no page, no wait
+    weekDialogHeld: () => warehousePage && screen.warehouseOpen,
     warehouseHasItems: () => false,
     clearStoneSlot: () => slot.clear(),
     display: createDisplay(store),
