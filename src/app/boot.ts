@@ -6,7 +6,7 @@ import { attachScreenScaling } from '../handling/scene/screenScaling';
 import { resetAdDay } from '../platform/ads/adLadder';
 import { applyStartParams, readStartParams } from '../render/diagnostics/startParams';
 import { loadDisplaySettings } from '../shell/displayState';
-import { setDocumentTheme } from '../shell/views/documentTheme';
+import { followDocumentTheme } from '../shell/views/documentTheme';
 import type { Game } from './game';
 import type { AttachedScene } from './mainScene';
 
@@ -31,7 +31,7 @@ export function boot(g: Game, root: HTMLElement, scene: AttachedScene | null): v
 
   g.feedback.setBootProgress(8, '读取存档…');
   loadDisplaySettings(g);
-  setDocumentTheme(g.display.theme);
+  followDocumentTheme(g.display);
   repairTotalEarned(g);
   resetAdDay(g);
   attachScreenScaling(g.screen, root, () => scene?.fit());

@@ -17,9 +17,11 @@ import type { AttachedScene } from './mainScene';
 
 /** Operations that read the page itself. */
 const pageDebugOps = (g: Game) => ({
+  /** The balance as the top bar shows it. */
   topBalance: () => document.getElementById('topBalance')?.textContent ?? '',
   /** The sound's state: music, volumes, the effects played since boot in order. */
   audioState: () => g.sound.state(),
+  /** The tier tile or card under a page point, or null. */
   marketHoverAt: (x: number, y: number) => marketHoverAt(g, x, y),
 });
 

@@ -26,6 +26,7 @@ import { MarketBatches } from '../trade/marketBatches';
 import type { PendingConfirm } from '../trade/marketDialog';
 import { followStoneInHand } from '../trade/marketListeners';
 import { createMarketState } from '../trade/marketState';
+import { redrawCardImagesOnTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
@@ -89,7 +90,7 @@ export function createGame(services: GameServices): Game {
     marketDialog: reactiveRecord({ pending: null as PendingConfirm | null }),
     cardImages,
   };
-  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base)];
+  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base), redrawCardImagesOnTheme(base)];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };
 }

@@ -3,12 +3,15 @@ import { Vector3 } from 'three';
 import { createView, resetView } from '../../render/createView';
 import type { View } from '../../render/createView';
 import { CutPlanePreview } from '../../render/CutPlanePreview';
+import { homeDistance } from '../../render/homePose';
 import { MeasuringGrid } from '../../render/MeasuringGrid';
 import { floatLinearOf, lightStone } from '../../render/stageLighting';
+import { stoneExtent } from '../../render/stoneExtent';
 import { StoneRenderer } from '../../render/StoneRenderer';
 import { WindowRing } from '../../render/WindowRing';
 import { FRAME_H, FRAME_W } from '../../shell/displaySettings';
 import type { StoneField } from '../../stone/StoneField';
+import type { Vec3 } from '../../stone/vec3';
 import type { StoneTextures } from '../mainScreen';
 import type { StoneView } from '../stoneView';
 
@@ -19,9 +22,17 @@ export class SceneView implements StoneView {
   readonly cutPlanes: CutPlanePreview;
   readonly windowRing: WindowRing;
   private readonly projected = new Vector3();
+  /** The bounds of the stone last shown, which the home pose frames. */
+  private extent: Vec3[] | null = null;
+  /** Whether the camera is still where the last reset put it: the player has not dragged or zoomed since. */
+  private atHome = true;
+  private readonly leftHome = () => {
+    this.atHome = false;
+  };
 
   constructor(container: HTMLElement) {
     this.view = createView(container);
+    this.view.controls.addEventListener('start', this.leftHome);
     this.stone = new StoneRenderer(this.view.scene, this.view.camera, { floatLinear: floatLinearOf(this.view.renderer) });
     lightStone(this.stone, this.view.renderer);
     this.stone.setVisible(false);
@@ -35,6 +46,13 @@ export class SceneView implements StoneView {
     this.stone.setField(field, tex.renderTex, tex.rawTex, tex.normTex, tex.dist);
     this.stone.setSliceAxis(-1);
     this.stone.resetLocalTex();
+    this.extent = stoneExtent(field);
+    // a stone arriving at the home pose is framed; one the player has moved to stays where it is
+    if (this.atHome) {
+      const { camera } = this.view;
+      camera.position.setLength(homeDistance(this.extent, camera.fov, camera.aspect));
+      this.view.controls.update();
+    }
   }
 
   setVisible(on: boolean): void {
@@ -55,7 +73,8 @@ export class SceneView implements StoneView {
   }
 
   resetCamera(): void {
-    resetView(this.view);
+    resetView(this.view, this.extent);
+    this.atHome = true;
   }
 
   stopAutoRotate(): void {
@@ -69,6 +88,7 @@ export class SceneView implements StoneView {
   }
 
   dispose(): void {
+    this.view.controls.removeEventListener('start', this.leftHome);
     this.windowRing.dispose();
     this.cutPlanes.dispose();
     this.grid.dispose();
