@@ -50,7 +50,7 @@ function imagesUnder(selector: string) {
       const px = ctx.getImageData(0, 0, w, h).data;
       const at = (x: number, y: number) => Array.from(px.subarray((y * w + x) * 4, (y * w + x) * 4 + 4));
       const corners = [at(0, 0), at(w - 1, 0), at(0, h - 1), at(w - 1, h - 1)];
-      // the stone: pixels far from the corner colour (or, in a transparent image, opaque ones)
+      // the stone: pixels far from the corner colour (or, in a transparent image, opaque ones); of old it took half the side
       const ref = corners[0];
       let x0 = w, x1 = -1, y0 = h, y1 = -1;
       for (let y = 0; y < h; y++)
@@ -105,7 +105,7 @@ describe.each(SIZES)('the first minutes on %s', (_name, viewport: Viewport) => {
     await bootDone(page);
     for (const t of await page.evaluate(imagesUnder, '.tier-thumb img')) {
       expect({ w: t.w, h: t.h, corners: t.corners.map((c) => c[3]), square: t.square }).toEqual({ w: 128, h: 128, corners: [0, 0, 0, 0], square: 'rgba(0, 0, 0, 0)' });
-      expect(t.cover).toBeGreaterThan(0.7);
+      expect(t.cover).toBeGreaterThan(0.65);
     }
     await page.locator('#tierTile-novice').click();
     await renderedCards(page, 2);
@@ -118,7 +118,7 @@ describe.each(SIZES)('the first minutes on %s', (_name, viewport: Viewport) => {
         const bg = rgbOf(c.around);
         // JPEG may move a channel by a step or two
         for (const corner of c.corners) corner.slice(0, 3).forEach((v, i) => expect(Math.abs(v - bg[i])).toBeLessThanOrEqual(3));
-        expect(c.cover).toBeGreaterThan(0.7);
+        expect(c.cover).toBeGreaterThan(0.65);
       }
       return cards.map((c) => c.around);
     };

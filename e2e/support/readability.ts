@@ -91,7 +91,7 @@ const channel = (v: number): number => {
 const luminance = ([r, g, b]: [number, number, number]): number => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 
 /** The WCAG contrast ratio of two opaque colours. */
-export function contrastRatio(a: [number, number, number], b: [number, number, number]): number {
+function contrastRatio(a: [number, number, number], b: [number, number, number]): number {
   const la = luminance(a), lb = luminance(b);
   return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }

@@ -3,7 +3,7 @@ import { fieldOf, inBox } from '../generation/textures/fixtures.testing';
 import { planeSetCorners } from '../stone/shape';
 import type { Plane, StoneShape } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
-import { shapeCorners, stoneExtent } from './stoneExtent';
+import { shapeCorners, stoneExtent, surfaceVoxelCentres } from './stoneExtent';
 
 /** Planes in the order +x, −x, +y, −y, +z, −z of a box with these half-extents. */
 const boxPlanes = ([hx, hy, hz]: Vec3): Plane[] => [
@@ -36,5 +36,14 @@ describe('the extent of a stone', () => {
     expect(sorted(stoneExtent({ ...slab, shape }))).toEqual(sorted(corners([-8, -8, -8], [8, 8, -4])));
     expect(sorted(stoneExtent({ ...slab, meta: { ...slab.meta, sliceIndex: undefined }, shape }))).toEqual(sorted(shapeCorners(shape)));
     expect(stoneExtent({ ...fieldOf(() => 0, { sliceIndex: 2 }), shape })).toEqual([]);
+  });
+
+  it('outlines a stone by its surface voxels: a solid 3³ block has all but its middle one', () => {
+    const block = fieldOf((x, y, z) => (inBox(x, y, z, 47, 49) ? 20 : 0));
+    const pts = surfaceVoxelCentres(block.data);
+    expect(pts).toHaveLength(26);
+    expect(pts).not.toContainEqual([0.5, 0.5, 0.5]);
+    expect(pts).toContainEqual([-0.5, -0.5, -0.5]);
+    expect(pts).toContainEqual([1.5, 1.5, 1.5]);
   });
 });

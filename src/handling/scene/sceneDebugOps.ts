@@ -2,7 +2,7 @@
 import { Vector3 } from 'three';
 import type { Camera } from 'three';
 import { FRAME_H, FRAME_W } from '../../shell/displaySettings';
-import { HALF, N } from '../../stone/grid';
+import { surfaceVoxelCentres } from '../../render/stoneExtent';
 import type { StoneField } from '../../stone/StoneField';
 import { spinState } from './autoRotate';
 import type { FrameLoop } from './frameLoop';
@@ -20,22 +20,16 @@ export interface MainScene {
 function voxelsOnFrame(field: StoneField, camera: Camera): { left: number; right: number; top: number; bottom: number } {
   const v = new Vector3();
   const b = { left: Infinity, right: -Infinity, top: Infinity, bottom: -Infinity };
-  const empty = (x: number, y: number, z: number) => x < 0 || y < 0 || z < 0 || x >= N || y >= N || z >= N || field.get(x, y, z) === 0;
   camera.updateMatrixWorld();
-  for (let z = 0; z < N; z++)
-    for (let y = 0; y < N; y++)
-      for (let x = 0; x < N; x++) {
-        if (empty(x, y, z)) continue;
-        if (!(empty(x - 1, y, z) || empty(x + 1, y, z) || empty(x, y - 1, z) || empty(x, y + 1, z) || empty(x, y, z - 1) || empty(x, y, z + 1))) continue;
-        for (let c = 0; c < 8; c++) {
-          v.set(x - HALF + (c & 1), y - HALF + ((c >> 1) & 1), z - HALF + ((c >> 2) & 1)).project(camera);
-          const fx = ((v.x + 1) / 2) * FRAME_W, fy = ((1 - v.y) / 2) * FRAME_H;
-          b.left = Math.min(b.left, fx);
-          b.right = Math.max(b.right, fx);
-          b.top = Math.min(b.top, fy);
-          b.bottom = Math.max(b.bottom, fy);
-        }
-      }
+  for (const [x, y, z] of surfaceVoxelCentres(field.data))
+    for (let c = 0; c < 8; c++) {
+      v.set(x + (c & 1) - 0.5, y + ((c >> 1) & 1) - 0.5, z + ((c >> 2) & 1) - 0.5).project(camera);
+      const fx = ((v.x + 1) / 2) * FRAME_W, fy = ((1 - v.y) / 2) * FRAME_H;
+      b.left = Math.min(b.left, fx);
+      b.right = Math.max(b.right, fx);
+      b.top = Math.min(b.top, fy);
+      b.bottom = Math.max(b.bottom, fy);
+    }
   return b;
 }
 

@@ -1,7 +1,8 @@
 /**
  * The rendered image of a prebuilt stone for its card: one small offscreen renderer, made on first
- * use and reused for every card, drawing the stone from the main view's home direction, close
- * enough that it fills the square, over the card's own colour (JPEG keeps no transparency).
+ * use and reused for every card, drawing the stone from the main view's home direction, as close
+ * as its outline allows so that it fills the square, over the card's own colour (JPEG keeps no
+ * transparency).
  */
 import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import type { GenerateDone } from '../../generation/jobMessages';
@@ -9,7 +10,7 @@ import { HOME_CAMERA } from '../../render/createView';
 import { releaseEnvironmentMap } from '../../render/environmentMap';
 import { framingDistance } from '../../render/homePose';
 import { addStageLights, floatLinearOf, lightStone } from '../../render/stageLighting';
-import { stoneExtent } from '../../render/stoneExtent';
+import { surfaceVoxelCentres } from '../../render/stoneExtent';
 import { StoneRenderer } from '../../render/StoneRenderer';
 import { StoneField } from '../../stone/StoneField';
 import { CARD_IMAGE_PX, THUMB_MARGIN } from '../thumbFraming';
@@ -62,7 +63,7 @@ export class CardImageRenderer implements CardImages {
     try {
       const o = (this.offscreen ??= makeOffscreen());
       const field = new StoneField(result.data, result.meta, result.shape, result.layout);
-      o.camera.position.copy(HOME_CAMERA).setLength(framingDistance(stoneExtent(field), FOV, 1, THUMB_MARGIN));
+      o.camera.position.copy(HOME_CAMERA).setLength(framingDistance(surfaceVoxelCentres(field.data), FOV, 1, THUMB_MARGIN));
       o.camera.lookAt(0, 0, 0);
       o.stone.setField(field, result.renderTex, result.rawTex, result.normTex, result.dist);
       o.stone.resetLocalTex();
