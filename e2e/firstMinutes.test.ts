@@ -183,8 +183,12 @@ const SCREENS: [string, (page: Page) => Promise<void>, string][] = [
     await page.locator('#btnSettingsDone').click();
     await lumo(page, 'metaProgress', 1000);
   }, '#weekModal'],
-  ['the pick view', async (page) => {
+  ['the ledger with the week charged', async (page) => {
     await page.locator('#btnWeekConfirm').click();
+    await page.locator('#btnLedger').click();
+  }, '#ledgerModal'],
+  ['the pick view', async (page) => {
+    await lumo(page, 'closeLedger');
     await page.locator('#tierTile-novice').click();
     await renderedCards(page, 1);
   }, '#ui'],
