@@ -97,6 +97,12 @@ export const SCENES: Record<string, Scene> = {
     await page.locator('#btnSettings').click();
     await settle(page, 300);
   },
+  /** A toast while a window is open: it keeps clear of the window. */
+  attributesToast: async (page) => {
+    await page.locator('#btnAttrs').click();
+    await page.evaluate(() => (window as unknown as { __lumo: { testToast(t: string): void } }).__lumo.testToast('+¥100,000 已入账'));
+    await settle(page, 300);
+  },
   weekDialog: async (page) => {
     await page.evaluate(() => (window as unknown as { __lumo: { metaProgress(n: number): number } }).__lumo.metaProgress(1000));
     await page.locator('#weekModal').waitFor();

@@ -1,7 +1,7 @@
 /** The start of the game: splash, stored state, the 3D view, the frame loop, then the market. */
 import { attachScreenScaling } from '../handling/scene/screenScaling';
 import { applyStartParams, readStartParams } from '../render/diagnostics/startParams';
-import { setDocumentTheme } from '../shell/views/documentTheme';
+import { followDocumentTheme } from '../shell/views/documentTheme';
 import { bootRun } from './bootRun';
 import type { Game } from './game';
 import type { AttachedScene } from './mainScene';
@@ -27,7 +27,7 @@ export async function boot(g: Game, root: HTMLElement, scene: AttachedScene | nu
 
   // the theme and the scaling come before the first frame, which the replay of the stone does not wait for
   await bootRun(g, () => {
-    setDocumentTheme(g.display.theme);
+    followDocumentTheme(g.display);
     attachScreenScaling(g.screen, root, () => scene?.fit());
     scene?.frames.start();
   });

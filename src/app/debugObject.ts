@@ -20,9 +20,11 @@ import type { AttachedScene } from './mainScene';
 
 /** Operations that read the page itself. */
 const pageDebugOps = (g: Game) => ({
+  /** The balance as the top bar shows it. */
   topBalance: () => document.getElementById('topBalance')?.textContent ?? '',
   /** The sound's state: music, volumes, the effects played since boot in order. */
   audioState: () => g.sound.state(),
+  /** The tier tile or card under a page point, or null. */
   marketHoverAt: (x: number, y: number) => marketHoverAt(g, x, y),
   /** The floating insurance button is on screen. */
   insuranceVisible: () => !!document.getElementById('btnInsurance')?.checkVisibility(),
@@ -39,7 +41,10 @@ function sceneGroups(g: Game, scene: AttachedScene, root: HTMLElement) {
 const gameGroups = (g: Game) => ({
   stone: stoneDebugOps(g),
   stages: stageDebugOps(g),
-  sale: { sellConfirm: () => sellInHand(g).ok },
+  sale: {
+    /** The sell confirmation's "确认出售": sells what is in hand; answers whether it sold. */
+    sellConfirm: () => sellInHand(g).ok,
+  },
   feedback: feedbackDebugOps(g),
   display: displayDebugOps(g, g.qualityRebuild),
   career: careerDebugOps(g),

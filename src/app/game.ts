@@ -35,6 +35,7 @@ import { CollectionBook } from '../dex/collectionBook';
 import type { DexContext } from '../dex/dexContext';
 import { lightPeeledStones } from '../dex/lightPeeledStones';
 import { createMarketState } from '../trade/marketState';
+import { redrawCardImagesOnTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
@@ -110,7 +111,15 @@ export function createGame(services: GameServices): Game {
     dex: new CollectionBook(store),
   };
   const base: TradeContext & DexContext & { readonly sound: Sound } = { ...priced, sellPrice: createSellPrice(priced) };
-  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base), watchSeeThrough(base), watchFireEyes(base), lightPeeledStones(base)];
+  const stops = [
+    watchPendingSettlement(base),
+    watchHoverGuard(base),
+    playSkillCues(base),
+    watchSeeThrough(base),
+    watchFireEyes(base),
+    lightPeeledStones(base),
+    redrawCardImagesOnTheme(base),
+  ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };
 }

@@ -81,7 +81,7 @@ export function App({ g }: { g: Game }) {
       <InsuranceButton g={g} />
       <Tooltip feedback={g.feedback} />
       <FloatTextLayer feedback={g.feedback} />
-      <Toast feedback={g.feedback} />
+      <Toast feedback={g.feedback} modals={g.modals} />
       <ModalLayer modals={g.modals} components={windowsOf(g)} />
       <ProgressOverlay feedback={g.feedback} />
       <BootSplash feedback={g.feedback} />
