@@ -4,12 +4,14 @@
  * group; `LumoOps` is the typed whole that browser tests call through.
  */
 import { careerDebugOps } from '../career/careerDebugOps';
+import { panelDebugOps } from '../career/panelDebugOps';
 import { DebugSurface } from '../core/debugSurface';
 import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
 import { displayDebugOps, feedbackDebugOps, stoneDebugOps } from '../handling/stoneDebugOps';
 import { DiagPanel } from '../render/diagnostics/DiagPanel';
 import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
 import { renderHooks } from '../render/diagnostics/renderHooks';
+import { nicknameDebugOps } from '../shell/nicknameDebugOps';
 import { marketDebugOps } from '../trade/marketDebugOps';
 import { marketHoverAt } from '../trade/views/marketHoverAt';
 import type { Game } from './game';
@@ -36,6 +38,8 @@ const gameGroups = (g: Game) => ({
   feedback: feedbackDebugOps(g),
   display: displayDebugOps(g, g.qualityRebuild),
   career: careerDebugOps(g),
+  panels: panelDebugOps(g),
+  nickname: nicknameDebugOps(g),
   market: marketDebugOps(g),
   page: pageDebugOps(g),
 });

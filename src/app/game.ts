@@ -3,6 +3,8 @@
  * services it stands on, and handed to whatever needs it. A test makes a fresh one.
  */
 import { createCareer } from '../career/careerContext';
+import { createPanelSegments } from '../career/panelSegments';
+import type { PanelContext } from '../career/panelSegments';
 import { watchPendingSettlement } from '../career/weekDialogFlow';
 import type { Clock } from '../core/clock';
 import { Emitter } from '../core/events';
@@ -21,6 +23,8 @@ import { createMainScreen } from '../handling/mainScreen';
 import { QualityRebuild } from '../handling/qualityRebuild';
 import type { StoneView } from '../handling/stoneView';
 import { createDisplay } from '../shell/displayState';
+import { createNickname } from '../shell/nickname';
+import type { NicknameContext } from '../shell/nickname';
 import { createCardStatuses } from '../trade/cardStatus';
 import { MarketBatches } from '../trade/marketBatches';
 import type { PendingConfirm } from '../trade/marketDialog';
@@ -46,8 +50,10 @@ export interface GameServices {
   hasAppRoot?: () => boolean;
 }
 
-export interface Game extends TradeContext {
-  readonly sound: Sound;
+/** What the root holds beyond the trade's part: the career panels' segments and the nickname. */
+type RootContext = TradeContext & PanelContext & NicknameContext & { readonly sound: Sound };
+
+export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
   /** Stops every subscription the run holds. */
   stop(): void;
@@ -66,7 +72,7 @@ export function createGame(services: GameServices): Game {
       craftFromRetrieve: screen.craftFromRetrieve, tierView: market.tier !== null, panel: screen.panel, warehouseOpen: screen.warehouseOpen,
     }),
   );
-  const base: TradeContext & { readonly sound: Sound } = {
+  const base: RootContext = {
     ...createCareer(store, clock, events),
     events,
     modals: new ModalStack(),
@@ -88,6 +94,8 @@ export function createGame(services: GameServices): Game {
     tierThumbs: new TierThumbs(),
     marketDialog: reactiveRecord({ pending: null as PendingConfirm | null }),
     cardImages,
+    panelSegments: createPanelSegments(),
+    nickname: createNickname(store),
   };
   const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base)];
   followStoneInHand(base);

@@ -5,6 +5,8 @@ import type { BankruptcyNotice } from '../../career/bankruptcy';
 import { AttributesWindow } from '../../career/views/AttributesWindow';
 import { BankruptcyWindow } from '../../career/views/BankruptcyWindow';
 import { LedgerWindow } from '../../career/views/LedgerWindow';
+import { PersonalPanel } from '../../career/views/PersonalPanel';
+import { WorkshopPanel } from '../../career/views/WorkshopPanel';
 import { WeekDialog } from '../../career/views/WeekDialog';
 import { leavePreview } from '../../handling/preview';
 import { regen } from '../../handling/regen';
@@ -18,6 +20,8 @@ import { SliceDock } from '../../handling/views/SliceDock';
 import { TabBar } from '../../handling/views/TabBar';
 import type { TopBarActions } from '../../handling/views/TopBar';
 import { TopBar } from '../../handling/views/TopBar';
+import { NicknameButton } from '../../shell/views/NicknameButton';
+import { NicknameWindow } from '../../shell/views/NicknameWindow';
 import { SettingsWindow } from '../../shell/views/SettingsWindow';
 import { openBuyConfirm } from '../../trade/buyStone';
 import { BuyConfirmWindow } from '../../trade/views/BuyConfirmWindow';
@@ -35,7 +39,16 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   bankruptcy: ({ props }) => <BankruptcyWindow g={g} notice={props.notice as BankruptcyNotice} />,
   buyConfirm: () => <BuyConfirmWindow g={g} />,
   marketConfirm: () => <MarketConfirmWindow g={g} />,
+  nickname: () => <NicknameWindow g={g} />,
 });
+
+/** The panel of the "个人" or "团队" tab, drawn afresh each time it opens; the tab bar stays up below it. */
+function OpenPanel({ g }: { g: Game }) {
+  if (!g.layout.value.menu) return null;
+  if (g.screen.panel === 'personal') return <PersonalPanel g={g} nickname={<NicknameButton g={g} />} />;
+  if (g.screen.panel === 'team') return <WorkshopPanel g={g} />;
+  return null;
+}
 
 /** The stage bar's buttons whose stages exist; the others have no routine yet and do nothing. */
 const stageButtonsOf = (g: Game): Partial<StageButtons> => ({
@@ -55,6 +68,7 @@ export function App({ g }: { g: Game }) {
   return (
     <>
       <MarketPanel g={g} />
+      <OpenPanel g={g} />
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
       <SliceDock g={g} onSelect={() => {}} />
       <HudSlots g={g} />
