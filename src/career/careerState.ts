@@ -137,6 +137,8 @@ function conform(stored: unknown, fallback: unknown): unknown {
     for (const [k, v] of Object.entries(fallback)) out[k] = conform(stored[k], v);
     return out;
   }
+  // a member that may be null (the house lived in) is checked by its own rule below
+  if (fallback === null) return stored;
   if (typeof fallback === 'number') return isNumber(stored) ? stored : fallback;
   return typeof stored === typeof fallback ? stored : fallback;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Modal } from '../../core/views/Modal';
 import { NICKNAME_MAX } from '../nickname';
 import { closeNicknameWindow, NICKNAME_WINDOW, submitNickname } from '../nicknameWindow';
@@ -9,7 +9,7 @@ import './nickname.css';
 export function NicknameWindow({ g }: { g: NicknameWindowContext }) {
   const [text, setText] = useState(g.nickname.name);
   const field = useRef<HTMLInputElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = field.current;
     if (!el) return;
     el.focus();
@@ -28,6 +28,7 @@ export function NicknameWindow({ g }: { g: NicknameWindowContext }) {
       }
     >
       <input
+        ref={field}
         id="nicknameInput"
         class="nickname-input"
         type="text"
