@@ -22,6 +22,13 @@ const preview: Scene = async (page) => {
   await settle(page, 1200);
 };
 
+/** A tab of the bottom bar, then one of its panel's segments. */
+const panel = (tab: 'personal' | 'team', segment?: string): Scene => async (page) => {
+  await page.locator(`#tab-${tab}`).click();
+  if (segment) await page.locator(`#${tab === 'personal' ? 'personalSeg' : 'teamSeg'}-${segment}`).click();
+  await settle(page, 300);
+};
+
 export const SCENES: Record<string, Scene> = {
   market: (page) => settle(page),
   pick: pickView,
@@ -34,6 +41,17 @@ export const SCENES: Record<string, Scene> = {
   },
   settings: async (page) => {
     await page.locator('#btnSettings').click();
+    await settle(page, 300);
+  },
+  personal: panel('personal'),
+  personalHouse: panel('personal', 'house'),
+  personalFood: panel('personal', 'food'),
+  team: panel('team'),
+  teamCutter: panel('team', 'cutter'),
+  teamCarvers: panel('team', 'carvers'),
+  nickname: async (page) => {
+    await panel('personal')(page);
+    await page.locator('#btnNickname').click();
     await settle(page, 300);
   },
   weekDialog: async (page) => {
