@@ -44,7 +44,6 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
 
 /** The panel of the "个人" or "团队" tab, drawn afresh each time it opens; the tab bar stays up below it. */
 function OpenPanel({ g }: { g: Game }) {
-  if (!g.layout.value.menu) return null;
   if (g.screen.panel === 'personal') return <PersonalPanel g={g} nickname={<NicknameButton g={g} />} />;
   if (g.screen.panel === 'team') return <WorkshopPanel g={g} />;
   return null;
