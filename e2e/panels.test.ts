@@ -100,6 +100,26 @@ describe('personal and team panels', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('a grinder rented on the team panel makes the next peel cost 34 points instead of 40', async () => {
+    const page = await start({});
+    await page.click('#tab-team');
+    await page.click('#teamSeg-grinder');
+    expect(await text(page, '#machineCard-grinder-1')).toContain('剥皮进度 40→34 点（×0.85）');
+    await page.click('#btnRentMachine-grinder-1');
+    await expect.poll(() => text(page, '#machineState-grinder')).toMatch(/打磨机\s*手持打磨机（租用）/);
+    expect(await text(page, '#teamPanel')).toContain('剥皮进度 ×0.85（40→34 点）');
+    await page.click('#tab-market');
+    await page.locator('#teamPanel').waitFor({ state: 'detached' });
+
+    expect(await lumo(page, 'marketBuySeed', 25)).toBe(true);
+    await page.locator('#btnWindow').click();
+    const before = (await lumo(page, 'metaWeek')).progress;
+    await page.locator('#btnPeel').click();
+    await page.waitForFunction(() => window.__lumo.getState().stage === 'peel', undefined, { timeout: 60_000 });
+    expect((await lumo(page, 'metaWeek')).progress - before).toBeCloseTo(34, 10);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('the rent guard locks what the balance cannot carry three weeks, and a choice below the weekly costs warns', async () => {
     const page = await start({ 'lumo-balance': '4499' });
     await page.click('#tab-personal');
