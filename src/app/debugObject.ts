@@ -6,6 +6,7 @@
 import { careerDebugOps } from '../career/careerDebugOps';
 import { panelDebugOps } from '../career/panelDebugOps';
 import { DebugSurface } from '../core/debugSurface';
+import { dexDebugOps } from '../dex/dexDebugOps';
 import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
 import { stageDebugOps } from '../handling/stageDebugOps';
 import { displayDebugOps, feedbackDebugOps, stoneDebugOps } from '../handling/stoneDebugOps';
@@ -45,6 +46,7 @@ const gameGroups = (g: Game) => ({
   panels: panelDebugOps(g),
   nickname: nicknameDebugOps(g),
   market: marketDebugOps(g),
+  dex: dexDebugOps(g),
   page: pageDebugOps(g),
 });
 

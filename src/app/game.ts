@@ -34,6 +34,9 @@ import { createCardStatuses } from '../trade/cardStatus';
 import { MarketBatches } from '../trade/marketBatches';
 import type { PendingConfirm } from '../trade/marketDialog';
 import { followStoneInHand } from '../trade/marketListeners';
+import { CollectionBook } from '../dex/collectionBook';
+import type { DexContext } from '../dex/dexContext';
+import { lightPeeledStones } from '../dex/lightPeeledStones';
 import { createMarketState } from '../trade/marketState';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
@@ -55,8 +58,8 @@ export interface GameServices {
   hasAppRoot?: () => boolean;
 }
 
-/** What the root holds beyond the trade's part: the career panels' segments and the nickname. */
-type RootContext = TradeContext & PanelContext & NicknameContext & { readonly sound: Sound };
+/** What the root holds beyond the trade's part: the collection book, the career panels' segments and the nickname. */
+type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & { readonly sound: Sound };
 
 export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
@@ -105,9 +108,10 @@ export function createGame(services: GameServices): Game {
     slot,
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),
+    dex: new CollectionBook(store),
   };
   const base: RootContext = { ...priced, sellPrice: createSellPrice(priced) };
-  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base), watchSeeThrough(base), watchFireEyes(base)];
+  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base), watchSeeThrough(base), watchFireEyes(base), lightPeeledStones(base)];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };
 }
