@@ -60,6 +60,13 @@ const dexPage = (tab: 'stones' | 'jewels'): Scene => async (page) => {
   await settle(page, 400);
 };
 
+/** A tab of the bottom bar, then one of its panel's segments. */
+const panel = (tab: 'personal' | 'team', segment?: string): Scene => async (page) => {
+  await page.locator(`#tab-${tab}`).click();
+  if (segment) await page.locator(`#${tab === 'personal' ? 'personalSeg' : 'teamSeg'}-${segment}`).click();
+  await settle(page, 300);
+};
+
 export const SCENES: Record<string, Scene> = {
   market: (page) => settle(page),
   pick: pickView,
@@ -101,6 +108,17 @@ export const SCENES: Record<string, Scene> = {
   attributesToast: async (page) => {
     await page.locator('#btnAttrs').click();
     await page.evaluate(() => (window as unknown as { __lumo: { testToast(t: string): void } }).__lumo.testToast('+¥100,000 已入账'));
+    await settle(page, 300);
+  },
+  personal: panel('personal'),
+  personalHouse: panel('personal', 'house'),
+  personalFood: panel('personal', 'food'),
+  team: panel('team'),
+  teamCutter: panel('team', 'cutter'),
+  teamCarvers: panel('team', 'carvers'),
+  nickname: async (page) => {
+    await panel('personal')(page);
+    await page.locator('#btnNickname').click();
     await settle(page, 300);
   },
   weekDialog: async (page) => {

@@ -4,6 +4,7 @@
  * group; `LumoOps` is the typed whole that browser tests call through.
  */
 import { careerDebugOps } from '../career/careerDebugOps';
+import { panelDebugOps } from '../career/panelDebugOps';
 import { DebugSurface } from '../core/debugSurface';
 import { dexDebugOps } from '../dex/dexDebugOps';
 import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
@@ -12,6 +13,7 @@ import { displayDebugOps, feedbackDebugOps, stoneDebugOps } from '../handling/st
 import { DiagPanel } from '../render/diagnostics/DiagPanel';
 import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
 import { renderHooks } from '../render/diagnostics/renderHooks';
+import { nicknameDebugOps } from '../shell/nicknameDebugOps';
 import { marketDebugOps } from '../trade/marketDebugOps';
 import { sellInHand } from '../trade/sellInHand';
 import { marketHoverAt } from '../trade/views/marketHoverAt';
@@ -48,6 +50,8 @@ const gameGroups = (g: Game) => ({
   feedback: feedbackDebugOps(g),
   display: displayDebugOps(g, g.qualityRebuild),
   career: careerDebugOps(g),
+  panels: panelDebugOps(g),
+  nickname: nicknameDebugOps(g),
   market: marketDebugOps(g),
   dex: dexDebugOps(g),
   page: pageDebugOps(g),

@@ -3,6 +3,8 @@
  * services it stands on, and handed to whatever needs it. A test makes a fresh one.
  */
 import { createCareer } from '../career/careerContext';
+import { createPanelSegments } from '../career/panelSegments';
+import type { PanelContext } from '../career/panelSegments';
 import { watchPendingSettlement } from '../career/weekDialogFlow';
 import type { Clock } from '../core/clock';
 import { Emitter } from '../core/events';
@@ -27,6 +29,8 @@ import { createSlotKeeper } from '../handling/slotFlow';
 import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
 import { createDisplay } from '../shell/displayState';
+import { createNickname } from '../shell/nickname';
+import type { NicknameContext } from '../shell/nickname';
 import { createCardStatuses } from '../trade/cardStatus';
 import { MarketBatches } from '../trade/marketBatches';
 import type { PendingConfirm } from '../trade/marketDialog';
@@ -58,8 +62,10 @@ export interface GameServices {
   warehousePage?: boolean;
 }
 
-export interface Game extends TradeContext, DexContext {
-  readonly sound: Sound;
+/** What the root holds beyond the trade's part: the collection book, the career panels' segments and the nickname. */
+type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & { readonly sound: Sound };
+
+export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
   /** Stops every subscription the run holds. */
   stop(): void;
@@ -108,9 +114,11 @@ export function createGame(services: GameServices): Game {
     cardImages,
     torch: createTorchSession(),
     slot,
+    panelSegments: createPanelSegments(),
+    nickname: createNickname(store),
     dex: new CollectionBook(store),
   };
-  const base: TradeContext & DexContext & { readonly sound: Sound } = { ...priced, sellPrice: createSellPrice(priced) };
+  const base: RootContext = { ...priced, sellPrice: createSellPrice(priced) };
   const stops = [
     watchPendingSettlement(base),
     watchHoverGuard(base),

@@ -65,6 +65,8 @@ describe('career record loading', () => {
       skills: { tongue: { lv: 3, xp: 2 }, sixth: { lv: 2 } },
       machines: { cutter: { mode: 'rent', lvl: 2 } },
       lifestyle: { house: 4 },
+      houseOwned: [6],
+      houseActive: 6,
       stats: { stones: 3 },
       permAd: { r20: true },
     };
@@ -74,6 +76,8 @@ describe('career record loading', () => {
     expect(r.skills).toEqual({ tongue: { lv: 3, xp: 2 }, sixth: { lv: 2, xp: 0 }, window: { lv: 1, xp: 0 }, salesman: { lv: 1, xp: 0 } });
     expect(r.machines).toEqual({ cutter: { mode: 'rent', lvl: 2 }, grinder: { mode: 'none', lvl: 0 } });
     expect(r.lifestyle).toEqual({ house: 4, food: 1, fun: 1 });
+    // the house moved into stays lived in after a restart
+    expect([r.houseOwned, r.houseActive]).toEqual([[6], 6]);
     expect(r.stats).toEqual({ stones: 3, windows: 0, slabs: 0, jewels: 0, refresh: 0, skills: 0 });
     expect(r.permAd).toEqual({ r20: true, r30: false, r90: false });
   });
