@@ -1,4 +1,7 @@
-/** Once per display frame: controls, renderer uniforms, grid, stage updates, then (throttled) one render. */
+/**
+ * Once per display frame: controls, renderer uniforms, grid, stage updates, then one render, throttled by
+ * the frame-rate setting and skipped when the scene would draw the very picture already on screen.
+ */
 import { Vector2 } from 'three';
 import type { HandlingContext } from '../handlingContext';
 import { torchFrame } from '../torchFrame';
@@ -6,6 +9,11 @@ import { updateWindowPreview } from '../windowStage';
 import type { SceneView } from './sceneView';
 
 const FPS30_MS = 1000 / 30;
+/** The auto-rotation turns by elapsed time, but a frame after a long pause (a hidden tab) turns by at most this. */
+const MAX_TURN_STEP_MS = 250;
+
+/** Seconds the auto-rotation turns through in a frame `ms` after the previous one. */
+export const turnSeconds = (ms: number): number => Math.min(Math.max(ms, 0), MAX_TURN_STEP_MS) / 1000;
 
 /** Whether a frame at `now` renders under the frame-rate setting. */
 export const shouldRender = (fps: string, now: number, lastRender: number): boolean => fps !== 'fps30' || now - lastRender >= FPS30_MS;
@@ -29,22 +37,23 @@ export class FrameLoop {
   step(now: number): void {
     const { view, stone, grid, sparks, seeThrough } = this.scene;
     this.frames++;
-    view.controls.update();
-    stone.update(view.camera);
-    sparks.update(this.prevFrame === null ? 0 : now - this.prevFrame);
+    const ms = this.prevFrame === null ? 0 : now - this.prevFrame;
     this.prevFrame = now;
+    view.controls.update(turnSeconds(ms));
+    stone.update(view.camera);
+    sparks.update(ms);
     const size = view.renderer.getDrawingBufferSize(this.size);
     grid.update(this.g.screen.gridCell, view.camera.position.length(), view.camera.fov, size.x, size.y);
     torchFrame(this.g, now);
     updateWindowPreview(this.g);
-    if (!shouldRender(this.g.display.fps, now, this.lastRender)) return;
+    const overlay = seeThrough.meshes.length > 0 && seeThrough.visible;
+    if (overlay) seeThrough.setSpotLimit(this.scene.spotOn);
+    if (!shouldRender(this.g.display.fps, now, this.lastRender) || !this.scene.picture.changed()) return;
     this.lastRender = now;
     this.renders++;
-    if (seeThrough.meshes.length > 0 && seeThrough.visible) {
-      seeThrough.setSpotLimit(this.scene.spotOn);
-      seeThrough.depthPass(view.renderer, { scene: view.scene, camera: view.camera, hide: [grid.mesh, sparks.group] });
-    }
+    if (overlay) seeThrough.depthPass(view.renderer, { scene: view.scene, camera: view.camera, hide: [grid.mesh, sparks.group] });
     view.renderer.render(view.scene, view.camera);
+    this.scene.picture.drawn();
   }
 
   start(): void {
