@@ -6,7 +6,7 @@
 import type { GenerateDone } from '../generation/jobMessages';
 import type { ProgressFn } from '../generation/jobPool';
 import type { Tier } from '../generation/tiers';
-import { LABEL_READY, LABEL_SOLD, markBuilding, markReady } from './cardStatus';
+import { LABEL_READY, LABEL_SOLD, markBuilding, markReady, setCardImage } from './cardStatus';
 import { bumpMarketGeneration } from './marketState';
 import type { TradeContext } from './tradeContext';
 
@@ -18,7 +18,8 @@ export interface PrebuildHost {
   build(seed: number, tier: Tier, onProgress: ProgressFn): Promise<GenerateDone>;
   wait(ms: number): Promise<void>;
   inMarket(): boolean;
-  drawImage(seed: number, result: GenerateDone): void;
+  /** The card image of a built stone, or null where nothing draws. */
+  drawImage(result: GenerateDone): string | null;
 }
 
 type PrebuildContext = Pick<TradeContext, 'market' | 'batches' | 'cardStatus' | 'prebuilt'>;
@@ -38,7 +39,7 @@ export async function prebuildCards(g: PrebuildContext, tier: Tier, host: Prebui
     const cached = g.prebuilt.get(seed);
     if (cached) {
       markReady(g.cardStatus, seed, LABEL_READY);
-      host.drawImage(seed, cached);
+      if (cached.image) setCardImage(g.cardStatus, seed, cached.image);
       continue;
     }
     markBuilding(g.cardStatus, seed, 0);
@@ -52,9 +53,11 @@ export async function prebuildCards(g: PrebuildContext, tier: Tier, host: Prebui
       return;
     }
     if (stopped()) return;
-    g.prebuilt.keep(seed, result);
+    const image = host.drawImage(result);
+    // from here on only the compact form is held: the full result and its textures are let go
+    g.prebuilt.keep(seed, result, image);
     markReady(g.cardStatus, seed, LABEL_READY);
-    host.drawImage(seed, result);
+    if (image) setCardImage(g.cardStatus, seed, image);
     if (i < cards.length - 1) await host.wait(PREBUILD_PAUSE_MS);
   }
 }

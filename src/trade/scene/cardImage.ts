@@ -1,6 +1,7 @@
 /**
  * The rendered image of a prebuilt stone for its card: one small offscreen renderer, made on first
- * use and reused for every card, drawing the stone as the main view would from its home pose.
+ * use and reused for every card, drawing the stone as the main view would from its home pose. The
+ * stone's textures are freed as soon as its image is taken, so the renderer keeps nothing of it.
  */
 import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import type { GenerateDone } from '../../generation/jobMessages';
@@ -40,15 +41,11 @@ function makeOffscreen(): Offscreen {
 
 export class CardImageRenderer implements CardImages {
   private offscreen: Offscreen | null = null;
-  /** Drawn once per built stone: leaving and re-entering a preview finds the image of the same result. */
-  private readonly drawn = new WeakMap<GenerateDone, string>();
   private failureLogged = false;
 
   /** A JPEG data URL of the stone, or null when the result lacks the textures or nothing can draw. */
   draw(result: GenerateDone): string | null {
     if (!result.meta || !result.renderTex || !result.rawTex || !result.normTex || !result.dist) return null;
-    const known = this.drawn.get(result);
-    if (known) return known;
     try {
       const o = (this.offscreen ??= makeOffscreen());
       o.stone.setField(new StoneField(result.data, result.meta, result.shape, result.layout), result.renderTex, result.rawTex, result.normTex, result.dist);
@@ -56,14 +53,14 @@ export class CardImageRenderer implements CardImages {
       o.stone.setSliceAxis(-1);
       o.stone.update(o.camera);
       o.renderer.render(o.scene, o.camera);
-      const url = o.renderer.domElement.toDataURL('image/jpeg', JPEG_QUALITY);
-      this.drawn.set(result, url);
-      return url;
+      return o.renderer.domElement.toDataURL('image/jpeg', JPEG_QUALITY);
     } catch (e) {
       // without a drawing surface the card keeps its skin thumbnail
       if (!this.failureLogged) console.error('[market] card image failed', e);
       this.failureLogged = true;
       return null;
+    } finally {
+      this.offscreen?.stone.releaseTextures();
     }
   }
 
