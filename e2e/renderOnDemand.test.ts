@@ -3,9 +3,10 @@ import type { Page } from 'playwright-core';
 import { bootDone, lumo, pageErrors, reopenWithStorage } from './support/game';
 import { useBrowser } from './support/page';
 
-/** Longer than the damping's tail after a drag (0.92 per frame) takes to fall below what can be seen. */
-const SETTLE_MS = 4000;
+/** The view counts as still once this long passes without a picture. */
 const STILL_MS = 1500;
+/** Damping ends after a hundred frames or so, however long a software-drawn frame takes. */
+const SETTLE_TIMEOUT_MS = 120_000;
 
 const renders = (page: Page) => page.evaluate(() => window.__renders());
 
@@ -16,18 +17,31 @@ async function rendersOver(page: Page, ms: number): Promise<number> {
   return (await renders(page)) - a;
 }
 
-/** A short drag across the middle of the view, as a player turns the stone. */
-async function drag(page: Page): Promise<void> {
+/** Waits until no picture has been drawn for `STILL_MS`. */
+async function settle(page: Page): Promise<void> {
+  const until = Date.now() + SETTLE_TIMEOUT_MS;
+  while ((await rendersOver(page, STILL_MS)) > 0) if (Date.now() > until) throw new Error('the view never settled');
+}
+
+/** Waits for the next picture after `since`. */
+const drawnAfter = (page: Page, since: number) =>
+  page.waitForFunction((n) => window.__renders() > n, since, { timeout: SETTLE_TIMEOUT_MS, polling: 50 });
+
+/** A short drag across the middle of the view, as a player turns the stone; answers the pictures before it. */
+async function drag(page: Page): Promise<number> {
+  const before = await renders(page);
   await page.mouse.move(195, 500);
   await page.mouse.down();
   await page.mouse.move(255, 480, { steps: 6 });
   await page.mouse.up();
+  return before;
 }
 
-/** The camera's angle around the vertical axis. */
-const azimuth = (page: Page) => page.evaluate(() => {
+/** The camera's angle around the vertical axis and the time of the frame that placed it. */
+const pose = (page: Page) => page.evaluate(() => {
   const [x, , z] = window.__cam();
-  return Math.atan2(x, z);
+  const f = window.__lumo.fpsState();
+  return { azimuth: Math.atan2(x, z), at: f.at!, frames: f.frames, renders: f.renders };
 });
 
 describe('the game draws only when the picture changes', () => {
@@ -36,52 +50,47 @@ describe('the game draws only when the picture changes', () => {
   it('a still market, a still previewed stone and a still stone in hand draw nothing once settled; a drag draws again', async () => {
     const page = await b.open('/');
     await reopenWithStorage(page, { 'lumo-balance': '1000000', 'lumo-noskill': '1' });
-    await page.waitForTimeout(1000);
+    await settle(page);
     expect(await rendersOver(page, STILL_MS)).toBe(0);
 
     await page.click('#tierTile-novice');
     await page.click('#marketCard-0');
     await page.waitForSelector('#marketPreviewBar:not([hidden])');
-    await page.waitForTimeout(SETTLE_MS);
     expect(await lumo(page, 'stoneVisible')).toBe(true);
+    await settle(page);
     expect(await rendersOver(page, STILL_MS)).toBe(0);
-    await drag(page);
-    expect(await rendersOver(page, 300)).toBeGreaterThan(0);
-    await page.waitForTimeout(SETTLE_MS);
+    await drawnAfter(page, await drag(page));
+    await settle(page);
     expect(await rendersOver(page, STILL_MS)).toBe(0);
 
     await page.click('#btnPreviewBuy');
     await page.click('#btnBuyConfirm');
     await page.waitForSelector('#btnWindow:visible');
-    await page.waitForTimeout(1000);
+    await settle(page);
     expect(await rendersOver(page, STILL_MS)).toBe(0);
-    await drag(page);
-    expect(await rendersOver(page, 300)).toBeGreaterThan(0);
-    await page.waitForTimeout(SETTLE_MS);
+    await drawnAfter(page, await drag(page));
+    await settle(page);
     expect(await rendersOver(page, STILL_MS)).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('turns under A and D by elapsed time however slowly the frames come, and draws every frame while turning', async () => {
+  it('turns under A and D by elapsed time however slowly the frames come, drawing every frame while it turns', async () => {
     const page = await b.open('/');
     await bootDone(page);
     await lumo(page, 'setSeed', 1);
     expect(await lumo(page, 'regen')).toBe(true);
     await page.keyboard.press('d');
-    const a0 = await azimuth(page);
-    const f0 = await lumo(page, 'fpsState');
-    const t0 = await page.evaluate(() => performance.now());
+    const pressed = (await pose(page)).frames;
+    await page.waitForFunction((n) => window.__lumo.fpsState().frames > n + 1, pressed);
+    const a = await pose(page);
     await page.waitForTimeout(2000);
-    const a1 = await azimuth(page);
-    const f1 = await lumo(page, 'fpsState');
-    const t1 = await page.evaluate(() => performance.now());
+    await page.waitForFunction((n) => window.__lumo.fpsState().frames > n + 1, a.frames);
+    const z = await pose(page);
     await page.keyboard.press('d');
-    // 2.2 turns a minute at any frame rate (a full turn at speed 1 takes 60 s)
-    const want = ((2 * Math.PI) / 60) * 2.2 * ((t1 - t0) / 1000);
-    const turned = Math.abs(a1 - a0);
-    expect(turned).toBeGreaterThan(want * 0.8);
-    expect(turned).toBeLessThan(want * 1.2);
-    expect(f1.renders - f0.renders).toBe(f1.frames - f0.frames);
+    // speed 2.2: 2.2 turns a minute, at any frame rate
+    const rate = (a.azimuth - z.azimuth) / ((z.at - a.at) / 1000);
+    expect(rate).toBeCloseTo(((2 * Math.PI) / 60) * 2.2, 2);
+    expect(z.renders - a.renders).toBe(z.frames - a.frames);
     expect(pageErrors(page)).toEqual([]);
   });
 

@@ -17,7 +17,7 @@ describe('auto-rotation step', () => {
     [0, 0], // the first frame
     [1000 / 60, 1 / 60],
     [200, 0.2], // a slow frame turns as far as the time it took
-    [5000, 0.25], // back from a hidden tab: no leap
+    [5000, 1], // back from a hidden tab: no leap
     [-3, 0],
   ])('a frame %d ms after the last turns for %d s', (ms, s) => {
     expect(turnSeconds(ms)).toBeCloseTo(s, 12);

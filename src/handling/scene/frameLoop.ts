@@ -2,15 +2,16 @@
  * Once per display frame: controls, renderer uniforms, grid, stage updates, then one render, throttled by
  * the frame-rate setting and skipped when the scene would draw the very picture already on screen.
  */
-import { Vector2 } from 'three';
+import { Vector2, Vector3 } from 'three';
 import type { HandlingContext } from '../handlingContext';
 import { torchFrame } from '../torchFrame';
 import { updateWindowPreview } from '../windowStage';
+import { autoTurn } from './autoRotate';
 import type { SceneView } from './sceneView';
 
 const FPS30_MS = 1000 / 30;
 /** The auto-rotation turns by elapsed time, but a frame after a long pause (a hidden tab) turns by at most this. */
-const MAX_TURN_STEP_MS = 250;
+const MAX_TURN_STEP_MS = 1000;
 
 /** Seconds the auto-rotation turns through in a frame `ms` after the previous one. */
 export const turnSeconds = (ms: number): number => Math.min(Math.max(ms, 0), MAX_TURN_STEP_MS) / 1000;
@@ -22,6 +23,8 @@ export interface FpsState {
   mode: string;
   frames: number;
   renders: number;
+  /** Time of the last frame (the display frame's timestamp), or null before the first. */
+  at: number | null;
 }
 
 export class FrameLoop {
@@ -31,6 +34,7 @@ export class FrameLoop {
   private handle = 0;
   private prevFrame: number | null = null;
   private readonly size = new Vector2();
+  private readonly turn = new Vector3();
 
   constructor(private readonly g: HandlingContext, private readonly scene: SceneView) {}
 
@@ -39,7 +43,8 @@ export class FrameLoop {
     this.frames++;
     const ms = this.prevFrame === null ? 0 : now - this.prevFrame;
     this.prevFrame = now;
-    view.controls.update(turnSeconds(ms));
+    autoTurn(view, turnSeconds(ms), this.turn);
+    view.controls.update(0);
     stone.update(view.camera);
     sparks.update(ms);
     const size = view.renderer.getDrawingBufferSize(this.size);
@@ -69,6 +74,6 @@ export class FrameLoop {
   }
 
   state(): FpsState {
-    return { mode: this.g.display.fps, frames: this.frames, renders: this.renders };
+    return { mode: this.g.display.fps, frames: this.frames, renders: this.renders, at: this.prevFrame };
   }
 }

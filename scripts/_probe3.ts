@@ -1,0 +1,13 @@
+import { launchChromium } from './chromium';
+const b = await launchChromium();
+const page = await b.newPage({ viewport: { width: 390, height: 844 } });
+const rate = async (label: string) => { await page.evaluate(`window.__n = 0`); await page.waitForTimeout(1000); console.log(label, await page.evaluate(`window.__n`)); };
+await page.setContent('<div id="app" style="zoom:0.959"><div id="v" style="position:relative;width:390px;height:844px"><canvas id="c" width=390 height=844 style="position:absolute;display:block;z-index:1"></canvas></div><div id="ui" style="position:absolute;inset:0;z-index:2"></div></div>');
+await page.evaluate(`window.__n = 0; (function f() { window.__n++; requestAnimationFrame(f); })()`);
+await rate('no draw');
+await page.evaluate(`const gl = document.getElementById('c').getContext('webgl2', {preserveDrawingBuffer: true, antialias: true, alpha: false}); gl.clearColor(1,0,0,1); gl.clear(gl.COLOR_BUFFER_BIT);`);
+await rate('one draw');
+await rate('one draw, later');
+await page.evaluate(`document.getElementById('ui').textContent = 'x'`);
+await rate('dom change');
+await b.close();
