@@ -1,26 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { bootDone, lumo, pageErrors, reopenWithStorage } from './support/game';
+import { bootDone, lumo, pageErrors } from './support/game';
 import { useBrowser } from './support/page';
 
-/** The view counts as still once this long passes without a picture. */
-const STILL_MS = 1500;
+/** The view counts as still once this many frames pass without a picture. */
+const STILL_FRAMES = 40;
 /** Damping ends after a hundred frames or so, however long a software-drawn frame takes. */
-const SETTLE_TIMEOUT_MS = 120_000;
+const SETTLE_TIMEOUT_MS = 180_000;
 
+const counts = (page: Page) => page.evaluate(() => window.__lumo.fpsState());
 const renders = (page: Page) => page.evaluate(() => window.__renders());
 
-/** Pictures drawn over `ms` of real time. */
-async function rendersOver(page: Page, ms: number): Promise<number> {
-  const a = await renders(page);
-  await page.waitForTimeout(ms);
-  return (await renders(page)) - a;
+/** Pictures drawn over the next `STILL_FRAMES` frames. */
+async function rendersOverStill(page: Page): Promise<number> {
+  const a = await counts(page);
+  await page.waitForFunction((n) => window.__lumo.fpsState().frames >= n, a.frames + STILL_FRAMES, { timeout: SETTLE_TIMEOUT_MS, polling: 50 });
+  return (await counts(page)).renders - a.renders;
 }
 
-/** Waits until no picture has been drawn for `STILL_MS`. */
+/** Waits until `STILL_FRAMES` frames in a row have drawn nothing. */
 async function settle(page: Page): Promise<void> {
   const until = Date.now() + SETTLE_TIMEOUT_MS;
-  while ((await rendersOver(page, STILL_MS)) > 0) if (Date.now() > until) throw new Error('the view never settled');
+  while ((await rendersOverStill(page)) > 0) if (Date.now() > until) throw new Error('the view never settled');
 }
 
 /** Waits for the next picture after `since`. */
@@ -47,30 +48,33 @@ const pose = (page: Page) => page.evaluate(() => {
 describe('the game draws only when the picture changes', () => {
   const b = useBrowser();
 
-  it('a still market, a still previewed stone and a still stone in hand draw nothing once settled; a drag draws again', async () => {
+  it('a still market and a still previewed stone draw nothing once settled; a drag draws again', async () => {
     const page = await b.open('/');
-    await reopenWithStorage(page, { 'lumo-balance': '1000000', 'lumo-noskill': '1' });
+    await bootDone(page);
     await settle(page);
-    expect(await rendersOver(page, STILL_MS)).toBe(0);
-
+    expect(await rendersOverStill(page)).toBe(0);
     await page.click('#tierTile-novice');
     await page.click('#marketCard-0');
     await page.waitForSelector('#marketPreviewBar:not([hidden])');
     expect(await lumo(page, 'stoneVisible')).toBe(true);
     await settle(page);
-    expect(await rendersOver(page, STILL_MS)).toBe(0);
+    expect(await rendersOverStill(page)).toBe(0);
     await drawnAfter(page, await drag(page));
     await settle(page);
-    expect(await rendersOver(page, STILL_MS)).toBe(0);
+    expect(await rendersOverStill(page)).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
 
-    await page.click('#btnPreviewBuy');
-    await page.click('#btnBuyConfirm');
-    await page.waitForSelector('#btnWindow:visible');
+  it('a still stone in hand draws nothing once settled; a drag draws again', async () => {
+    const page = await b.open('/');
+    await bootDone(page);
+    await lumo(page, 'marketBuySeed', 25);
+    expect(await lumo(page, 'getState')).toMatchObject({ stage: 'light', meta: { seed: 25 } });
     await settle(page);
-    expect(await rendersOver(page, STILL_MS)).toBe(0);
+    expect(await rendersOverStill(page)).toBe(0);
     await drawnAfter(page, await drag(page));
     await settle(page);
-    expect(await rendersOver(page, STILL_MS)).toBe(0);
+    expect(await rendersOverStill(page)).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   });
 

@@ -10,11 +10,6 @@ import { autoTurn } from './autoRotate';
 import type { SceneView } from './sceneView';
 
 const FPS30_MS = 1000 / 30;
-/** The auto-rotation turns by elapsed time, but a frame after a long pause (a hidden tab) turns by at most this. */
-const MAX_TURN_STEP_MS = 1000;
-
-/** Seconds the auto-rotation turns through in a frame `ms` after the previous one. */
-export const turnSeconds = (ms: number): number => Math.min(Math.max(ms, 0), MAX_TURN_STEP_MS) / 1000;
 
 /** Whether a frame at `now` renders under the frame-rate setting. */
 export const shouldRender = (fps: string, now: number, lastRender: number): boolean => fps !== 'fps30' || now - lastRender >= FPS30_MS;
@@ -43,7 +38,7 @@ export class FrameLoop {
     this.frames++;
     const ms = this.prevFrame === null ? 0 : now - this.prevFrame;
     this.prevFrame = now;
-    autoTurn(view, turnSeconds(ms), this.turn);
+    autoTurn(view, ms / 1000, this.turn);
     view.controls.update(0);
     stone.update(view.camera);
     sparks.update(ms);
