@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Color, Data3DTexture, PerspectiveCamera, Scene } from 'three';
-import type { Vector2 } from 'three';
+import { NoToneMapping, Plane, Vector3 } from 'three';
+import type { ToneMapping, Vector2 } from 'three';
 import { StoneField } from '../stone/StoneField';
 import type { StoneMeta } from '../stone/types';
 import { CutPlanePreview } from './CutPlanePreview';
@@ -20,6 +21,9 @@ function fakeRenderer() {
       getPixelRatio: () => r.ratio,
       getClearColor: (c: Color) => c.copy(r.clear),
       getClearAlpha: () => 1,
+      clippingPlanes: [] as Plane[],
+      toneMapping: NoToneMapping as ToneMapping,
+      toneMappingExposure: 1,
     },
   };
 }
@@ -66,6 +70,7 @@ describe('the picture state', () => {
     ['cut planes are laid out', (w) => w.planes.update([0, 0, 1], [{ wObj: 4, red: false }])],
     ['a mesh is added', (w) => w.scene.add(new StoneRenderer(new Scene(), w.camera).mesh)],
     ['a material is recompiled', (w) => { w.stone.material.needsUpdate = true; }],
+    ['a clipping plane is set', (w) => { w.stone.material.clippingPlanes = [new Plane(new Vector3(0, 0, 1), 3)]; }],
   ])('draws again when %s', (_, change) => {
     const w = world();
     change(w);

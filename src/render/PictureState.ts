@@ -21,16 +21,22 @@ const START_LENGTH = 4096;
 /** Material settings that change how a mesh is drawn without bumping the material's version. */
 const MATERIAL_KEYS = [
   'visible', 'opacity', 'transparent', 'depthTest', 'depthWrite', 'side', 'blending', 'alphaTest',
-  'color', 'map', 'rotation', 'size', 'dashSize', 'gapSize', 'scale',
+  'color', 'map', 'rotation', 'size', 'dashSize', 'gapSize', 'scale', 'clippingPlanes',
 ] as const;
 
-type RendererState = Pick<WebGLRenderer, 'getDrawingBufferSize' | 'getPixelRatio' | 'getClearColor' | 'getClearAlpha'>;
+type RendererState = Pick<
+  WebGLRenderer,
+  'getDrawingBufferSize' | 'getPixelRatio' | 'getClearColor' | 'getClearAlpha' | 'clippingPlanes' | 'toneMapping' | 'toneMappingExposure'
+>;
 
 interface Drawable extends Object3D {
   material?: Material | Material[];
   geometry?: BufferGeometry;
   intensity?: number;
   color?: Color;
+  instanceMatrix?: { version: number };
+  instanceColor?: { version: number } | null;
+  morphTargetInfluences?: number[];
 }
 
 interface Versioned {
@@ -83,6 +89,9 @@ export class PictureState {
     this.put(this.renderer.getPixelRatio());
     this.value(this.renderer.getClearColor(this.clear));
     this.put(this.renderer.getClearAlpha());
+    this.value(this.renderer.clippingPlanes);
+    this.put(this.renderer.toneMapping);
+    this.put(this.renderer.toneMappingExposure);
     const { scene, camera } = this;
     this.value(scene.background);
     this.value(scene.environment);
@@ -108,6 +117,9 @@ export class PictureState {
     if (Array.isArray(m)) for (let i = 0; i < m.length; i++) this.material(m[i]);
     else if (m) this.material(m);
     if (o.geometry) this.geometry(o.geometry);
+    if (o.instanceMatrix) this.put(o.instanceMatrix.version);
+    if (o.instanceColor) this.put(o.instanceColor.version);
+    if (o.morphTargetInfluences) this.value(o.morphTargetInfluences);
     if (typeof o.intensity === 'number') this.put(o.intensity);
     if (o.color) this.value(o.color);
     const children = o.children;
@@ -132,7 +144,7 @@ export class PictureState {
     this.put(g.drawRange.count);
   }
 
-  /** Numbers, flags, vectors, colours, matrices, textures and lists of them, as uniforms hold them. */
+  /** Numbers, flags, vectors, colours, matrices, planes, textures and lists of them, as uniforms hold them. */
   private value(v: unknown): void {
     if (typeof v === 'number') this.put(v);
     else if (typeof v === 'boolean') this.put(v ? 1 : 0);
@@ -149,6 +161,11 @@ export class PictureState {
         this.put(c.g);
         this.put(c.b);
       } else if (o.isMatrix3 || o.isMatrix4) this.elements((v as { elements: ArrayLike<number> }).elements);
+      else if (o.isPlane) {
+        const p = v as { normal: unknown; constant: number };
+        this.value(p.normal);
+        this.put(p.constant);
+      }
       else if (o.isVector2 || o.isVector3 || o.isVector4 || o.isQuaternion) {
         const q = v as { x: number; y: number; z?: number; w?: number };
         this.put(q.x);
