@@ -7,7 +7,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../scripts/chromium';
 import { buildAndServe } from '../scripts/serve';
-import { fmtMs, report } from './measure';
+import { NoToneMapping, PerspectiveCamera, Scene } from 'three';
+import type { Color, Vector2 } from 'three';
+import { HOME_CAMERA } from '../src/render/createView';
+import { CutPlanePreview } from '../src/render/CutPlanePreview';
+import { MeasuringGrid } from '../src/render/MeasuringGrid';
+import { PictureState } from '../src/render/PictureState';
+import { SparkBurst } from '../src/render/SparkBurst';
+import { addStageLights } from '../src/render/stageLighting';
+import { StoneRenderer } from '../src/render/StoneRenderer';
+import { WindowRing } from '../src/render/WindowRing';
+import { fmtMs, medianMs, report } from './measure';
 
 /** The phone frame, one device pixel per unit. */
 const VIEWPORT = { width: 390, height: 844 };
@@ -55,7 +65,40 @@ async function meanSteps(page: Page): Promise<{ pixels: number; surface: number;
 
 const drawMs = (page: Page): Promise<number> => page.evaluate((n) => window.__viewer!.timeDraws(n), DRAWS);
 
+/** What deciding whether to draw costs a frame: the picture state of the game's scene read and compared. */
+function pictureCheck(): void {
+  const scene = new Scene();
+  const camera = new PerspectiveCamera(50, VIEWPORT.width / VIEWPORT.height, 0.1, 1000);
+  camera.position.copy(HOME_CAMERA);
+  camera.lookAt(0, 0, 0);
+  addStageLights(scene);
+  new StoneRenderer(scene, camera);
+  new MeasuringGrid(scene);
+  new WindowRing(scene).show([0, 0, 40], [0, 0, 1], 6, true);
+  new SparkBurst(scene).spawn([0, 0, 40], [0, 0, 1], 6);
+  new CutPlanePreview(scene).update([0, 0, 1], Array.from({ length: 8 }, (_, i) => ({ wObj: i * 6 - 24, red: i === 0 })));
+  const size = { x: VIEWPORT.width, y: VIEWPORT.height };
+  const renderer = {
+    getDrawingBufferSize: (v: Vector2) => v.set(size.x, size.y),
+    getPixelRatio: () => 1,
+    getClearColor: (c: Color) => c.set(0x14181f),
+    getClearAlpha: () => 1,
+    clippingPlanes: [],
+    toneMapping: NoToneMapping,
+    toneMappingExposure: 1,
+  };
+  const picture = new PictureState(renderer, scene, camera);
+  picture.changed();
+  picture.drawn();
+  const runs = 2000;
+  const us = medianMs(5, () => {
+    for (let i = 0; i < runs; i++) picture.changed();
+  }) * 1000 / runs;
+  report('picture check per frame, game scene (Node)', `${us.toFixed(1)} µs`);
+}
+
 export async function frameBench(): Promise<void> {
+  pictureCheck();
   const { url, server } = await buildAndServe();
   const browser = await launchChromium();
   try {
