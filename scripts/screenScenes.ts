@@ -22,6 +22,15 @@ const preview: Scene = async (page) => {
   await settle(page, 1200);
 };
 
+/** A card whose stone was prebuilt, opened from the market's cache after every card is ready. */
+const readyCard: Scene = async (page) => {
+  await page.locator('#tierTile-novice').click();
+  await page.waitForFunction(() => document.querySelectorAll('#marketPickView img[src^="data:image/jpeg"]').length === 6, undefined, { timeout: 240_000 });
+  await page.locator('#marketCard-2').click();
+  await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'light', undefined, { timeout: 60_000 });
+  await settle(page, 1200);
+};
+
 type Lumo = Record<string, (...a: unknown[]) => unknown>;
 const lumo = (page: Page, op: string, ...args: unknown[]) =>
   page.evaluate(([o, a]) => (window as unknown as { __lumo: Lumo }).__lumo[o as string](...(a as unknown[])), [op, args] as const);
@@ -71,6 +80,7 @@ export const SCENES: Record<string, Scene> = {
   market: (page) => settle(page),
   pick: pickView,
   preview,
+  readyCard,
   inHand: async (page) => {
     await preview(page);
     await page.locator('#btnPreviewBuy').click();

@@ -69,6 +69,9 @@ export function installDebugObject(g: Game, scene: AttachedScene | null, root: H
   const hooks = new DebugSurface();
   const groups: Partial<Groups> = { ...gameGroups(g), ...(scene ? sceneGroups(g, scene, root) : {}) };
   for (const [name, ops] of Object.entries(groups)) lumo.register(name, ops);
-  if (scene) hooks.register('render hooks', renderHooks(scene.view.stone, scene.view.view.camera));
+  if (scene) {
+    const { camera, renderer } = scene.view.view;
+    hooks.register('render hooks', renderHooks(scene.view.stone, { camera, renderer, renders: () => scene.frames.state().renders }));
+  }
   Object.assign(window, hooks.object(), { __lumo: lumo.object() });
 }

@@ -39,7 +39,7 @@ import { CollectionBook } from '../dex/collectionBook';
 import type { DexContext } from '../dex/dexContext';
 import { lightPeeledStones } from '../dex/lightPeeledStones';
 import { createMarketState } from '../trade/marketState';
-import { redrawCardImagesOnTheme } from '../trade/prebuildHost';
+import { showCardImagesOfTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
@@ -126,7 +126,7 @@ export function createGame(services: GameServices): Game {
     watchSeeThrough(base),
     watchFireEyes(base),
     lightPeeledStones(base),
-    redrawCardImagesOnTheme(base),
+    showCardImagesOfTheme(base),
   ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };

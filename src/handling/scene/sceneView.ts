@@ -5,6 +5,7 @@ import type { View } from '../../render/createView';
 import { CutPlanePreview } from '../../render/CutPlanePreview';
 import { homeDistance } from '../../render/homePose';
 import { MeasuringGrid } from '../../render/MeasuringGrid';
+import { PictureState } from '../../render/PictureState';
 import { SeeThroughOverlay } from '../../render/SeeThroughOverlay';
 import { SparkBurst } from '../../render/SparkBurst';
 import { floatLinearOf, lightStone } from '../../render/stageLighting';
@@ -28,6 +29,8 @@ export class SceneView implements StoneView {
   readonly windowRing: WindowRing;
   readonly sparks: SparkBurst;
   readonly seeThrough = new SeeThroughOverlay();
+  /** What the last drawn picture showed; the frame loop draws only when the scene would look different. */
+  readonly picture: PictureState;
   /** The torch currently lights the stone (the overlay then shows only around the spot). */
   spotOn = false;
   private readonly projected = new Vector3();
@@ -40,6 +43,8 @@ export class SceneView implements StoneView {
   private readonly leftHome = () => {
     this.atHome = false;
   };
+  /** A restored context starts blank. */
+  private readonly redraw = () => this.picture.invalidate();
 
   constructor(container: HTMLElement) {
     this.view = createView(container);
@@ -51,6 +56,8 @@ export class SceneView implements StoneView {
     this.cutPlanes = new CutPlanePreview(this.view.scene);
     this.windowRing = new WindowRing(this.view.scene);
     this.sparks = new SparkBurst(this.view.scene);
+    this.picture = new PictureState(this.view.renderer, this.view.scene, this.view.camera);
+    this.view.renderer.domElement.addEventListener('webglcontextrestored', this.redraw);
   }
 
   showWhole(field: StoneField, tex: StoneTextures): void {
@@ -69,6 +76,13 @@ export class SceneView implements StoneView {
 
   setVisible(on: boolean): void {
     this.stone.setVisible(on);
+  }
+
+  /** Nothing in hand: the stone is hidden and its textures leave the GPU and the heap. */
+  releaseStone(): void {
+    this.stone.setVisible(false);
+    this.stone.releaseTextures();
+    this.cutPlanes.setDist(null, 0);
   }
 
   uploadRenderTex(tex: Uint8Array): void {
@@ -151,6 +165,7 @@ export class SceneView implements StoneView {
 
   dispose(): void {
     this.view.controls.removeEventListener('start', this.leftHome);
+    this.view.renderer.domElement.removeEventListener('webglcontextrestored', this.redraw);
     this.seeThrough.clear();
     this.seeThrough.dispose();
     this.sparks.dispose();
