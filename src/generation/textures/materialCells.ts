@@ -6,11 +6,11 @@ import { bandCoverage, slabBandOf } from './slabBand';
 import type { StepProgress } from './progress';
 
 /** Material classes keep colours of different materials from bleeding into each other (0 is empty). */
-const CLASS_SKIN = 1;
-const CLASS_FLAW = 2;
+export const CLASS_SKIN = 1;
+export const CLASS_FLAW = 2;
 /** A fleece speck counts as white jade (colour 10). */
 export const CLASS_FLEECE = 12;
-const jadeClass = (color: number): number => color + 2;
+export const jadeClass = (color: number): number => color + 2;
 
 /** The coarse grid the render texture is smoothed on: e³ cells of s voxels each, or a run of its z-slices. */
 export interface CellGrid {

@@ -3,7 +3,7 @@ import { FIELD_EDGE, FIELD_SLICE } from './fieldGrid';
 import type { TextureProgress } from './progress';
 import { fillShapeFieldSlices } from './shapeFieldKernel';
 
-const SHAPE_FIELDS_LABEL = '构建距离场…';
+export const SHAPE_FIELDS_LABEL = '构建距离场…';
 
 export interface ShapeFields {
   /** 192³ signed distances, ripples included, at texel centres in object space. */

@@ -31,7 +31,7 @@ function host(over: { busy?: boolean; mode?: 'stone' | 'slice'; grinder?: number
       log.push('job');
       onProgress(0.5, '构建贴图…');
       if (over.fail) throw new Error('worker gone');
-      return (over.job ?? ((r) => handleJob(r, () => {}) as PeelDone))(moved);
+      return over.job ? over.job(moved) : (await handleJob(moved, () => {})) as PeelDone;
     },
     setPeelEnabled: (on) => log.push(`peel ${on}`),
     setSliceEnabled: (on, title) => log.push(`slice ${on}${title === undefined ? '' : ` "${title}"`}`),
