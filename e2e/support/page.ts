@@ -15,7 +15,12 @@ export const seedStorage = (values: Record<string, string>): PageSetup => async 
   }, values);
 };
 
-export function useBrowser(): { open(path: string, viewport?: { width: number; height: number }, setup?: PageSetup): Promise<Page> } {
+/** Service workers run only where a test asks for them (the offline game); elsewhere every request reaches the server. */
+export interface OpenOptions {
+  serviceWorkers?: 'allow' | 'block';
+}
+
+export function useBrowser(): { open(path: string, viewport?: { width: number; height: number }, setup?: PageSetup, options?: OpenOptions): Promise<Page> } {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
@@ -29,8 +34,8 @@ export function useBrowser(): { open(path: string, viewport?: { width: number; h
     await browser?.close();
   });
   return {
-    async open(path, viewport = { width: 390, height: 844 }, setup) {
-      const ctx = await browser.newContext({ viewport });
+    async open(path, viewport = { width: 390, height: 844 }, setup, options = {}) {
+      const ctx = await browser.newContext({ viewport, serviceWorkers: options.serviceWorkers ?? 'block' });
       contexts.push(ctx);
       const page = await ctx.newPage();
       const errors: string[] = [];
