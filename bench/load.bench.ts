@@ -61,7 +61,7 @@ export async function loadBench(): Promise<void> {
     await partsAlone(seeds[0]);
     await prebuiltCache(pool, seeds);
   } finally {
-    pool.cancelRunning();
+    pool.dispose();
   }
 }
 

@@ -10,6 +10,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   jewellery: async () => (await import('./jewellery.bench')).jewelleryBench(),
   reveal: async () => (await import('./reveal.bench')).revealBench(),
   torch: async () => (await import('./torch.bench')).torchBench(),
+  restore: async () => (await import('./restore.bench')).restoreBench(),
 };
 
 const wanted = process.argv.slice(2);

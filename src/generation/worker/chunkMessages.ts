@@ -2,7 +2,7 @@
 import type { StoneLayout, StoneMeta, StoneShape } from '../../stone/types';
 
 /** z-slices k0..k1 − 1 of the distance and normal fields. */
-export interface FieldsChunk {
+interface FieldsChunk {
   type: 'fields';
   shape: StoneShape;
   k0: number;
@@ -10,7 +10,7 @@ export interface FieldsChunk {
 }
 
 /** Texel z-slices t0..t1 − 1 of a whole stone's render texture. */
-export interface RenderChunk {
+interface RenderChunk {
   type: 'render';
   data: Uint8Array;
   meta: StoneMeta;

@@ -141,7 +141,7 @@ export class TextureHelpers {
 }
 
 /** Beyond this, helpers add little for one stone (measured with `npm run bench -- load`) and crowd a phone's cores. */
-export const MAX_HELPERS = 6;
+const MAX_HELPERS = 6;
 
 /** Helpers worth starting on a machine of `cores` logical cores: the rest after this thread, at most `max`. */
 export const helperCount = (cores: number, max = MAX_HELPERS): number => Math.max(0, Math.min(max, Math.floor(cores) - 1));
