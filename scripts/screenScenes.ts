@@ -1,5 +1,6 @@
 /** The scenes `npm run -s screens` can show: each plays the game from a fresh boot to one screen. */
 import type { Page } from 'playwright-core';
+import { UPDATE_READY_TEXT } from '../src/app/serviceWorker';
 
 type Scene = (page: Page) => Promise<void>;
 
@@ -78,6 +79,16 @@ const panel = (tab: 'personal' | 'team', segment?: string): Scene => async (page
 
 export const SCENES: Record<string, Scene> = {
   market: (page) => settle(page),
+  /** A new version of the game announced while a stone is in hand. */
+  updateReady: async (page) => {
+    await inHandPremium(page);
+    // past the quiet time after the skill's toast, which would swallow a plain one
+    await settle(page, 3100);
+    await lumo(page, 'testToast', UPDATE_READY_TEXT);
+    // its entry animation at its end: software rendering on a busy machine can hold it at the first frame
+    await page.evaluate(() => document.getElementById('toast')?.getAnimations().forEach((a) => a.finish()));
+    await settle(page, 300);
+  },
   pick: pickView,
   preview,
   readyCard,

@@ -13,10 +13,19 @@ import { boot } from './boot';
 import { createGame } from './game';
 import { attachScene, createSceneView } from './mainScene';
 import { installDebugObject } from './debugObject';
+import { keepCollectionsOffline, newVersionTakesOver, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
 import '../handling/views/mainScreen.css';
 
+/** Starts the game, unless a new version takes over first (the page then reloads into it). */
 export function startGame(): void {
+  void newVersionTakesOver().then((reloading) => {
+    if (!reloading) runGame();
+  });
+}
+
+function runGame(): void {
+  keepCollectionsOffline();
   const root = document.getElementById('app')!;
   const container = document.getElementById('view3d')!;
   const view = createSceneView(container);
@@ -36,5 +45,6 @@ export function startGame(): void {
   attachClickSound(ui, g.sound);
   floatPriceChanges(g, root);
   installDebugObject(g, scene, root);
-  void boot(g, root, scene);
+  const booted = boot(g, root, scene);
+  registerServiceWorker(() => void booted.then(() => g.feedback.showToast(UPDATE_READY_TEXT, true)));
 }
