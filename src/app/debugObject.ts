@@ -6,6 +6,7 @@
 import { careerDebugOps } from '../career/careerDebugOps';
 import { DebugSurface } from '../core/debugSurface';
 import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
+import { slicingDebugOps } from '../handling/slicingDebugOps';
 import { stageDebugOps } from '../handling/stageDebugOps';
 import { displayDebugOps, feedbackDebugOps, stoneDebugOps } from '../handling/stoneDebugOps';
 import { DiagPanel } from '../render/diagnostics/DiagPanel';
@@ -36,6 +37,7 @@ function sceneGroups(g: Game, scene: AttachedScene, root: HTMLElement) {
 const gameGroups = (g: Game) => ({
   stone: stoneDebugOps(g),
   stages: stageDebugOps(g),
+  slicing: slicingDebugOps(g),
   sale: { sellConfirm: () => sellInHand(g).ok },
   feedback: feedbackDebugOps(g),
   display: displayDebugOps(g, g.qualityRebuild),

@@ -1,6 +1,7 @@
 /** Once per display frame: controls, renderer uniforms, grid, stage updates, then (throttled) one render. */
 import { Vector2 } from 'three';
 import type { HandlingContext } from '../handlingContext';
+import { planSlices } from '../slicePlannerFlow';
 import { torchFrame } from '../torchFrame';
 import { updateWindowPreview } from '../windowStage';
 import type { SceneView } from './sceneView';
@@ -35,6 +36,7 @@ export class FrameLoop {
     this.prevFrame = now;
     const size = view.renderer.getDrawingBufferSize(this.size);
     grid.update(this.g.screen.gridCell, view.camera.position.length(), view.camera.fov, size.x, size.y);
+    planSlices(this.g);
     torchFrame(this.g, now);
     updateWindowPreview(this.g);
     if (!shouldRender(this.g.display.fps, now, this.lastRender)) return;
