@@ -7,6 +7,7 @@ import type { KeyValueStore } from '../core/kvStore';
 import { soundWithoutAudio } from '../shell/sound/sound';
 import { JobPool } from '../generation/jobPool';
 import type { JobWorker } from '../generation/jobPool';
+import type { StoneView } from '../handling/stoneView';
 import { createGame } from './game';
 import type { Game } from './game';
 
@@ -17,8 +18,8 @@ export interface TestGame extends Game {
   readonly time: TestTime;
 }
 
-export function testGame(backing: KeyValueStore = memoryStore(), jobs: JobPool = new JobPool(silentWorker)): TestGame {
+export function testGame(backing: KeyValueStore = memoryStore(), jobs: JobPool = new JobPool(silentWorker), view: StoneView | null = null): TestGame {
   const time: TestTime = { now: TEST_NOW };
-  const g = createGame({ backing, clock: clockAt(() => time.now), jobs, view: null, sound: soundWithoutAudio, cardImages: null });
+  const g = createGame({ backing, clock: clockAt(() => time.now), jobs, view, sound: soundWithoutAudio, cardImages: null });
   return { ...g, time };
 }

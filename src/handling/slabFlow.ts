@@ -13,7 +13,7 @@ const BUILD_FAILED_TOAST = '切片贴图构建失败，请稍后再试';
 /** Slab textures are always built at this scale. */
 const SLAB_TEX_SCALE = 2;
 
-export const slabBuildLabel = (i: number, total: number): string => `构建切片贴图 ${i + 1}/${total}…`;
+const slabBuildLabel = (i: number, total: number): string => `构建切片贴图 ${i + 1}/${total}…`;
 
 export function slabTexRequest(g: HandlingContext, slab: StoneField): SlabTexRequest {
   return {
@@ -70,7 +70,7 @@ export function showSlab(g: HandlingContext, i: number): void {
 }
 
 /** Builds slab i's textures in the foreground; true at once when it has them, false without a slab. */
-export async function buildSlabTexture(g: HandlingContext, i: number): Promise<boolean> {
+async function buildSlabTexture(g: HandlingContext, i: number): Promise<boolean> {
   const s = g.screen;
   const slab = s.slabs?.[i];
   if (!slab) return false;

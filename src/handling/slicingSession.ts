@@ -25,7 +25,7 @@ export interface SlicePlanner {
 }
 
 /** The last preview and what it was made of: a still view with unchanged sliders computes nothing again. */
-export interface SlicePreview {
+interface SlicePreview {
   dir: Vec3;
   planes: CutPlaneSpec[];
   stone: StoneField;
@@ -37,7 +37,7 @@ export interface SlicePreview {
 }
 
 /** The background builder of slab textures: one build at a time, fullest slab first. */
-export interface SlabBuilds {
+interface SlabBuilds {
   /** Bumped by every new queue; a build of an older one is dropped. */
   generation: number;
   queue: StoneField[];

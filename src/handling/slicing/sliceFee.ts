@@ -1,7 +1,7 @@
 /** What cutting costs: 200 yuan a slab, nothing with a cutter machine. */
 import { yuan } from '../../core/money';
 
-export const SLICE_FEE_PER_SLAB = 200;
+const SLICE_FEE_PER_SLAB = 200;
 
 export const sliceFee = (count: number, cutter: boolean): number => (cutter ? 0 : Math.max(0, Math.round(count)) * SLICE_FEE_PER_SLAB);
 
