@@ -69,6 +69,17 @@ const slab: Scene = async (page) => {
   await settle(page, 1500);
 };
 
+/** The collection page with a few entries of each album lit, one of them opened. */
+const dexPage = (tab: 'stones' | 'jewels'): Scene => async (page) => {
+  await page.evaluate(() => localStorage.setItem('lumo-dex', JSON.stringify({ stones: ['s01', 's09', 's19', 's14'], jewels: ['j01', 'j10', 'j17'] })));
+  await page.reload();
+  await page.waitForFunction(() => 'dexState' in ((window as unknown as { __lumo?: object }).__lumo ?? {}), undefined, { timeout: 60_000 });
+  await page.locator('#tab-dex').click();
+  await page.locator(`#dexTab-${tab}`).click();
+  await page.locator(tab === 'stones' ? '#dexCard-s09' : '#dexCard-j10').click();
+  await settle(page, 400);
+};
+
 export const SCENES: Record<string, Scene> = {
   market: (page) => settle(page),
   pick: pickView,
@@ -101,6 +112,14 @@ export const SCENES: Record<string, Scene> = {
     await slab(page);
     await page.locator('#sliceToggles button').nth(9).click();
     await settle(page, 1500);
+  },
+  dexStones: dexPage('stones'),
+  dexJewels: dexPage('jewels'),
+  adRights: async (page) => {
+    await lumo(page, 'testAdProgress', 7);
+    await page.locator('#btnInsurance').click();
+    await page.locator('#adRightsModal').waitFor();
+    await settle(page, 300);
   },
   settings: async (page) => {
     await page.locator('#btnSettings').click();

@@ -5,6 +5,7 @@
  */
 import { careerDebugOps } from '../career/careerDebugOps';
 import { DebugSurface } from '../core/debugSurface';
+import { dexDebugOps } from '../dex/dexDebugOps';
 import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
 import { slicingDebugOps } from '../handling/slicingDebugOps';
 import { stageDebugOps } from '../handling/stageDebugOps';
@@ -24,6 +25,8 @@ const pageDebugOps = (g: Game) => ({
   /** The sound's state: music, volumes, the effects played since boot in order. */
   audioState: () => g.sound.state(),
   marketHoverAt: (x: number, y: number) => marketHoverAt(g, x, y),
+  /** The floating insurance button is on screen. */
+  insuranceVisible: () => !!document.getElementById('btnInsurance')?.checkVisibility(),
 });
 
 function sceneGroups(g: Game, scene: AttachedScene, root: HTMLElement) {
@@ -43,6 +46,7 @@ const gameGroups = (g: Game) => ({
   display: displayDebugOps(g, g.qualityRebuild),
   career: careerDebugOps(g),
   market: marketDebugOps(g),
+  dex: dexDebugOps(g),
   page: pageDebugOps(g),
 });
 

@@ -31,6 +31,9 @@ import { createCardStatuses } from '../trade/cardStatus';
 import { MarketBatches } from '../trade/marketBatches';
 import type { PendingConfirm } from '../trade/marketDialog';
 import { followStoneInHand } from '../trade/marketListeners';
+import { CollectionBook } from '../dex/collectionBook';
+import type { DexContext } from '../dex/dexContext';
+import { lightPeeledStones } from '../dex/lightPeeledStones';
 import { createMarketState } from '../trade/marketState';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
@@ -52,7 +55,7 @@ export interface GameServices {
   hasAppRoot?: () => boolean;
 }
 
-export interface Game extends TradeContext {
+export interface Game extends TradeContext, DexContext {
   readonly sound: Sound;
   readonly qualityRebuild: QualityRebuild;
   /** Stops every subscription the run holds. */
@@ -99,9 +102,10 @@ export function createGame(services: GameServices): Game {
     torch: createTorchSession(),
     slicing: createSlicingSession(),
     slot,
+    dex: new CollectionBook(store),
   };
-  const base: TradeContext & { readonly sound: Sound } = { ...priced, sellPrice: createSellPrice(priced) };
-  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base), watchSeeThrough(base), watchFireEyes(base)];
+  const base: TradeContext & DexContext & { readonly sound: Sound } = { ...priced, sellPrice: createSellPrice(priced) };
+  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base), watchSeeThrough(base), watchFireEyes(base), lightPeeledStones(base)];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };
 }

@@ -3,8 +3,9 @@
  * and skills. Each runs the routine of its button; state reads are plain copies.
  */
 import type { Outcome } from '../core/outcome';
-import { adFreeActive } from '../platform/ads/adFree';
-import { resetAdDay } from '../platform/ads/adLadder';
+import { ADFREE_KEY, adFreeActive } from '../platform/ads/adFree';
+import { countAdWatched, perkToast, resetAdDay } from '../platform/ads/adLadder';
+import { readUntilRecord } from '../platform/ads/perkExpiry';
 import { checkBankruptcy } from './bankruptcy';
 import { showBankruptcyNotice } from './bankruptcyFlow';
 import type { CareerScreenContext } from './careerScreen';
@@ -61,6 +62,15 @@ export function careerDebugOps(g: CareerScreenContext) {
       resetAdDay(g);
       const c = g.career.state;
       return { date: c.adsDaily.date, daily: c.adsDaily.count, lifetime: c.adsLifetime, adFree: adFreeActive(g), permAd: { ...c.permAd }, dayStdBonus: c.dayStdBonus, dayPrmBonus: c.dayPrmBonus };
+    },
+    adFreeState: () => ({ active: adFreeActive(g), until: readUntilRecord(g, ADFREE_KEY) }),
+    /** `n` ladder steps as if that many ads were watched, the highest new perk toasted; answers the counts. */
+    testAdProgress: (n = 1) => {
+      const steps = Array.from({ length: Math.max(1, Number(n)) }, () => countAdWatched(g));
+      const last = steps[steps.length - 1];
+      const perk = perkToast({ ...last, granted: steps.flatMap((st) => st.granted) });
+      if (perk) g.feedback.showToast(perk, true);
+      return { daily: last.count, lifetime: last.lifetime, permAd: { ...g.career.state.permAd } };
     },
     /** Skill success-rate override, 0…100; null or undefined clears it. Answers the rate now in force. */
     setMetaRate: (v?: number | null) => {

@@ -1,5 +1,7 @@
 /** The player's display settings: stored values, their defaults, and what they mean for the renderer. */
+import { FRAME_H, FRAME_W } from '../core/frame';
 import type { LocalStore } from '../core/kvStore';
+
 export type Theme = 'dark' | 'light';
 export type ExposureMode = 'dark' | 'bright';
 export type Quality = 'smooth' | 'high';
@@ -63,7 +65,4 @@ export const exposureFor = (mode: ExposureMode, stage: string): number =>
   (mode === 'bright' ? 1.2 : 1.0) - (stage === 'light' || stage === 'window' ? 0.2 : 0);
 
 /** The 390×844 frame's scale in a window of the given inner size. */
-export const fitScale = (width: number, height: number): number => Math.max(0.5, Math.min((width - 16) / 390, (height - 16) / 844));
-
-export const FRAME_W = 390;
-export const FRAME_H = 844;
+export const fitScale = (width: number, height: number): number => Math.max(0.5, Math.min((width - 16) / FRAME_W, (height - 16) / FRAME_H));

@@ -27,6 +27,9 @@ import { TabBar } from '../../handling/views/TabBar';
 import type { TopBarActions } from '../../handling/views/TopBar';
 import { TopBar } from '../../handling/views/TopBar';
 import { SettingsWindow } from '../../shell/views/SettingsWindow';
+import { DexPage } from '../../dex/views/DexPage';
+import { AdRightsWindow } from '../../platform/views/AdRightsWindow';
+import { InsuranceButton } from '../../platform/views/InsuranceButton';
 import { openBuyConfirm } from '../../trade/buyStone';
 import { BuyConfirmWindow } from '../../trade/views/BuyConfirmWindow';
 import { MarketConfirmWindow } from '../../trade/views/MarketConfirmWindow';
@@ -45,6 +48,7 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   buyConfirm: () => <BuyConfirmWindow g={g} />,
   marketConfirm: () => <MarketConfirmWindow g={g} />,
   sellConfirm: ({ props }) => <SellConfirmWindow g={g} lines={props.lines as SellRun[][]} />,
+  adRights: () => <AdRightsWindow g={g} />,
 });
 
 /** The stage bar's buttons whose stages exist; the others have no routine yet and do nothing. */
@@ -77,6 +81,7 @@ export function App({ g }: { g: Game }) {
   return (
     <>
       <MarketPanel g={g} />
+      <DexPage g={g} />
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
       <SliceDock g={g} actions={sliceDockActionsOf(g)} />
       <HudSlots g={g} />
@@ -84,6 +89,7 @@ export function App({ g }: { g: Game }) {
       <InfoCard g={g} />
       <StageBar g={g} buttons={stageButtonsOf(g)} previewInfo={<PreviewInfo g={g} />} />
       <TabBar g={g} />
+      <InsuranceButton g={g} />
       <Tooltip feedback={g.feedback} />
       <FloatTextLayer feedback={g.feedback} />
       <Toast feedback={g.feedback} />

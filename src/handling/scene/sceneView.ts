@@ -12,7 +12,7 @@ import { SparkBurst } from '../../render/SparkBurst';
 import { floatLinearOf, lightStone } from '../../render/stageLighting';
 import { StoneRenderer } from '../../render/StoneRenderer';
 import { WindowRing } from '../../render/WindowRing';
-import { FRAME_H, FRAME_W } from '../../shell/displaySettings';
+import { FRAME_H, FRAME_W } from '../../core/frame';
 import type { SlabLocal } from '../../generation/jobMessages';
 import type { StoneField } from '../../stone/StoneField';
 import type { WindowRecord } from '../../stone/types';

@@ -8,6 +8,7 @@ import { signal } from '../../core/reactive';
 import type { AdContext } from './adContext';
 import { adFreeActive } from './adFree';
 import { countAdWatched, perkToast } from './adLadder';
+import type { LadderStep } from './adLadder';
 import { showRewardedAd } from './rewardedAd';
 import type { AdResult, RewardedAdPlayer } from './rewardedAd';
 
@@ -40,9 +41,10 @@ export class AdRunner {
 
   /**
    * Runs one rewarded ad for a reward. Only "reward" grants; every granted ad first climbs the ad
-   * ladder, whose highest new permanent perk is toasted before the reward's own toasts.
+   * ladder, whose highest new permanent perk is toasted before the reward's own toasts; the grant
+   * sees the step it climbed.
    */
-  async watch<T extends Outcome>(grant: () => T): Promise<AdOutcome<T>> {
+  async watch<T extends Outcome>(grant: (step: LadderStep) => T): Promise<AdOutcome<T>> {
     if (this.busy.value) return { ok: false, toasts: [], ad: 'none' };
     this.busy.value = true;
     let ad: AdResult;
@@ -53,8 +55,9 @@ export class AdRunner {
     }
     if (ad === 'fail') return { ok: false, toasts: [toast(AD_FAIL_TOAST)], ad };
     if (ad === 'cancel') return { ok: false, toasts: [], ad };
-    const perk = perkToast(countAdWatched(this.g));
-    const out = grant();
+    const step = countAdWatched(this.g);
+    const perk = perkToast(step);
+    const out = grant(step);
     return { ...out, toasts: perk ? [toast(perk, true), ...out.toasts] : out.toasts, ad };
   }
 }
