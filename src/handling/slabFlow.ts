@@ -11,7 +11,7 @@ import { runOnStone } from './stoneRunner';
 
 const BUILD_FAILED_TOAST = '切片贴图构建失败，请稍后再试';
 /** Slab textures are always built at this scale. */
-const SLAB_TEX_SCALE = 2;
+export const SLAB_TEX_SCALE = 2;
 
 const slabBuildLabel = (i: number, total: number): string => `构建切片贴图 ${i + 1}/${total}…`;
 

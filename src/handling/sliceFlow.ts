@@ -12,7 +12,7 @@ import { StoneField } from '../stone/StoneField';
 import type { Vec3 } from '../stone/vec3';
 import type { HandlingContext } from './handlingContext';
 import type { SlabTextures, StoneTextures } from './mainScreen';
-import { showSlab } from './slabFlow';
+import { showSlab, SLAB_TEX_SCALE } from './slabFlow';
 import { queueSlabTextures } from './slabTextureQueue';
 import { closeSlicePlanner, currentCut, viewLook } from './slicePlannerFlow';
 import { feeShortText, sliceFee } from './slicing/sliceFee';
@@ -22,8 +22,6 @@ import { runOnStone } from './stoneRunner';
 const SLICE_LABEL = '切片中…';
 const SLICE_FAILED_TOAST = '切片失败，请稍后再试';
 const FEE_CATEGORY = '切片费';
-/** Slab textures are always built at this scale. */
-const SLAB_TEX_SCALE = 2;
 
 export interface SliceOptions {
   /** A replay: no overlay, sound, progress or statistics. */
