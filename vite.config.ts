@@ -22,7 +22,7 @@ function channelFlag(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [channelFlag(), redeemCodesPlugin(), offlineApp('dist')],
+  plugins: [channelFlag(), redeemCodesPlugin(), offlineApp()],
   build: {
     target: 'es2022',
     outDir: 'dist',

@@ -36,7 +36,7 @@ export function keepPageFiles(entries: SizedEntry[], manifest: Manifest, page: s
   return entries.filter((e) => !built.has(e.url) || needed.has(e.url));
 }
 
-/** The Workbox manifest transform over the build manifest written at `manifestFile`. */
-export const gamePrecache = (manifestFile: string, page: string) => (entries: SizedEntry[]) => ({
-  manifest: keepPageFiles(entries, JSON.parse(readFileSync(manifestFile, 'utf8')) as Manifest, page),
+/** The Workbox manifest transform over the build manifest written at `manifestFile()` (known once the build's options are). */
+export const gamePrecache = (manifestFile: () => string, page: string) => (entries: SizedEntry[]) => ({
+  manifest: keepPageFiles(entries, JSON.parse(readFileSync(manifestFile(), 'utf8')) as Manifest, page),
 });

@@ -5,7 +5,7 @@
  * under their bake key (src/app/bakedCache.ts), the bake's manifest with them. The Vite config
  * loads this file and what it imports, so their imports name the file as Node resolves it.
  */
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { BAKE_MANIFEST_CACHE, BAKED_CACHE, oneCopyPerBake } from '../../src/app/bakedCache.js';
@@ -36,8 +36,16 @@ const MAX_PRECACHED_BYTES = 4 * 1024 * 1024;
 /** On a network that hangs, an online start waits this long for the bake's manifest before it uses the cached one. */
 const MANIFEST_TIMEOUT_S = 4;
 
-export function offlineApp(outDir: string): Plugin[] {
-  return VitePWA({
+export function offlineApp(): Plugin[] {
+  // the build manifest is read from wherever this build writes (a test's build writes elsewhere than dist)
+  let outDir = 'dist';
+  const buildOutDir: Plugin = {
+    name: 'lumo-offline-out-dir',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  return [buildOutDir, ...VitePWA({
     injectRegister: false,
     // the worker's own build, whatever NODE_ENV the build runs under (vitest sets "test")
     mode: 'production',
@@ -47,7 +55,7 @@ export function offlineApp(outDir: string): Plugin[] {
       globPatterns: ['**/*.{html,js,css,mp3,png,jpg,svg,woff2}'],
       // the icons of the web manifest serve its installation, which needs the network anyway
       globIgnores: [...DEV_PAGES, ...manifestIcons().map((i) => i.src)],
-      manifestTransforms: [gamePrecache(join(outDir, '.vite/manifest.json'), GAME_PAGE)],
+      manifestTransforms: [gamePrecache(() => join(outDir, '.vite/manifest.json'), GAME_PAGE)],
       maximumFileSizeToCacheInBytes: MAX_PRECACHED_BYTES,
       navigateFallback: GAME_PAGE,
       navigateFallbackDenylist: DEV_PAGES.map((p) => new RegExp(`/${p.replace('.', '\\.')}`)),
@@ -66,5 +74,5 @@ export function offlineApp(outDir: string): Plugin[] {
         },
       ],
     },
-  });
+  })];
 }

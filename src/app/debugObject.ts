@@ -8,6 +8,7 @@ import { panelDebugOps } from '../career/panelDebugOps';
 import { DebugSurface } from '../core/debugSurface';
 import { dexDebugOps } from '../dex/dexDebugOps';
 import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
+import { slicingDebugOps } from '../handling/slicingDebugOps';
 import { stageDebugOps } from '../handling/stageDebugOps';
 import { displayDebugOps, feedbackDebugOps, stoneDebugOps } from '../handling/stoneDebugOps';
 import { DiagPanel } from '../render/diagnostics/DiagPanel';
@@ -43,6 +44,7 @@ function sceneGroups(g: Game, scene: AttachedScene, root: HTMLElement) {
 const gameGroups = (g: Game) => ({
   stone: stoneDebugOps(g),
   stages: stageDebugOps(g),
+  slicing: slicingDebugOps(g),
   sale: {
     /** The sell confirmation's "确认出售": sells what is in hand; answers whether it sold. */
     sellConfirm: () => sellInHand(g).ok,

@@ -25,6 +25,7 @@ import { watchFireEyes } from '../handling/fireEyesAnnouncement';
 import { createSellPrice } from '../handling/inHandPrices';
 import { QualityRebuild } from '../handling/qualityRebuild';
 import { watchSeeThrough } from '../handling/seeThroughFlow';
+import { createSlicingSession } from '../handling/slicingSession';
 import { createSlotKeeper } from '../handling/slotFlow';
 import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
@@ -113,6 +114,7 @@ export function createGame(services: GameServices): Game {
     marketDialog: reactiveRecord({ pending: null as PendingConfirm | null }),
     cardImages,
     torch: createTorchSession(),
+    slicing: createSlicingSession(),
     slot,
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),

@@ -1,7 +1,7 @@
 /** The game page: the 3D view, the game's root, the Preact screen over it, the debug object, then boot. */
 import '@preact/signals';
 import { render } from 'preact';
-import { createBrowserJobPool } from '../generation/browserJobPool';
+import { createGameJobPool } from './gameJobPool';
 import { browserStore } from '../core/kvStore';
 import { systemClock } from '../core/clock';
 import { attachSoundToPage } from '../shell/sound/pageSoundHooks';
@@ -32,7 +32,7 @@ function runGame(): void {
   const g = createGame({
     backing: browserStore(),
     clock: systemClock,
-    jobs: createBrowserJobPool(),
+    jobs: createGameJobPool(),
     view,
     sound: createBrowserSound,
     cardImages: view ? new CardImageRenderer() : null,

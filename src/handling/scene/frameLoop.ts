@@ -4,6 +4,7 @@
  */
 import { Vector2, Vector3 } from 'three';
 import type { HandlingContext } from '../handlingContext';
+import { planSlices } from '../slicePlannerFlow';
 import { torchFrame } from '../torchFrame';
 import { updateWindowPreview } from '../windowStage';
 import { autoTurn } from './autoRotate';
@@ -44,6 +45,7 @@ export class FrameLoop {
     sparks.update(ms);
     const size = view.renderer.getDrawingBufferSize(this.size);
     grid.update(this.g.screen.gridCell, view.camera.position.length(), view.camera.fov, size.x, size.y);
+    planSlices(this.g);
     torchFrame(this.g, now);
     updateWindowPreview(this.g);
     const overlay = seeThrough.meshes.length > 0 && seeThrough.visible;

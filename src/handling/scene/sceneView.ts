@@ -1,3 +1,6 @@
+/** Peeled stones draw their surface this far inside the distance field; the cut planes fade there too. */
+const PEEL_OFFSET = -3;
+
 /** The main screen's 3D view: the stone renderer, measuring grid, cut planes and window ring, built once at start-up. */
 import { Raycaster, Vector2, Vector3 } from 'three';
 import { createView, resetView } from '../../render/createView';
@@ -13,13 +16,19 @@ import { stoneExtent } from '../../render/stoneExtent';
 import { StoneRenderer } from '../../render/StoneRenderer';
 import { WindowRing } from '../../render/WindowRing';
 import { FRAME_H, FRAME_W } from '../../core/frame';
+import type { SlabLocal } from '../../generation/jobMessages';
 import type { StoneField } from '../../stone/StoneField';
 import type { WindowRecord } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
 import type { StoneTextures } from '../mainScreen';
 import type { SeeThroughPiece } from '../seeThrough/seeThroughPiece';
+import type { CutPlaneSpec } from '../slicing/slicePlan';
 import type { StoneView, ViewRay } from '../stoneView';
 import { TORCH_STRENGTH } from '../torch/lightInfo';
+
+/** A slab texture's texel counts: as built, or two a voxel of its local box. */
+const texDimsOf = (tex: StoneTextures, local: SlabLocal): [number, number, number] =>
+  tex.texDims ?? [local.dims[0] * 2, local.dims[1] * 2, local.dims[2] * 2];
 
 export class SceneView implements StoneView {
   readonly view: View;
@@ -45,6 +54,7 @@ export class SceneView implements StoneView {
   };
   /** A restored context starts blank. */
   private readonly redraw = () => this.picture.invalidate();
+  private readonly look = new Vector3();
 
   constructor(container: HTMLElement) {
     this.view = createView(container);
@@ -127,6 +137,43 @@ export class SceneView implements StoneView {
   cameraUp(): Vec3 {
     const u = this.view.camera.up;
     return [u.x, u.y, u.z];
+  }
+
+  viewDirection(out: Vec3): Vec3 {
+    const d = this.view.camera.getWorldDirection(this.look);
+    out[0] = d.x;
+    out[1] = d.y;
+    out[2] = d.z;
+    return out;
+  }
+
+  cameraPosition(): Vec3 {
+    const p = this.view.camera.position;
+    return [p.x, p.y, p.z];
+  }
+
+  moveTargetTo(c: Vec3): void {
+    const { camera, controls } = this.view;
+    const t = controls.target;
+    camera.position.set(camera.position.x + c[0] - t.x, camera.position.y + c[1] - t.y, camera.position.z + c[2] - t.z);
+    t.set(c[0], c[1], c[2]);
+    controls.update();
+  }
+
+  showCutPlanes(dir: Vec3, planes: readonly CutPlaneSpec[], peeled: boolean): void {
+    this.cutPlanes.setDist(this.stone.getDistTexture(), peeled ? PEEL_OFFSET : 0);
+    this.cutPlanes.update(dir, planes);
+  }
+
+  showSlab(slab: StoneField, tex: StoneTextures, local: SlabLocal | null, textureOnly: boolean): void {
+    if (local && textureOnly) {
+      this.stone.setSlabTextureOnly(slab, tex.renderTex, texDimsOf(tex, local), local.origin, local.u, local.v, local.n, local.min, local.dims);
+      return;
+    }
+    if (!tex.rawTex || !tex.normTex || !tex.dist) return;
+    this.stone.setField(slab, tex.renderTex, tex.rawTex, tex.normTex, tex.dist, local ? texDimsOf(tex, local) : undefined);
+    if (local) this.stone.setSlabLocalTex(local.origin, local.u, local.v, local.n, local.min, local.dims);
+    else this.stone.resetLocalTex();
   }
 
   setTorch(pos: Vec3, on: boolean, water: number): void {
