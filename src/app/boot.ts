@@ -7,6 +7,7 @@ import { resetAdDay } from '../platform/ads/adLadder';
 import { applyStartParams, readStartParams } from '../render/diagnostics/startParams';
 import { loadDisplaySettings } from '../shell/displayState';
 import { setDocumentTheme } from '../shell/views/documentTheme';
+import { reloadWarehouse } from '../trade/warehouse/warehouseList';
 import type { Game } from './game';
 import type { AttachedScene } from './mainScene';
 
@@ -36,6 +37,7 @@ export function boot(g: Game, root: HTMLElement, scene: AttachedScene | null): v
   resetAdDay(g);
   attachScreenScaling(g.screen, root, () => scene?.fit());
   g.balance.load();
+  reloadWarehouse(g);
   g.feedback.setBootProgress(30, '恢复仓库…');
   g.batches.load();
   g.batches.ensure();

@@ -12,8 +12,10 @@ import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
 import { renderHooks } from '../render/diagnostics/renderHooks';
 import { marketDebugOps } from '../trade/marketDebugOps';
 import { marketHoverAt } from '../trade/views/marketHoverAt';
+import { warehouseDebugOps } from '../trade/warehouse/warehouseDebugOps';
 import type { Game } from './game';
 import type { AttachedScene } from './mainScene';
+import { warehouseStagesOf } from './warehouseStages';
 
 /** Operations that read the page itself. */
 const pageDebugOps = (g: Game) => ({
@@ -37,6 +39,7 @@ const gameGroups = (g: Game) => ({
   display: displayDebugOps(g, g.qualityRebuild),
   career: careerDebugOps(g),
   market: marketDebugOps(g),
+  warehouse: warehouseDebugOps(g, warehouseStagesOf(g)),
   page: pageDebugOps(g),
 });
 

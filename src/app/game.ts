@@ -29,6 +29,8 @@ import { createMarketState } from '../trade/marketState';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
+import { followWarehousePage } from '../trade/warehouse/followWarehousePage';
+import { createWarehouse } from '../trade/warehouse/warehouseState';
 
 type GameEvents = HandlingEvents;
 
@@ -60,6 +62,7 @@ export function createGame(services: GameServices): Game {
   const events = new Emitter<GameEvents>();
   const screen = createMainScreen();
   const market = createMarketState();
+  const warehouse = createWarehouse();
   const layout = computed(() =>
     layoutOf({
       mode: screen.mode, stage: screen.stage, preview: !!screen.preview, stoneInHand: !!screen.stone, slabs: !!screen.slabs?.length,
@@ -75,13 +78,14 @@ export function createGame(services: GameServices): Game {
     weekDialog: reactiveRecord({ pending: false }),
     // the warehouse page covers the screen: the dialog waits until it closes
     weekDialogHeld: () => screen.warehouseOpen,
-    warehouseHasItems: () => false,
+    warehouseHasItems: () => warehouse.items.length > 0,
     display: createDisplay(store),
     screen,
     jobs,
     view,
     layout,
     market,
+    warehouse,
     batches: new MarketBatches(store),
     cardStatus: createCardStatuses(),
     prebuilt: new PrebuiltStones(),
@@ -89,7 +93,7 @@ export function createGame(services: GameServices): Game {
     marketDialog: reactiveRecord({ pending: null as PendingConfirm | null }),
     cardImages,
   };
-  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base)];
+  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base), followWarehousePage(base)];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };
 }

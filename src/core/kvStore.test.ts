@@ -30,3 +30,23 @@ describe('local store', () => {
     expect(s.keys()).toEqual([]);
   });
 });
+
+describe('why a write failed', () => {
+  const throwing = (e: unknown): KeyValueStore => ({ ...memoryStore(), setItem: () => { throw e; } });
+
+  it.each<[string, unknown, string | null]>([
+    ['a full store', new DOMException('full', 'QuotaExceededError'), 'quota'],
+    ["Firefox's full store", { name: 'NS_ERROR_DOM_QUOTA_REACHED', code: 1014 }, 'quota'],
+    ['an old engine naming the quota only by its code', { name: 'Error', code: 22 }, 'quota'],
+    ['a store that refuses writes', new DOMException('denied', 'SecurityError'), 'unavailable'],
+    ['anything else thrown', 'oops', 'unavailable'],
+  ])('tells %s', (_, thrown, want) => {
+    expect(new LocalStore(throwing(thrown)).writeTextReporting('k', 'v')).toBe(want);
+  });
+
+  it('reports nothing when the write went through', () => {
+    const s = new LocalStore(memoryStore());
+    expect(s.writeTextReporting('k', 'v')).toBeNull();
+    expect(s.readText('k')).toBe('v');
+  });
+});

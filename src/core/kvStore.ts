@@ -38,6 +38,15 @@ export function browserStore(): KeyValueStore {
   return memoryStore();
 }
 
+export type WriteFailure = 'quota' | 'unavailable';
+
+/** Browsers name a full store differently (Firefox used its own name and code). */
+function isQuotaError(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false;
+  const { name, code } = e as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+}
+
 /** Tolerant access to a key-value store: reads answer null/undefined and writes false instead of throwing. */
 export class LocalStore {
   constructor(readonly backing: KeyValueStore) {}
@@ -64,11 +73,16 @@ export class LocalStore {
 
   /** Whether the write went through (most callers ignore a failure). */
   writeText(key: string, value: string): boolean {
+    return this.writeTextReporting(key, value) === null;
+  }
+
+  /** Writes and tells why a write failed: the store is full, or it refuses writes altogether. */
+  writeTextReporting(key: string, value: string): WriteFailure | null {
     try {
       this.backing.setItem(key, value);
-      return true;
-    } catch {
-      return false;
+      return null;
+    } catch (e) {
+      return isQuotaError(e) ? 'quota' : 'unavailable';
     }
   }
 

@@ -7,6 +7,7 @@ import type { DisplayContext, DisplayEvents } from '../shell/displayState';
 import type { SkillEvents } from '../career/skills';
 import type { Layout } from './layoutPass';
 import type { MainScreenState } from './mainScreen';
+import type { StoredItemKey } from './slot/inWarehouse';
 import type { StoneView } from './stoneView';
 
 export interface HandlingEvents extends DisplayEvents, SkillEvents {
@@ -26,4 +27,6 @@ export interface HandlingContext extends CareerScreenContext, DisplayContext {
   readonly view: StoneView | null;
   /** The layout pass of the current state: which controls are shown. */
   readonly layout: ReadonlySignal<Layout>;
+  /** The warehouse's items, for a restore to tell whether its stone waits there. */
+  readonly warehouse: { readonly items: readonly StoredItemKey[] };
 }

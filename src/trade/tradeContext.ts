@@ -1,19 +1,19 @@
 /** What the market, buying and selling need of a run. */
 import type { GenerateDone } from '../generation/jobMessages';
-import type { HandlingContext } from '../handling/handlingContext';
 import type { CardStatuses } from './cardStatus';
 import type { MarketBatches } from './marketBatches';
 import type { PendingConfirm } from './marketDialog';
 import type { MarketState } from './marketState';
 import type { PrebuiltStones } from './prebuiltStones';
 import type { TierThumbs } from './tierThumbs';
+import type { WarehouseScreenContext } from './warehouse/warehouseState';
 
 /** Draws a built stone for its card; null where nothing can draw. */
 export interface CardImages {
   draw(result: GenerateDone): string | null;
 }
 
-export interface TradeContext extends HandlingContext {
+export interface TradeContext extends WarehouseScreenContext {
   readonly market: MarketState;
   readonly batches: MarketBatches;
   readonly cardStatus: CardStatuses;

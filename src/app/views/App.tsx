@@ -24,6 +24,10 @@ import { BuyConfirmWindow } from '../../trade/views/BuyConfirmWindow';
 import { MarketConfirmWindow } from '../../trade/views/MarketConfirmWindow';
 import { MarketPanel } from '../../trade/views/MarketPanel';
 import { PreviewInfo } from '../../trade/views/PreviewInfo';
+import { JewelViewerWindow } from '../../trade/views/JewelViewerWindow';
+import { WarehousePage } from '../../trade/views/WarehousePage';
+import { openItem } from '../../trade/warehouse/warehouseStages';
+import { warehouseStagesOf } from '../warehouseStages';
 import type { Game } from '../game';
 
 /** The window of each kind, bound to the run. */
@@ -35,6 +39,7 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   bankruptcy: ({ props }) => <BankruptcyWindow g={g} notice={props.notice as BankruptcyNotice} />,
   buyConfirm: () => <BuyConfirmWindow g={g} />,
   marketConfirm: () => <MarketConfirmWindow g={g} />,
+  jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} />,
 });
 
 /** The stage bar's buttons whose stages exist; the others have no routine yet and do nothing. */
@@ -55,6 +60,7 @@ export function App({ g }: { g: Game }) {
   return (
     <>
       <MarketPanel g={g} />
+      <WarehousePage g={g} onOpen={(id) => void openItem(g, id, warehouseStagesOf(g))} leaderboards={false} />
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
       <SliceDock g={g} onSelect={() => {}} />
       <HudSlots g={g} />
