@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { testGame } from '../../app/testGame.testing';
 import { systemClock } from '../../core/clock';
 import { LocalStore, memoryStore } from '../../core/kvStore';
 import { generator, intRange } from '../../stone/random';
@@ -6,9 +7,12 @@ import type { Rng } from '../../stone/random';
 import { itemSellValue } from './itemSellValue';
 import { loadWarehouse, readWarehouse } from './readWarehouse';
 import { sellItem } from './sellItem';
-import { gameWith, jewelItem, sliceItem, stoneItem } from './warehouseFixture.testing';
+import { jewelItem, sliceItem, stoneItem, stock } from './warehouseFixture.testing';
 import { WAREHOUSE_KEY } from './warehouseItem';
 import { warehousePage } from './warehousePage';
+
+/** A fresh run whose warehouse holds these items (or this raw text), read as at boot. */
+const gameWith = (stored: Parameters<typeof stock>[1], kv = memoryStore()) => stock(testGame(kv), stored);
 
 const counter = () => {
   let n = 0;

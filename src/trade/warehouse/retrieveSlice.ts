@@ -18,9 +18,9 @@ import { warehouseRemove } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
 
 /** A slice retrieval waits for the running stone job, looking again this often. */
-export const BUSY_RECHECK_MS = 100;
+const BUSY_RECHECK_MS = 100;
 
-export const SLICE_TEXTS = {
+const SLICE_TEXTS = {
   waiting: '等待上一步完成…',
   overlay: '取出切片中…',
   olderOverlay: '构建切片贴图…',
@@ -33,7 +33,7 @@ export const SLICE_TEXTS = {
   unknown: '未知错误',
 } as const;
 
-export const sliceFailedToast = (message: string): string => `切片取出失败（${message || SLICE_TEXTS.unknown}），条目已保留`;
+const sliceFailedToast = (message: string): string => `切片取出失败（${message || SLICE_TEXTS.unknown}），条目已保留`;
 
 /** What taking a slab out asks of the stages, beyond the replay. */
 export interface SliceRetrievalStages extends ReplayStages {
@@ -89,7 +89,7 @@ async function replaySlab(g: WarehouseScreenContext, rec: SliceRecord, stages: S
 }
 
 /** The voxels and records of an older item, its meta marked as the only slab. */
-export function olderSlab(rec: SliceRecord): StoneField {
+function olderSlab(rec: SliceRecord): StoneField {
   const meta = rec.meta;
   if (!meta || !isFiniteNumber(meta.seed) || !isFiniteNumber(meta.cell) || meta.cell <= 0 || !isRecord(rec.shape)) fail(SLICE_TEXTS.slabMissing);
   let data: Uint8Array;

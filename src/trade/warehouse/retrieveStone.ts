@@ -14,7 +14,7 @@ import type { StoneItem, WarehouseItem } from './warehouseItem';
 import { findItem, warehouseAdd, warehouseRemove } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
 
-export const RETRIEVE_TEXTS = {
+const RETRIEVE_TEXTS = {
   overlay: '取出原石中…',
   loadFailed: '原石加载失败',
   replayFailed: '取出失败：数据异常，原石已保留在仓库',

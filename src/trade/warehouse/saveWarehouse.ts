@@ -9,8 +9,8 @@ export interface WarehouseWrite {
   reason: string;
 }
 
-export const STORE_FULL = '存储空间已满：请清理仓库中旧版切片条目后重试';
-export const STORE_UNAVAILABLE = '本地存储不可用（隐私模式或权限受限）';
+const STORE_FULL = '存储空间已满：请清理仓库中旧版切片条目后重试';
+const STORE_UNAVAILABLE = '本地存储不可用（隐私模式或权限受限）';
 
 /** Writes the first items of the list, as many as the warehouse ever holds. */
 export function saveWarehouse(store: LocalStore, list: readonly WarehouseItem[]): WarehouseWrite {

@@ -15,9 +15,9 @@ import type { SliceItem, StoneItem, StoneOps, StoredStage, WarehouseItem } from 
 import { warehouseAdd } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
 
-export const STORED_TOAST = '已存入仓库';
+const STORED_TOAST = '已存入仓库';
 /** The slab's value must be known before it is stored: a slab stored without one could only be deleted. */
-export const SLAB_PRICE_PENDING = '出售价格计算中，请稍后再试';
+const SLAB_PRICE_PENDING = '出售价格计算中，请稍后再试';
 
 /** The stone in hand as the slot records it (in slice mode the shown slab's meta), with what storing adds. */
 export interface StoreHand extends Omit<SlotSource, 'origTotal' | 'now'> {
@@ -28,7 +28,7 @@ export interface StoreHand extends Omit<SlotSource, 'origTotal' | 'now'> {
 }
 
 /** What the slab being stored shows on its info card, and its price (none while it is computed). */
-export interface SlabFacts {
+interface SlabFacts {
   price: number | undefined;
   sizeText: string;
   weightG: number;
@@ -71,7 +71,7 @@ const slabPosition = (h: StoreHand): number => (h.stage === 'craft' ? h.craftSla
 const slabNumber = (h: StoreHand, at: number): number => stableSlabNumber(h.slabs?.[at]?.meta.sMin, h.firstSMin, at);
 
 /** The stone item of the stone in hand. */
-export function stoneItemOf(h: StoreHand, prices: StoreStages['prices'], thumb: string, id: string, now: number): StoneItem {
+function stoneItemOf(h: StoreHand, prices: StoreStages['prices'], thumb: string, id: string, now: number): StoneItem {
   const slot = buildSlot({ ...h, origTotal: 0, now });
   const ops: StoneOps = { windows: slot.ops.windows, peeled: slot.ops.peeled };
   const cut = slot.ops.slice;
@@ -101,7 +101,7 @@ export function stoneItemOf(h: StoreHand, prices: StoreStages['prices'], thumb: 
  * The slice item of the slab being stored. It carries its share of the purchase cost, so that a
  * refund after an interruption never pays back more than the stone cost.
  */
-export function sliceItemOf(h: StoreHand, slab: SlabFacts & { price: number }, thumb: string, id: string, now: number): SliceItem {
+function sliceItemOf(h: StoreHand, slab: SlabFacts & { price: number }, thumb: string, id: string, now: number): SliceItem {
   const slot = buildSlot({ ...h, origTotal: 0, now });
   const at = slabPosition(h);
   const number = slabNumber(h, at);

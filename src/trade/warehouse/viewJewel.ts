@@ -12,8 +12,8 @@ import type { StoredJewel } from './warehouseItem';
 import { findItem, replaceThumb } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
 
-export const OLD_JEWEL = '旧版本数据无法查看，重新制作即可';
-export const BROKEN_JEWEL = '该条目数据损坏，无法查看';
+const OLD_JEWEL = '旧版本数据无法查看，重新制作即可';
+const BROKEN_JEWEL = '该条目数据损坏，无法查看';
 /** Pieces stored without their subdivision were carved at this one. */
 const DEFAULT_SUB = 3;
 

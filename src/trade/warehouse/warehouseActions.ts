@@ -5,7 +5,7 @@ import type { ItemSale } from './sellItem';
 import { findItem, warehouseRemove } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
 
-export const DELETED_TOAST = '已删除';
+const DELETED_TOAST = '已删除';
 
 /** "出售" */
 export function pressSell(g: WarehouseScreenContext, id: string): ItemSale {

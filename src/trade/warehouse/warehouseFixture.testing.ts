@@ -1,12 +1,9 @@
 /** Tests only: warehouse items as the game writes them, and a run whose warehouse holds them. */
-import { testGame } from '../../app/testGame.testing';
-import type { TestGame } from '../../app/testGame.testing';
-import { memoryStore } from '../../core/kvStore';
-import type { KeyValueStore } from '../../core/kvStore';
 import { packBytes, packJson } from '../../core/packedText';
 import { reloadWarehouse } from './warehouseList';
 import { WAREHOUSE_KEY } from './warehouseItem';
 import type { JewelItem, SliceItem, StoneItem, StoredJewel, WarehouseItem } from './warehouseItem';
+import type { WarehouseContext } from './warehouseState';
 
 export const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 
@@ -38,10 +35,9 @@ export const jewelItem = (over: Partial<StoredJewel> = {}, item: Partial<JewelIt
   id: 'j1', kind: 'jewel', savedAt: 3000, thumb: JPEG, title: '吊坠 · 糯种 · 阳绿', jewel: storedJewel(over), ...item,
 });
 
-/** A fresh run whose store holds these items (or this raw text) under the warehouse key, read as at boot. */
-export function gameWith(stored: readonly WarehouseItem[] | string, backing: KeyValueStore = memoryStore()): TestGame {
-  backing.setItem(WAREHOUSE_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
-  const g = testGame(backing);
+/** The run's store holds these items (or this raw text) under the warehouse key, read as at boot. */
+export function stock<G extends WarehouseContext>(g: G, stored: readonly WarehouseItem[] | string): G {
+  g.store.backing.setItem(WAREHOUSE_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
   reloadWarehouse(g);
   return g;
 }

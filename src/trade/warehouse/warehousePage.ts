@@ -7,8 +7,8 @@ import type { WarehouseContext, WarehouseSort } from './warehouseState';
 
 export const SORT_BUTTONS: readonly [WarehouseSort, string][] = [['time', '时间近'], ['price', '价格高']];
 export const FILTER_BUTTONS: readonly [ItemKind, string][] = [['stone', '整石'], ['slice', '切片'], ['jewel', '首饰']];
-export const EMPTY_WAREHOUSE = '仓库空着，去市场淘一块吧';
-export const NOTHING_MATCHES = '没有符合条件的条目';
+const EMPTY_WAREHOUSE = '仓库空着，去市场淘一块吧';
+const NOTHING_MATCHES = '没有符合条件的条目';
 export const DELETE_TIP = '该条目无法出售，删除释放仓位';
 
 const STAGE_LABELS: Readonly<Record<StoredStage, string>> = { light: '打光', window: '开窗', peel: '已剥皮', slice: '切片', craft: '制作首饰' };
@@ -55,7 +55,7 @@ export function listedItems(items: readonly WarehouseItem[], sort: WarehouseSort
   return items.filter((i) => shown.includes(i.kind)).sort(order);
 }
 
-export const rowOf = (item: WarehouseItem): WarehouseRow => ({
+const rowOf = (item: WarehouseItem): WarehouseRow => ({
   id: item.id,
   kind: item.kind,
   thumb: item.thumb,
