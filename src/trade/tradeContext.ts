@@ -1,4 +1,4 @@
-/** What the market, buying and selling need of a run. */
+/** What the market, buying and selling, and the warehouse need of a run. */
 import type { GenerateDone } from '../generation/jobMessages';
 import type { CardStatuses } from './cardStatus';
 import type { MarketBatches } from './marketBatches';
