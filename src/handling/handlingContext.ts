@@ -5,10 +5,13 @@ import type { CareerScreenContext } from '../career/careerScreen';
 import type { JobPool } from '../generation/jobPool';
 import type { DisplayContext, DisplayEvents } from '../shell/displayState';
 import type { SkillEvents } from '../career/skills';
+import type { StoneField } from '../stone/StoneField';
 import type { Layout } from './layoutPass';
 import type { MainScreenState } from './mainScreen';
 import type { StoredItemKey } from './slot/inWarehouse';
+import type { SlotKeeper } from './slot/slotKeeper';
 import type { StoneView } from './stoneView';
+import type { TorchSession } from './torchSession';
 
 export interface HandlingEvents extends DisplayEvents, SkillEvents {
   /** A stone became the stone in hand. */
@@ -17,6 +20,10 @@ export interface HandlingEvents extends DisplayEvents, SkillEvents {
   previewLeft: void;
   /** Back to the market with nothing in hand. */
   returnedToMarket: void;
+  /** The stone in hand was peeled by the player (not by a replay); the collection book looks at it. */
+  stonePeeled: { stone: StoneField };
+  /** The sell price of the stone in hand moved by this much (a window); the sell row floats it. */
+  sellPriceChanged: { delta: number };
 }
 
 export interface HandlingContext extends CareerScreenContext, DisplayContext {
@@ -29,4 +36,9 @@ export interface HandlingContext extends CareerScreenContext, DisplayContext {
   readonly layout: ReadonlySignal<Layout>;
   /** The warehouse's items, for a restore to tell whether its stone waits there. */
   readonly warehouse: { readonly items: readonly StoredItemKey[] };
+  readonly torch: TorchSession;
+  /** The stone-in-hand slot: what survives a restart. */
+  readonly slot: SlotKeeper;
+  /** What selling what is in hand would bring now, or nothing. */
+  readonly sellPrice: ReadonlySignal<number | undefined>;
 }
