@@ -78,6 +78,17 @@ const stockedWarehouse: Scene = async (page) => {
   await settle(page, 300);
 };
 
+/** The collection page with a few entries of each album lit, one of them opened. */
+const dexPage = (tab: 'stones' | 'jewels'): Scene => async (page) => {
+  await page.evaluate(() => localStorage.setItem('lumo-dex', JSON.stringify({ stones: ['s01', 's09', 's19', 's14'], jewels: ['j01', 'j10', 'j17'] })));
+  await page.reload();
+  await page.waitForFunction(() => 'dexState' in ((window as unknown as { __lumo?: object }).__lumo ?? {}), undefined, { timeout: 60_000 });
+  await page.locator('#tab-dex').click();
+  await page.locator(`#dexTab-${tab}`).click();
+  await page.locator(tab === 'stones' ? '#dexCard-s09' : '#dexCard-j10').click();
+  await settle(page, 400);
+};
+
 export const SCENES: Record<string, Scene> = {
   market: (page) => settle(page),
   pick: pickView,
@@ -103,6 +114,8 @@ export const SCENES: Record<string, Scene> = {
     await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'peel', undefined, { timeout: 60_000 });
     await settle(page, 2500);
   },
+  dexStones: dexPage('stones'),
+  dexJewels: dexPage('jewels'),
   settings: async (page) => {
     await page.locator('#btnSettings').click();
     await settle(page, 300);

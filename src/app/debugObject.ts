@@ -5,6 +5,7 @@
  */
 import { careerDebugOps } from '../career/careerDebugOps';
 import { DebugSurface } from '../core/debugSurface';
+import { dexDebugOps } from '../dex/dexDebugOps';
 import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
 import { stageDebugOps } from '../handling/stageDebugOps';
 import { displayDebugOps, feedbackDebugOps, stoneDebugOps } from '../handling/stoneDebugOps';
@@ -44,6 +45,7 @@ const gameGroups = (g: Game) => ({
   career: careerDebugOps(g),
   market: marketDebugOps(g),
   warehouse: warehouseDebugOps(g, warehouseStagesOf(g)),
+  dex: dexDebugOps(g),
   page: pageDebugOps(g),
 });
 

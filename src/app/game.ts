@@ -30,6 +30,9 @@ import { createCardStatuses } from '../trade/cardStatus';
 import { MarketBatches } from '../trade/marketBatches';
 import type { PendingConfirm } from '../trade/marketDialog';
 import { followStoneInHand } from '../trade/marketListeners';
+import { CollectionBook } from '../dex/collectionBook';
+import type { DexContext } from '../dex/dexContext';
+import { lightPeeledStones } from '../dex/lightPeeledStones';
 import { createMarketState } from '../trade/marketState';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
@@ -53,7 +56,8 @@ export interface GameServices {
   hasAppRoot?: () => boolean;
 }
 
-export interface Game extends TradeContext {
+export interface Game extends TradeContext, DexContext {
+  readonly warehouse: TradeContext['warehouse'];
   readonly sound: Sound;
   readonly qualityRebuild: QualityRebuild;
   /** Stops every subscription the run holds. */
@@ -101,9 +105,10 @@ export function createGame(services: GameServices): Game {
     cardImages,
     torch: createTorchSession(),
     slot,
+    dex: new CollectionBook(store),
   };
-  const base: TradeContext & { readonly sound: Sound } = { ...priced, sellPrice: createSellPrice(priced) };
-  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base), watchSeeThrough(base), watchFireEyes(base), followWarehousePage(base)];
+  const base: TradeContext & DexContext & { readonly sound: Sound } = { ...priced, sellPrice: createSellPrice(priced) };
+  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base), watchSeeThrough(base), watchFireEyes(base), lightPeeledStones(base), followWarehousePage(base)];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };
 }

@@ -52,10 +52,7 @@ function peelHost(g: HandlingContext): PeelHost {
     spendProgress: (points) => void spendProgress(g, points),
     playSkinOff: () => g.sound.playSkinOff(),
     // the collection book listens and lights what the stone shows
-    unlockStone: (stone) => {
-      g.events.emit('stonePeeled', { stone });
-      return [];
-    },
+    announcePeeled: (stone) => g.events.emit('stonePeeled', { stone }),
     showToast: (t) => g.feedback.showToast(t.text, t.important),
     saveSlot: () => saveSlot(g),
   };

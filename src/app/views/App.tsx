@@ -23,6 +23,7 @@ import { TabBar } from '../../handling/views/TabBar';
 import type { TopBarActions } from '../../handling/views/TopBar';
 import { TopBar } from '../../handling/views/TopBar';
 import { SettingsWindow } from '../../shell/views/SettingsWindow';
+import { DexPage } from '../../dex/views/DexPage';
 import { openBuyConfirm } from '../../trade/buyStone';
 import { BuyConfirmWindow } from '../../trade/views/BuyConfirmWindow';
 import { MarketConfirmWindow } from '../../trade/views/MarketConfirmWindow';
@@ -72,6 +73,7 @@ export function App({ g }: { g: Game }) {
     <>
       <MarketPanel g={g} />
       <WarehousePage g={g} onOpen={(id) => void openItem(g, id, warehouseStagesOf(g))} leaderboards={false} />
+      <DexPage g={g} />
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
       <SliceDock g={g} onSelect={() => {}} />
       <HudSlots g={g} />

@@ -12,7 +12,7 @@ import type { HandStone, PeelHost } from './peelStone';
 const dist = boxDistance();
 
 /** A host that records what peeling does, in order; the job moves the request's voxels away as the worker does. */
-function host(over: { busy?: boolean; mode?: 'stone' | 'slice'; grinder?: number; lit?: string[]; fail?: boolean; job?: (req: PeelRequest) => PeelDone | Promise<PeelDone> } = {}) {
+function host(over: { busy?: boolean; mode?: 'stone' | 'slice'; grinder?: number; fail?: boolean; job?: (req: PeelRequest) => PeelDone | Promise<PeelDone> } = {}) {
   const log: string[] = [];
   const stone = boxStone();
   const hand: { current: HandStone | null } = {
@@ -45,7 +45,7 @@ function host(over: { busy?: boolean; mode?: 'stone' | 'slice'; grinder?: number
     grinderFactor: () => over.grinder ?? 1,
     spendProgress: (n) => log.push(`spend ${n.toFixed(6)}`),
     playSkinOff: () => log.push('sound'),
-    unlockStone: () => (log.push('dex'), over.lit ?? []),
+    announcePeeled: () => log.push('peeled'),
     showToast: (t) => log.push(`toast ${t.text}${t.important ? ' !' : ''}`),
     saveSlot: () => log.push('save'),
   };
@@ -59,8 +59,8 @@ const cannedPeel = (req: PeelRequest): PeelDone => ({
 });
 
 describe('peeling', () => {
-  it('takes the skin off through the worker job, then reveals, charges, sounds, checks the collection and saves', async () => {
-    const { h, log, hand, stone } = host({ lit: ['阳绿', '冰种'] });
+  it('takes the skin off through the worker job, then reveals, charges, sounds, announces the peeled stone and saves', async () => {
+    const { h, log, hand, stone } = host();
     expect(await peelStone(h)).toBe(true);
     const peeled = hand.current!;
     expect(peeled.stone.meta.peeled).toBe(true);
@@ -71,7 +71,7 @@ describe('peeling', () => {
     expect(log).toEqual([
       'busy true', 'peel false', 'slice false', 'show 剥皮中…', 'job', 'progress 0.5',
       'hand', 'renderer', 'stone mode', 'info card',
-      'reveal', 'spend 40.000000', 'sound', 'dex', 'toast 图鉴点亮：阳绿、冰种 !', 'save',
+      'reveal', 'spend 40.000000', 'sound', 'peeled', 'save',
       'busy false', 'peel false', 'slice true ""', 'hide',
     ]);
   });
@@ -84,7 +84,7 @@ describe('peeling', () => {
   });
 
   it('replays silently: no overlay, calls, cost, sound or collection, but the stage and slot still follow', async () => {
-    const { h, log, hand } = host({ lit: ['阳绿'], job: cannedPeel });
+    const { h, log, hand } = host({ job: cannedPeel });
     expect(await peelStone(h, { silent: true })).toBe(true);
     expect(hand.current!.stone.meta.peeled).toBe(true);
     expect(log).toEqual([

@@ -3,7 +3,6 @@
  * the one in hand and the stage moves on to "peel". A silent peel (replaying a stored stone) only
  * changes the stone and saves the slot: no overlay, calls, cost, sound or collection check.
  */
-import { toast } from '../../core/outcome';
 import type { Toast } from '../../core/outcome';
 import type { ProgressFn } from '../../generation/jobPool';
 import type { PeelDone, PeelRequest } from '../../generation/jobMessages';
@@ -51,8 +50,8 @@ export interface PeelHost {
   grinderFactor(): number;
   spendProgress(points: number): void;
   playSkinOff(): void;
-  /** Lights the collection entries the stone shows; answers their names. */
-  unlockStone(stone: StoneField): string[];
+  /** A stone lost its skin in play (not in a replay): the collection book looks at it. */
+  announcePeeled(stone: StoneField): void;
   showToast(t: Toast): void;
   saveSlot(): void;
 }
@@ -112,8 +111,7 @@ export async function peelStone(host: PeelHost, options: PeelOptions = {}): Prom
       host.revealPeel();
       host.spendProgress(peelCost(host.grinderFactor()));
       host.playSkinOff();
-      const lit = host.unlockStone(peeled.stone);
-      if (lit.length > 0) host.showToast(toast(`图鉴点亮：${lit.join('、')}`, true));
+      host.announcePeeled(peeled.stone);
     }
     host.saveSlot();
     return true;
