@@ -18,8 +18,10 @@ import { nicknameDebugOps } from '../shell/nicknameDebugOps';
 import { marketDebugOps } from '../trade/marketDebugOps';
 import { sellInHand } from '../trade/sellInHand';
 import { marketHoverAt } from '../trade/views/marketHoverAt';
+import { warehouseDebugOps } from '../trade/warehouse/warehouseDebugOps';
 import type { Game } from './game';
 import type { AttachedScene } from './mainScene';
+import { warehouseStagesOf } from './warehouseStages';
 
 /** Operations that read the page itself. */
 const pageDebugOps = (g: Game) => ({
@@ -55,6 +57,7 @@ const gameGroups = (g: Game) => ({
   panels: panelDebugOps(g),
   nickname: nicknameDebugOps(g),
   market: marketDebugOps(g),
+  warehouse: warehouseDebugOps(g, warehouseStagesOf(g)),
   dex: dexDebugOps(g),
   page: pageDebugOps(g),
 });

@@ -44,6 +44,8 @@ import { showCardImagesOfTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
+import { followWarehousePage } from '../trade/warehouse/followWarehousePage';
+import { createWarehouse } from '../trade/warehouse/warehouseState';
 
 type GameEvents = HandlingEvents;
 
@@ -59,8 +61,6 @@ export interface GameServices {
   cardImages: CardImages | null;
   /** False once the page's app root is gone (float texts are not queued then). */
   hasAppRoot?: () => boolean;
-  /** The screen draws a warehouse page; without one the "仓库" tab opens nothing. */
-  warehousePage?: boolean;
 }
 
 /** What the root holds beyond the trade's part: the collection book, the career panels' segments and the nickname. */
@@ -78,10 +78,10 @@ export function createGame(services: GameServices): Game {
   const sound = services.sound(store);
   const feedback = new Feedback(clock, sound, services.hasAppRoot);
   warnWhenSaveFails(store, feedback);
-  const warehousePage = services.warehousePage ?? false;
   const events = new Emitter<GameEvents>();
   const screen = createMainScreen();
   const market = createMarketState();
+  const warehouse = createWarehouse();
   const slot = createSlotKeeper(store, clock, screen);
   const layout = computed(() =>
     layoutOf({
@@ -96,10 +96,9 @@ export function createGame(services: GameServices): Game {
     feedback,
     sound,
     weekDialog: reactiveRecord({ pending: false, owedAtBoot: 0 }),
-    warehousePage,
-    // the warehouse page covers the screen: the dialog waits until it closes; no page, no wait
-    weekDialogHeld: () => warehousePage && screen.warehouseOpen,
-    warehouseHasItems: () => false,
+    // the warehouse page covers the screen: the dialog waits until it closes
+    weekDialogHeld: () => screen.warehouseOpen,
+    warehouseHasItems: () => warehouse.items.length > 0,
     clearStoneSlot: () => slot.clear(),
     display: createDisplay(store),
     screen,
@@ -107,6 +106,7 @@ export function createGame(services: GameServices): Game {
     view,
     layout,
     market,
+    warehouse,
     batches: new MarketBatches(store),
     cardStatus: createCardStatuses(),
     prebuilt: new PrebuiltStones(),
@@ -129,6 +129,7 @@ export function createGame(services: GameServices): Game {
     watchFireEyes(base),
     lightPeeledStones(base),
     showCardImagesOfTheme(base),
+    followWarehousePage(base),
   ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };

@@ -40,6 +40,10 @@ import { MarketConfirmWindow } from '../../trade/views/MarketConfirmWindow';
 import { MarketPanel } from '../../trade/views/MarketPanel';
 import { SellConfirmWindow } from '../../trade/views/SellConfirmWindow';
 import { PreviewInfo } from '../../trade/views/PreviewInfo';
+import { JewelViewerWindow } from '../../trade/views/JewelViewerWindow';
+import { WarehousePage } from '../../trade/views/WarehousePage';
+import { openItem } from '../../trade/warehouse/warehouseStages';
+import { warehouseStagesOf } from '../warehouseStages';
 import type { Game } from '../game';
 
 /** The window of each kind, bound to the run. */
@@ -54,6 +58,7 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   sellConfirm: ({ props }) => <SellConfirmWindow g={g} lines={props.lines as SellRun[][]} />,
   adRights: () => <AdRightsWindow g={g} />,
   nickname: () => <NicknameWindow g={g} />,
+  jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} />,
 });
 
 /** The panel of the "个人" or "团队" tab, drawn afresh each time it opens; the tab bar stays up below it. */
@@ -93,6 +98,7 @@ export function App({ g }: { g: Game }) {
   return (
     <>
       <MarketPanel g={g} />
+      <WarehousePage g={g} onOpen={(id) => void openItem(g, id, warehouseStagesOf(g))} leaderboards={false} />
       <DexPage g={g} />
       <OpenPanel g={g} />
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
