@@ -1,15 +1,17 @@
 /**
- * Where the jewel viewer's camera stands. The viewer shows a piece in its own frame, whatever the
- * slab's cut: the slab normal along +z, its u and v axes along −x and −y, so a piece from a slab cut
- * across z is seen just as it lay. The camera's up is the slab's v.
+ * Where the jewel viewer's camera stands. The viewer shows every piece as if its slab had been cut
+ * across z, whatever the real cut: the slab normal along +z, its u and v along −x and −y. The scene is
+ * measured in fine voxels, the piece centred at the origin; the camera's up is the slab's v.
  */
 import type { Vec3 } from '../stone/vec3';
 import { boundingRadius } from './footprintTests';
 import { footprint, isRelief, thicknessMm } from './jewelCatalog';
 import type { JewelShape } from './jewelShape';
 import type { JewelVolume } from './jewelVolume';
+import { slabBasis } from './slabFrame';
 
-export const VIEW_UP: Vec3 = [0, -1, 0];
+export const VIEW_NORMAL: Vec3 = [0, 0, 1];
+export const VIEW_UP: Vec3 = slabBasis(VIEW_NORMAL).v;
 export const VIEW_FOV_DEG = 45;
 /** A little off the axis, so the first view shows the piece's depth. */
 const VIEW_DIR: Vec3 = [0.0664, 0.0554, 0.9963];

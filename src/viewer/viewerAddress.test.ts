@@ -29,7 +29,17 @@ describe('viewer address', () => {
     expect(b.ok && b.address.slice).toEqual({ dir: [1, 1, 0], thickness: 8, offset: 3 });
   });
 
+  it('reads a jewel type, with or without its cut', () => {
+    const a = parseViewerAddress('?seed=25&tier=premium&jewel=ruyi');
+    expect(a.ok && [a.address.jewel, a.address.slice]).toEqual(['ruyi', undefined]);
+    const b = parseViewerAddress('?jewel=bead&slice=0,0,1,9');
+    expect(b.ok && [b.address.jewel, b.address.slice]).toEqual(['bead', { dir: [0, 0, 1], thickness: 9, offset: 0 }]);
+  });
+
   it.each([
+    ['?jewel=ring', 'bad jewel'],
+    ['?jewel=bead&windows=1,0,0', 'no windows or torch'],
+    ['?jewel=bead&torch=1,0,0,2', 'no windows or torch'],
     ['?seed=1.5', 'bad seed'],
     ['?seed=x', 'bad seed'],
     ['?tier=gold', 'bad tier'],

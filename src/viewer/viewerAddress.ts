@@ -11,8 +11,12 @@
  *   &flat=1, &light=legacy                    the renderer's start switches
  *   &torch=1,0.3,0.2,3                        the torch lit where a line from the centre along x,y,z leaves the surface, water grade 0..5
  *   &overlay=1                                probe spheres drawn with the see-through materials
+ *   &jewel=bracelet                           a piece of that type carved from the fullest slab of the peeled stone
+ *                                             (cut along &slice when given), shown in the jewel viewer
  */
 import { isTier } from '../generation/tiers';
+import { isJewelTypeKey } from '../jewellery/jewelCatalog';
+import type { JewelTypeKey } from '../jewellery/jewelCatalog';
 import type { Tier } from '../generation/tiers';
 import type { Vec3 } from '../stone/vec3';
 import { N } from '../stone/grid';
@@ -46,6 +50,7 @@ export interface ViewerAddress {
   texScale: 2 | 4;
   overlayProbe: boolean;
   torch?: TorchAim;
+  jewel?: JewelTypeKey;
 }
 
 export type ParsedAddress = { ok: true; address: ViewerAddress } | { ok: false; message: string };
@@ -115,6 +120,9 @@ export function parseViewerAddress(search: string): ParsedAddress {
   const torch = torchText === null ? undefined : parseTorch(torchText);
   if (typeof torch === 'string') return fail(torch);
   if (slice && windows.length > 0) return fail('windows and slice do not go together: a slab has no skin');
+  const jewel = q.get('jewel');
+  if (jewel !== null && !isJewelTypeKey(jewel)) return fail(`bad jewel "${jewel}": use bracelet, plaque, buckle, cabochon, egg, pendant, bead, ruyi, landscape or buddha`);
+  if (jewel !== null && (windows.length > 0 || torch)) return fail('a jewel is carved from a slab: no windows or torch');
   return {
     ok: true,
     address: {
@@ -128,6 +136,7 @@ export function parseViewerAddress(search: string): ParsedAddress {
       texScale: quality === 'high' ? 4 : 2,
       overlayProbe: q.get('overlay') === '1',
       ...(torch ? { torch } : {}),
+      ...(jewel !== null ? { jewel } : {}),
     },
   };
 }

@@ -10,6 +10,8 @@ import { ProgressBar } from './ProgressBar';
 import { loadSyntheticStone } from './syntheticSource';
 import type { StoneTextures } from './viewerStone';
 import { aimWindow } from './windowAim';
+import { showJewel } from './jewelPage';
+import type { JewelHooks } from './jewelPage';
 
 declare global {
   interface Window {
@@ -19,8 +21,10 @@ declare global {
       usedPreset?: boolean;
       frames(): number;
       nextFrame(): Promise<number>;
-      /** Camera at the same distance, at azimuth and elevation in degrees, looking at the centre. */
+      /** Camera at the same distance, at azimuth and elevation in degrees, looking at the centre (a jewel: yaw and pitch). */
       orbit(azimuthDeg: number, elevationDeg: number): Promise<number>;
+      /** In jewel mode, the carved piece. */
+      jewel?: JewelHooks;
     };
   }
 }
@@ -59,6 +63,7 @@ async function main(): Promise<void> {
   const parsed = parseViewerAddress(location.search);
   if (!parsed.ok) return fail(parsed.message);
   const a = parsed.address;
+  if (a.jewel) return jewelMode(container, a, viewer, fail);
 
   const scene = new ViewerScene(container);
   viewer.frames = () => scene.frames;
@@ -87,6 +92,28 @@ async function main(): Promise<void> {
     }
     viewer.usedPreset = usedPreset;
     await scene.nextFrame();
+    bar.hide();
+    viewer.state = 'drawn';
+  } catch (e) {
+    bar.hide();
+    fail(e instanceof Error ? e.message : String(e));
+  }
+}
+
+async function jewelMode(container: HTMLElement, a: ViewerAddress, viewer: NonNullable<Window['__viewer']>, fail: (m: string) => void): Promise<void> {
+  const bar = new ProgressBar(container);
+  try {
+    let frames = 0;
+    await showJewel(container, a, bar, (jv, jewel) => {
+      const drawn = () => jv.nextFrame().then(() => ++frames);
+      viewer.frames = () => frames;
+      viewer.nextFrame = drawn;
+      viewer.orbit = (yaw, pitch) => {
+        jv.pose(yaw, pitch);
+        return drawn();
+      };
+      viewer.jewel = jewel;
+    });
     bar.hide();
     viewer.state = 'drawn';
   } catch (e) {
