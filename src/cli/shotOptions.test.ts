@@ -18,7 +18,12 @@ describe('shot options', () => {
     });
   });
 
+  it('outlines the pieces on a slab', () => {
+    expect(parseShotOptions(['--seed', '2', '--slice', '0,0,1,6', '--outlines', '--out', 'o.png']).query).toBe('seed=2&outlines=1&slice=0%2C0%2C1%2C6');
+  });
+
   it.each([
+    [['--seed', '1', '--outlines', '--out', 'a.png'], 'give a slice'],
     [['--seed', '1', '--jewel', 'crown', '--out', 'a.png'], 'bad jewel'],
     [['--out', 'a.png'], '--seed N is required'],
     [['--seed', '1'], '--out FILE is required'],

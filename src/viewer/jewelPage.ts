@@ -53,5 +53,7 @@ export async function showJewel(
     },
   });
   viewer.show(volume, slab.layout);
+  // a still first view: pictures of the page need no turning
+  viewer.stopTurning();
   await viewer.nextFrame();
 }

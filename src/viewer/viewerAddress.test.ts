@@ -8,13 +8,13 @@ describe('viewer address', () => {
       address: {
         seed: 12, tier: 'premium', synthetic: false, peel: true,
         windows: [{ aim: [1, 0, 0], r: 4.5 }, { aim: [0, 1, 0], r: 3.5 }],
-        debug: 14, texScale: 4, overlayProbe: false,
+        debug: 14, texScale: 4, overlayProbe: false, outlines: false,
       },
     });
   });
 
   it('defaults to seed 1, whole, smooth, normal rendering', () => {
-    expect(parseViewerAddress('')).toEqual({ ok: true, address: { seed: 1, synthetic: false, peel: false, windows: [], debug: 0, texScale: 2, overlayProbe: false } });
+    expect(parseViewerAddress('')).toEqual({ ok: true, address: { seed: 1, synthetic: false, peel: false, windows: [], debug: 0, texScale: 2, overlayProbe: false, outlines: false } });
   });
 
   it('reads a torch aim', () => {
@@ -36,7 +36,13 @@ describe('viewer address', () => {
     expect(b.ok && [b.address.jewel, b.address.slice]).toEqual(['bead', { dir: [0, 0, 1], thickness: 9, offset: 0 }]);
   });
 
+  it('outlines the pieces on a slab', () => {
+    const a = parseViewerAddress('?slice=0,0,1,6&outlines=1');
+    expect(a.ok && a.address.outlines).toBe(true);
+  });
+
   it.each([
+    ['?outlines=1', 'give a slice'],
     ['?jewel=ring', 'bad jewel'],
     ['?jewel=bead&windows=1,0,0', 'no windows or torch'],
     ['?jewel=bead&torch=1,0,0,2', 'no windows or torch'],

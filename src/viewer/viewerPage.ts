@@ -11,6 +11,7 @@ import { loadSyntheticStone } from './syntheticSource';
 import type { StoneTextures } from './viewerStone';
 import { aimWindow } from './windowAim';
 import { showJewel } from './jewelPage';
+import { addSlabOutlines } from './slabOutlines';
 import type { JewelHooks } from './jewelPage';
 
 declare global {
@@ -85,6 +86,12 @@ async function main(): Promise<void> {
     scene.show(stone);
     if (a.windows.length > 0) scene.stone.setWindows(windowsOf(stone, a));
     if (a.overlayProbe) scene.addOverlayProbe();
+    if (a.outlines) {
+      addSlabOutlines(scene.view.scene, stone.field);
+      // face-on, as the crafting screen shows a slab
+      const n = stone.field.meta.sliceDir!;
+      await scene.orbit((Math.atan2(n[0], n[2]) * 180) / Math.PI, (Math.asin(n[1]) * 180) / Math.PI);
+    }
     if (a.torch) {
       // The torch stage lights the aimed surface point at strength 0.1.
       const spot = aimWindow(stone.dist, a.torch.aim, 1);
@@ -105,7 +112,9 @@ async function jewelMode(container: HTMLElement, a: ViewerAddress, viewer: NonNu
   try {
     let frames = 0;
     await showJewel(container, a, bar, (jv, jewel) => {
-      const drawn = () => jv.nextFrame().then(() => ++frames);
+      // waits for the GPU too: a software one takes seconds over a jewel, and a screenshot must not queue behind it
+      const finished = () => jv.renderer.getContext().readPixels(0, 0, 1, 1, WebGL2RenderingContext.RGBA, WebGL2RenderingContext.UNSIGNED_BYTE, new Uint8Array(4));
+      const drawn = () => jv.nextFrame().then(() => (finished(), ++frames));
       viewer.frames = () => frames;
       viewer.nextFrame = drawn;
       viewer.orbit = (yaw, pitch) => {

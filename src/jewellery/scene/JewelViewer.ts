@@ -92,9 +92,20 @@ export class JewelViewer {
     this.dirty = true;
   }
 
+  /** Stops the turning at once, damping's run-out included. */
+  stopTurning(): void {
+    const c = this.controls;
+    c.autoRotate = false;
+    // undamped, one update spends what motion is left and clears it
+    c.enableDamping = false;
+    c.update();
+    c.enableDamping = true;
+    this.dirty = true;
+  }
+
   /** Stops the turning and looks from yaw and pitch (degrees) at the same distance. */
   pose(yawDeg: number, pitchDeg: number): void {
-    this.controls.autoRotate = false;
+    this.stopTurning();
     const t = this.controls.target;
     this.camera.position.set(...posedCamera([t.x, t.y, t.z], this.camera.position.distanceTo(t), yawDeg, pitchDeg));
     this.camera.lookAt(t);
