@@ -25,7 +25,7 @@ const BEAD_SUBDIV = 4;
 const HALF_DIAGONAL = 0.87;
 
 /** The subdivision a piece is carved with when `sub` is asked for. */
-export const carveSubdiv = (type: JewelTypeKey, sub: number): number =>
+const carveSubdiv = (type: JewelTypeKey, sub: number): number =>
   artSubdiv(type, type === 'bead' ? Math.max(sub, BEAD_SUBDIV) : sub);
 
 const hasShape = (shape: StoneShape): boolean => Array.isArray(shape.planes) && shape.planes.length > 0;

@@ -14,7 +14,7 @@ export const SHAPE = { torus: 0, roundedBox: 1, saucer: 2, ellipsoid: 3, relief:
 type ShapeCode = (typeof SHAPE)[keyof typeof SHAPE];
 
 /** What the program needs of a relief table beyond the shape's measures, in fine voxels. */
-export interface ReliefLook {
+interface ReliefLook {
   art: ReliefArt;
   baseFront: number;
   baseBack: number;

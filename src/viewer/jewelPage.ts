@@ -7,7 +7,7 @@ import { peelSynthetic, syntheticStone } from './syntheticStone';
 import type { ViewerAddress } from './viewerAddress';
 
 /** What the viewer's GPU holds, as three.js counts it. */
-export interface GpuCounts {
+interface GpuCounts {
   geometries: number;
   textures: number;
   programs: number;
