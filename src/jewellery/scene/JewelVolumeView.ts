@@ -159,8 +159,9 @@ export class JewelVolumeView {
     const inv = this.inverse.copy(m.quaternion).invert();
     // the scene is measured in fine voxels, as the box's local space is
     this.u.uCam.value.setFromMatrixPosition(camera.matrixWorld).sub(m.position).applyQuaternion(inv);
-    this.u.uKey.value.set(...this.key).applyQuaternion(inv).normalize();
-    this.scratch.set(...FILL_VIEW).applyQuaternion(camera.quaternion);
+    const k = this.key;
+    this.u.uKey.value.set(k[0], k[1], k[2]).applyQuaternion(inv).normalize();
+    this.scratch.set(FILL_VIEW[0], FILL_VIEW[1], FILL_VIEW[2]).applyQuaternion(camera.quaternion);
     this.u.uFill.value.copy(this.scratch).applyQuaternion(inv).normalize();
   }
 
