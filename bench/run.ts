@@ -1,13 +1,16 @@
 /** `npm run bench [-- name…]`: prints the median figures of each benchmark group. */
-import { generationBench } from './generation.bench';
-import { jewelleryBench } from './jewellery.bench';
-import { revealBench } from './reveal.bench';
-import { stoneBench } from './stone.bench';
-import { texturesBench } from './textures.bench';
-import { torchBench } from './torch.bench';
 
-const GROUPS: Record<string, () => void | Promise<void>> = {
-  stone: stoneBench, generation: generationBench, textures: texturesBench, jewellery: jewelleryBench, reveal: revealBench, torch: torchBench,
+// Each group is loaded when it runs, so one group's imports (the browser tooling of `frame`) do not weigh on another's memory figures.
+const GROUPS: Record<string, () => Promise<void>> = {
+  stone: async () => (await import('./stone.bench')).stoneBench(),
+  generation: async () => (await import('./generation.bench')).generationBench(),
+  textures: async () => (await import('./textures.bench')).texturesBench(),
+  load: async () => (await import('./load.bench')).loadBench(),
+  frame: async () => (await import('./frame.bench')).frameBench(),
+  jewellery: async () => (await import('./jewellery.bench')).jewelleryBench(),
+  reveal: async () => (await import('./reveal.bench')).revealBench(),
+  torch: async () => (await import('./torch.bench')).torchBench(),
+  restore: async () => (await import('./restore.bench')).restoreBench(),
 };
 
 const wanted = process.argv.slice(2);
@@ -20,3 +23,4 @@ for (const [name, run] of Object.entries(GROUPS)) {
   process.stdout.write(`— ${name}\n`);
   await run();
 }
+export {};

@@ -62,8 +62,7 @@ describe('the game screen', () => {
       expect.stringMatching(/^购入成本 ¥[\d,]+$/),
       'seed: 1',
     ]);
-    // the torch badge slot is shown but stays empty (and so invisible) until the torch exists
-    expect((await visibleIds(page, STAGE_CONTROLS)).sort()).toEqual(['btnStoreWh', 'btnWindow', 'infoCard']);
+    expect((await visibleIds(page, STAGE_CONTROLS)).sort()).toEqual(['btnStoreWh', 'btnWindow', 'infoCard', 'lightHud']);
     expect(await page.locator('#lightHud').getAttribute('hidden')).toBeNull();
     expect(await page.locator('#winHud').getAttribute('hidden')).not.toBeNull();
     const stats = await lumo(page, 'loadStats');

@@ -176,7 +176,7 @@ describe('the market on the game screen', () => {
     expect(page.errors).toEqual([]);
   });
 
-  it('previews a built card at once, goes back to ready cards, buys a card, and keeps the market across a reload', async () => {
+  it('previews a built card at once, goes back to ready cards, buys a card, and keeps the market and the stone across a reload', async () => {
     // no skill fires, so the purchase is the list price exactly
     const page = await openWith({ 'lumo-balance': '1000000', 'lumo-noskill': '1' });
     await page.click('#tierTile-standard');
@@ -236,6 +236,14 @@ describe('the market on the game screen', () => {
     expect(reloaded.batches).toEqual(after.batches);
     expect(reloaded.batches.novice).toMatchObject({ sold: [seed], paid: true });
     expect(reloaded.batches.standard!.paid).toBe(true);
+    // the bought stone comes back in hand; selling it from the window stage returns to the market
+    expect(await lumo(page, 'getState')).toMatchObject({ stage: 'light', meta: { seed } });
+    await lumo(page, 'toWindowStage');
+    const sale = (await lumo(page, 'sellPrice'))!;
+    expect(sale).toBeGreaterThan(0);
+    expect(await lumo(page, 'sellOpen')).toBe(true);
+    expect(await lumo(page, 'sellConfirm')).toBe(true);
+    expect(await lumo(page, 'getState')).toMatchObject({ stage: 'market' });
     expect(await page.$$eval('#tierTile-novice .tier-thumb.sold', (els) => els.map((e) => Number((e as HTMLElement).dataset.seed)))).toEqual([seed]);
     await page.click('#tierTile-novice');
     await page.waitForSelector('#marketCard-0.sold');
@@ -247,7 +255,7 @@ describe('the market on the game screen', () => {
     await page.click('#tierTile-standard');
     expect(await lumo(page, 'marketConfirmVisible')).toBe(false);
     expect((await market(page)).tier).toBe('standard');
-    expect(await balance(page)).toBe(980_000 - price);
+    expect(await balance(page)).toBe(980_000 - price + sale);
     expect(page.errors).toEqual([]);
   });
 

@@ -25,8 +25,9 @@ describe('sound', () => {
     expect(await audio(page)).toMatchObject({ musicStarted: false, musicPausedByShell: false });
 
     await page.locator('#btnSettings').click();
-    await page.waitForFunction(() => window.__lumo.audioState().musicPlaying);
-    expect(await audio(page)).toMatchObject({ musicStarted: true, musicElementVolume: 0.125, sfxPlayed: ['click'] });
+    // the element reports playing at once; the start counts when the browser has accepted it
+    await page.waitForFunction(() => window.__lumo.audioState().musicStarted);
+    expect(await audio(page)).toMatchObject({ musicPlaying: true, musicElementVolume: 0.125, sfxPlayed: ['click'] });
 
     await setHidden(page, true);
     expect(await audio(page)).toMatchObject({ musicPlaying: false, musicPausedByPage: true });

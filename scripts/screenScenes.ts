@@ -22,6 +22,27 @@ const preview: Scene = async (page) => {
   await settle(page, 1200);
 };
 
+type Lumo = Record<string, (...a: unknown[]) => unknown>;
+const lumo = (page: Page, op: string, ...args: unknown[]) =>
+  page.evaluate(([o, a]) => (window as unknown as { __lumo: Lumo }).__lumo[o as string](...(a as unknown[])), [op, args] as const);
+
+/** A premium stone with cracks and moss in hand, in the torch stage. */
+const inHandPremium: Scene = async (page) => {
+  await lumo(page, 'marketBuySeed', 25);
+  await lumo(page, 'orbit', 0.7, 0.35);
+  await settle(page, 1500);
+};
+
+const windowed: Scene = async (page) => {
+  await inHandPremium(page);
+  await page.locator('#btnWindow').click();
+  await lumo(page, 'setWinRadius', 5);
+  await settle(page, 500);
+  await page.locator('#btnWinConfirm').click();
+  await lumo(page, 'orbit', 0.7, 0.45);
+  await settle(page, 2500);
+};
+
 export const SCENES: Record<string, Scene> = {
   market: (page) => settle(page),
   pick: pickView,
@@ -31,6 +52,21 @@ export const SCENES: Record<string, Scene> = {
     await page.locator('#btnPreviewBuy').click();
     await page.locator('#btnBuyConfirm').click();
     await settle(page, 2800);
+  },
+  torch: inHandPremium,
+  window: windowed,
+  seeThrough: async (page) => {
+    await inHandPremium(page);
+    await page.locator('#btnAdClarity').click();
+    // the torch near cracks and black moss inside: the overlay shows them around the spot
+    await lumo(page, 'orbit', 3, 0.4);
+    await settle(page, 2500);
+  },
+  peeled: async (page) => {
+    await windowed(page);
+    await page.locator('#btnPeel').click();
+    await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'peel', undefined, { timeout: 60_000 });
+    await settle(page, 2500);
   },
   settings: async (page) => {
     await page.locator('#btnSettings').click();

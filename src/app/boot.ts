@@ -2,6 +2,7 @@
 import { applyNoSkillSwitch } from '../career/successRate';
 import { repairTotalEarned } from '../career/moneyMovement';
 import { resetToMarket } from '../handling/resetToMarket';
+import { restoreSlot } from '../handling/slotRestore';
 import { attachScreenScaling } from '../handling/scene/screenScaling';
 import { resetAdDay } from '../platform/ads/adLadder';
 import { applyStartParams, readStartParams } from '../render/diagnostics/startParams';
@@ -22,7 +23,7 @@ function fadeSplash(g: Game): void {
   }, SPLASH_FADE_AFTER_MS);
 }
 
-export function boot(g: Game, root: HTMLElement, scene: AttachedScene | null): void {
+export async function boot(g: Game, root: HTMLElement, scene: AttachedScene | null): Promise<void> {
   const start = readStartParams(location.search);
   if (start.seed) g.screen.forcedSeed = start.seed;
   if (scene) applyStartParams(start, scene.view.stone);
@@ -43,8 +44,9 @@ export function boot(g: Game, root: HTMLElement, scene: AttachedScene | null): v
   g.tierThumbs.render(g.batches);
   applyNoSkillSwitch(g);
   g.feedback.setBootProgress(68, '初始化界面…');
+  const restoring = restoreSlot(g);
   scene?.frames.start();
-  resetToMarket(g);
+  if (!(await restoring)) resetToMarket(g);
   g.feedback.setBootProgress(100, '进入市场…');
   fadeSplash(g);
 }

@@ -6,11 +6,13 @@
 import { careerDebugOps } from '../career/careerDebugOps';
 import { DebugSurface } from '../core/debugSurface';
 import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
+import { stageDebugOps } from '../handling/stageDebugOps';
 import { displayDebugOps, feedbackDebugOps, stoneDebugOps } from '../handling/stoneDebugOps';
 import { DiagPanel } from '../render/diagnostics/DiagPanel';
 import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
 import { renderHooks } from '../render/diagnostics/renderHooks';
 import { marketDebugOps } from '../trade/marketDebugOps';
+import { sellInHand } from '../trade/sellInHand';
 import { marketHoverAt } from '../trade/views/marketHoverAt';
 import type { Game } from './game';
 import type { AttachedScene } from './mainScene';
@@ -33,6 +35,8 @@ function sceneGroups(g: Game, scene: AttachedScene, root: HTMLElement) {
 
 const gameGroups = (g: Game) => ({
   stone: stoneDebugOps(g),
+  stages: stageDebugOps(g),
+  sale: { sellConfirm: () => sellInHand(g).ok },
   feedback: feedbackDebugOps(g),
   display: displayDebugOps(g, g.qualityRebuild),
   career: careerDebugOps(g),

@@ -18,7 +18,12 @@ import type { HandlingEvents } from '../handling/handlingContext';
 import { watchHoverGuard } from '../handling/hover';
 import { layoutOf } from '../handling/layoutPass';
 import { createMainScreen } from '../handling/mainScreen';
+import { watchFireEyes } from '../handling/fireEyesAnnouncement';
+import { createSellPrice } from '../handling/inHandPrices';
 import { QualityRebuild } from '../handling/qualityRebuild';
+import { watchSeeThrough } from '../handling/seeThroughFlow';
+import { createSlotKeeper } from '../handling/slotFlow';
+import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
 import { createDisplay } from '../shell/displayState';
 import { createCardStatuses } from '../trade/cardStatus';
@@ -60,13 +65,14 @@ export function createGame(services: GameServices): Game {
   const events = new Emitter<GameEvents>();
   const screen = createMainScreen();
   const market = createMarketState();
+  const slot = createSlotKeeper(store, clock, screen);
   const layout = computed(() =>
     layoutOf({
       mode: screen.mode, stage: screen.stage, preview: !!screen.preview, stoneInHand: !!screen.stone, slabs: !!screen.slabs?.length,
       craftFromRetrieve: screen.craftFromRetrieve, tierView: market.tier !== null, panel: screen.panel, warehouseOpen: screen.warehouseOpen,
     }),
   );
-  const base: TradeContext & { readonly sound: Sound } = {
+  const priced = {
     ...createCareer(store, clock, events),
     events,
     modals: new ModalStack(),
@@ -76,6 +82,7 @@ export function createGame(services: GameServices): Game {
     // the warehouse page covers the screen: the dialog waits until it closes
     weekDialogHeld: () => screen.warehouseOpen,
     warehouseHasItems: () => false,
+    clearStoneSlot: () => slot.clear(),
     display: createDisplay(store),
     screen,
     jobs,
@@ -88,8 +95,11 @@ export function createGame(services: GameServices): Game {
     tierThumbs: new TierThumbs(),
     marketDialog: reactiveRecord({ pending: null as PendingConfirm | null }),
     cardImages,
+    torch: createTorchSession(),
+    slot,
   };
-  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base)];
+  const base: TradeContext & { readonly sound: Sound } = { ...priced, sellPrice: createSellPrice(priced) };
+  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base), watchSeeThrough(base), watchFireEyes(base)];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };
 }

@@ -7,6 +7,7 @@ import { systemClock } from '../core/clock';
 import { attachSoundToPage } from '../shell/sound/pageSoundHooks';
 import { createBrowserSound } from '../shell/views/browserSound';
 import { attachClickSound } from '../shell/views/clickSound';
+import { floatPriceChanges } from '../handling/views/priceChangeFloat';
 import { CardImageRenderer } from '../trade/scene/cardImage';
 import { boot } from './boot';
 import { createGame } from './game';
@@ -33,6 +34,7 @@ export function startGame(): void {
   render(<App g={g} />, ui);
   attachSoundToPage(g.sound, window);
   attachClickSound(ui, g.sound);
+  floatPriceChanges(g, root);
   installDebugObject(g, scene, root);
-  boot(g, root, scene);
+  void boot(g, root, scene);
 }

@@ -10,12 +10,14 @@ export function showBankruptcyNotice(g: CareerScreenContext, notice: BankruptcyN
 }
 
 export function takeStartFunds(g: CareerScreenContext): void {
+  g.clearStoneSlot();
   g.feedback.showOutcome(claimStartFunds(g, false));
   g.modals.close('bankruptcy');
 }
 
 export async function takeStartFundsWithAd(g: CareerScreenContext): Promise<void> {
   const out = await watchStartFundsAd(g);
+  if (out.ad === 'reward') g.clearStoneSlot();
   g.feedback.showOutcome(out);
   if (out.ad === 'reward') g.modals.close('bankruptcy');
 }

@@ -42,6 +42,7 @@ export function careerFixture(backing: KeyValueStore = memoryStore(), player: Re
     weekDialog: reactiveRecord({ pending: false }),
     weekDialogHeld: () => elsewhere.warehouseOpen,
     warehouseHasItems: () => elsewhere.warehouseItems,
+    clearStoneSlot: () => {},
   };
 }
 

@@ -14,4 +14,6 @@ export interface CareerScreenContext extends CareerContext {
   weekDialogHeld(): boolean;
   /** Whether the warehouse holds anything to sell (for the bankruptcy notice). */
   warehouseHasItems(): boolean;
+  /** The stone in hand stops belonging to the player across a restart (the start funds replace everything). */
+  clearStoneSlot(): void;
 }

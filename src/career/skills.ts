@@ -82,14 +82,16 @@ export interface SkillLogContext extends HasCareer {
   readonly events: EventBus<SkillEvents>;
 }
 
-/**
- * A skill fired: it is logged by its display name, announced, gains one proficiency, and the
- * week's skill count rises.
- */
-export function noteSkillFired(g: SkillLogContext, id: SkillId): void {
+/** A skill fired: it is logged by its display name and announced (the skill sound). */
+export function noteSkill(g: SkillLogContext, id: SkillId): void {
   const name = SKILLS[id].name;
   g.skills.note(name);
   g.events.emit('skillFired', { id, name });
+}
+
+/** A skill fired on an action: noted, one proficiency gained, and the week's skill count rises. */
+export function noteSkillFired(g: SkillLogContext, id: SkillId): void {
+  noteSkill(g, id);
   addSkillXp(g, id);
   g.career.state.stats.skills += 1;
   g.career.save();

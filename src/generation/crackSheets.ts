@@ -4,6 +4,7 @@ import { intRange, range } from '../stone/random';
 import type { Rng } from '../stone/random';
 import { normalize } from '../stone/vec3';
 import type { Vec3 } from '../stone/vec3';
+import { HALF } from '../stone/grid';
 
 export interface CrackSheet {
   /** Unit normal. */
@@ -52,17 +53,17 @@ export function drawCrackSheets(g: Rng, grade: number, H: Vec3): CrackSheet[] {
   const sheets: CrackSheet[] = [];
   for (let j = 0; j < k; j++) {
     let n = randomDirection(g);
-    let c: Vec3 = [48, 48, 48];
+    let c: Vec3 = [HALF, HALF, HALF];
     for (let t = 0; t < MAX_TRIES; t++) {
       if (j === 0 && fromSurface) {
         const f = intRange(g, 0, 5);
         const T: Vec3 = [0, 0, 0];
         T[f >> 1] = (f & 1 ? 0.95 : -0.95) * H[f >> 1];
-        c = [48 + T[0] + range(g, -1, 1), 48 + T[1] + range(g, -1, 1), 48 + T[2] + range(g, -1, 1)];
+        c = [HALF + T[0] + range(g, -1, 1), HALF + T[1] + range(g, -1, 1), HALF + T[2] + range(g, -1, 1)];
         const M = T.map((v) => (v !== 0 ? -Math.sign(v) : -1));
         const d = randomDirection(g);
         n = normalize([0.8 * M[0] + 0.2 * d[0], 0.8 * M[1] + 0.2 * d[1], 0.8 * M[2] + 0.2 * d[2]]);
-      } else c = [48 + range(g, -0.35, 0.35) * hx, 48 + range(g, -0.35, 0.35) * hy, 48 + range(g, -0.35, 0.35) * hz];
+      } else c = [HALF + range(g, -0.35, 0.35) * hx, HALF + range(g, -0.35, 0.35) * hy, HALF + range(g, -0.35, 0.35) * hz];
       if (distinct(n, c, sheets)) break;
       n = randomDirection(g);
     }

@@ -15,6 +15,7 @@ import {
   BASE_COLOR_MULT, BASE_WATER_WEIGHTS, SECONDARY_COLOR_MULT, SIZE_RANGE, UNTIERED_SIZE_BUCKETS, realTier, tierKey,
 } from './tiers';
 import type { TierOrAny } from './tiers';
+import { HALF, N } from '../stone/grid';
 
 /** Cube edge in centimetres. */
 export function drawSize(g: Rng, tier?: TierOrAny): number {
@@ -23,7 +24,7 @@ export function drawSize(g: Rng, tier?: TierOrAny): number {
   return range(g, lo, hi);
 }
 
-const cellOf = (L: number): number => (L * 10) / 96;
+const cellOf = (L: number): number => (L * 10) / N;
 
 const AXES: readonly Vec3[] = [[1, 0, 0], [-1, 0, 0], [0, 1, 0], [0, -1, 0], [0, 0, 1], [0, 0, -1]];
 
@@ -164,7 +165,7 @@ export function halfExtents(shape: StoneShape): Vec3 {
 
 /** A block region around the grid centre: `spread` of the half extents, semi-axes in aLo..aHi of them. */
 export function drawBlockGeo(g: Rng, H: Vec3, spread: number, aLo: number, aHi: number, ampBase: number): BlockGeo {
-  const c: Vec3 = [48 + range(g, -1, 1) * H[0] * spread, 48 + range(g, -1, 1) * H[1] * spread, 48 + range(g, -1, 1) * H[2] * spread];
+  const c: Vec3 = [HALF + range(g, -1, 1) * H[0] * spread, HALF + range(g, -1, 1) * H[1] * spread, HALF + range(g, -1, 1) * H[2] * spread];
   const a: Vec3 = [H[0] * range(g, aLo, aHi), H[1] * range(g, aLo, aHi), H[2] * range(g, aLo, aHi)];
   const amp = ampBase + 0.1 * g();
   const wave = 4 + 3 * g();

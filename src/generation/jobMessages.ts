@@ -13,6 +13,11 @@ export interface GenerateRequest {
   tier?: TierOrAny;
   /** A baked stone: only its textures are built. */
   bakedData?: Uint8Array;
+  /**
+   * A baked stone still packed, as its preset record's `fieldB64`: the worker inflates it, then builds only
+   * its textures. Should it not inflate, the stone is generated from `seed` and `tier`.
+   */
+  bakedFieldB64?: string;
   meta?: StoneMeta;
   shape?: StoneShape;
   layout?: StoneLayout;
@@ -66,6 +71,8 @@ export interface GenerateDone {
   rawTex: Uint8Array;
   normTex: Uint8Array;
   dist: Float32Array;
+  /** Whether the stone is the baked one supplied (false: generated from the seed). */
+  fromPreset?: boolean;
 }
 
 export interface PeelDone {

@@ -157,6 +157,17 @@ describe('job pool', () => {
     expect(b.value).toBeDefined();
   });
 
+  it('dispose fails the running and queued jobs, stops the worker and leaves no idle timer', async () => {
+    const a = track(pool.submit(req(1), undefined, 0));
+    const b = track(pool.submit(req(2), undefined, 0, { background: true }));
+    const worker = last();
+    pool.dispose();
+    await flush();
+    expect([a.error, b.error, worker.terminated]).toEqual(['cancelled', 'cancelled', true]);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(pool.state()).toMatchObject({ queued: 0, running: false, worker: false });
+  });
+
   it('a preemption during the minimum delivery wait wins over the late reply', async () => {
     const bg = track(pool.submit(req(1), undefined, 600, { background: true }));
     last().done();

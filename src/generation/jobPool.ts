@@ -89,6 +89,16 @@ export class JobPool {
     this.pump();
   }
 
+  /** Stops the worker and every job at once, so nothing keeps the process alive (command line and benchmarks). */
+  dispose(): void {
+    if (this.idleTimer !== null) this.clock.clearTimeout(this.idleTimer);
+    this.idleTimer = null;
+    for (const job of this.queue.splice(0)) this.fail(job, 'cancelled');
+    const job = this.running;
+    this.stopWorker();
+    if (job) this.fail(job, 'cancelled');
+  }
+
   /** For the debug surface and tests: the pool now and how its last jobs ended. */
   state(): { queued: number; running: boolean; worker: boolean; generation: number; recent: JobOutcome[] } {
     return { queued: this.queue.length, running: !!this.running, worker: !!this.worker, generation: this.generation, recent: [...this.history] };

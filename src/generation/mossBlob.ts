@@ -1,5 +1,5 @@
 /** One black-moss blob: a rough, holed ellipsoid placed near a crack sheet or anywhere in the body. */
-import { N } from '../stone/grid';
+import { HALF, N } from '../stone/grid';
 import { fbm } from '../stone/noise';
 import { intRange, range } from '../stone/random';
 import type { Rng } from '../stone/random';
@@ -33,7 +33,7 @@ export function drawBlob(g: Rng, sheets: readonly CrackSheet[], H: Vec3): MossBl
     const e2 = cross(n, e1);
     const a = rho * Math.cos(theta), b = rho * Math.sin(theta);
     centre = [0, 1, 2].map((i) => c[i] + n[i] * d + e1[i] * a + e2[i] * b) as Vec3;
-  } else centre = [48 + range(g, -1, 1) * H[0] * 0.85, 48 + range(g, -1, 1) * H[1] * 0.85, 48 + range(g, -1, 1) * H[2] * 0.85];
+  } else centre = [HALF + range(g, -1, 1) * H[0] * 0.85, HALF + range(g, -1, 1) * H[1] * 0.85, HALF + range(g, -1, 1) * H[2] * 0.85];
   const G = k / 2;
   const radii: Vec3 = [G, G * range(g, 0.6, 1), G * range(g, 0.6, 1)];
   const T = range(g, 0.55, 0.85);

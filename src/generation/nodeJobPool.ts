@@ -1,4 +1,5 @@
 /** A job pool on Node worker threads, running the same job code as the browser's worker. */
+import type { Clock } from '../core/clock';
 import { JobPool } from './jobPool';
 import { spawnTsWorker } from './worker/spawnTsWorker';
 import type { JobWorker } from './jobPool';
@@ -27,4 +28,4 @@ function createNodeJobWorker(): JobWorker {
   };
 }
 
-export const createNodeJobPool = (): JobPool => new JobPool(createNodeJobWorker);
+export const createNodeJobPool = (clock?: Clock): JobPool => new JobPool(createNodeJobWorker, clock);

@@ -75,13 +75,15 @@ export async function marketSummary(seed: number): Promise<MarketSummary | null>
   return r ? { seed: r.seed, tier: r.tier, ...r.market } : null;
 }
 
+/** Whether a record read from a collection has what a stone needs (its field is checked when it is inflated). */
+export const isCompleteRecord = (rec: PresetRecord): boolean =>
+  typeof rec.fieldB64 === 'string' && !!rec.meta && !!rec.shape && Array.isArray(rec.shape.planes);
+
 /** The baked stone of a seed, or null without preset; rejects when the record does not decode. */
 export async function loadPreset(seed: number): Promise<StoneField | null> {
   const rec = await presetRecord(seed);
   if (!rec) return null;
-  if (typeof rec.fieldB64 !== 'string' || !rec.meta || !rec.shape || !Array.isArray(rec.shape.planes)) {
-    throw new Error(`preset ${seed}: incomplete record`);
-  }
+  if (!isCompleteRecord(rec)) throw new Error(`preset ${seed}: incomplete record`);
   return decodePresetRecord(rec);
 }
 

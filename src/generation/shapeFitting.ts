@@ -2,7 +2,7 @@
  * Voxelisation of the stone's shape and the loop that scales it until it spans 86..88 voxels
  * with a one-voxel margin, falling back to centring it when scaling alone does not get there.
  */
-import { N, N2, N3 } from '../stone/grid';
+import { HALF, N, N2, N3 } from '../stone/grid';
 import { planeSetCorners, shapeDistance } from '../stone/shape';
 import type { StoneShape } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
@@ -49,15 +49,15 @@ export function voxelizeShape(shape: StoneShape, mask: Uint8Array): void {
 
   const cornerRows = new Float64Array(NC * NC * 2);
   for (let cz = 0; cz < NC; cz++)
-    for (let cy = 0; cy < NC; cy++) rowInterval(pl, cy - 48, cz - 48, 0, cornerRows, (cz * NC + cy) * 2);
+    for (let cy = 0; cy < NC; cy++) rowInterval(pl, cy - HALF, cz - HALF, 0, cornerRows, (cz * NC + cy) * 2);
   // 0 unknown, 1 inside, 2 outside
   const corner = new Uint8Array(NC * NC * NC);
   const cornerInside = (cx: number, cy: number, cz: number): boolean => {
     const ci = (cz * NC + cy) * NC + cx;
     let s = corner[ci];
     if (s === 0) {
-      const r = (cz * NC + cy) * 2, px = cx - 48;
-      s = px > cornerRows[r] - EPS && px < cornerRows[r + 1] + EPS && shapeDistance(shape, px, cy - 48, cz - 48) < 0 ? 1 : 2;
+      const r = (cz * NC + cy) * 2, px = cx - HALF;
+      s = px > cornerRows[r] - EPS && px < cornerRows[r + 1] + EPS && shapeDistance(shape, px, cy - HALF, cz - HALF) < 0 ? 1 : 2;
       corner[ci] = s;
     }
     return s === 1;
@@ -68,7 +68,7 @@ export function voxelizeShape(shape: StoneShape, mask: Uint8Array): void {
   const deep = deepBelow(shape);
   for (let z = 0; z < N; z++)
     for (let y = 0; y < N; y++) {
-      const py = y - 47.5, pz = z - 47.5;
+      const py = y - (HALF - 0.5), pz = z - (HALF - 0.5);
       rowInterval(pl, py, pz, 0, row, 0);
       rowInterval(pl, py, pz, deep, row, 2);
       const lo = row[0] - EPS, hi = row[1] + EPS, deepLo = row[2] + EPS, deepHi = row[3] - EPS;
@@ -83,11 +83,11 @@ export function voxelizeShape(shape: StoneShape, mask: Uint8Array): void {
       cLo -= EPS;
       cHi += EPS;
       // outside both spans every voxel is outside: only the columns between can be inside
-      const xa = Math.max(0, Math.floor(Math.min(lo + 47.5, cLo + 47)) - 1);
-      const xb = Math.min(N - 1, Math.ceil(Math.max(hi + 47.5, cHi + 48)) + 1);
+      const xa = Math.max(0, Math.floor(Math.min(lo + (HALF - 0.5), cLo + (HALF - 1))) - 1);
+      const xb = Math.min(N - 1, Math.ceil(Math.max(hi + (HALF - 0.5), cHi + HALF)) + 1);
       let i = (z * N + y) * N + xa;
       for (let x = xa; x <= xb; x++, i++) {
-        const px = x - 47.5;
+        const px = x - (HALF - 0.5);
         if (px > lo && px < hi && ((px > deepLo && px < deepHi) || shapeDistance(shape, px, py, pz) < 0)) {
           inside[i] = 1;
           continue;
@@ -182,7 +182,7 @@ export function fitShape(shape: StoneShape, mask: Uint8Array, voxelize: Voxelize
     if (!box) return { ok: false, passes: MAX_FIT_PASSES, centred: true };
   }
   const b = box;
-  const delta: Vec3 = [0, 1, 2].map((a) => 48 - (b.min[a] + b.max[a] + 1) / 2) as Vec3;
+  const delta: Vec3 = [0, 1, 2].map((a) => HALF - (b.min[a] + b.max[a] + 1) / 2) as Vec3;
   for (const p of shape.planes) p.d += p.n[0] * delta[0] + p.n[1] * delta[1] + p.n[2] * delta[2];
   shape.bbox = planeSetCorners(shape.planes);
   voxelize(shape, mask);

@@ -1,5 +1,5 @@
 /** Cutting a stone into parallel slabs. The slicing stage's preview applies the same rule. */
-import { N, N3 } from '../stone/grid';
+import { HALF, N, N3 } from '../stone/grid';
 import type { StoneMeta } from '../stone/types';
 import { dot, normalize } from '../stone/vec3';
 import type { Vec3 } from '../stone/vec3';
@@ -37,7 +37,7 @@ export function planSlabs(data: Uint8Array, dir: Vec3, thickness: number, offset
 }
 
 function planSlabsForRange(n: Vec3, minT: number, maxT: number, t: number, o: number, cell: number): SlabPlan {
-  const c0 = 48 * (n[0] + n[1] + n[2]);
+  const c0 = HALF * (n[0] + n[1] + n[2]);
   const k = (e: number) => Math.floor((e - c0 + o) / t);
   const kLow = k(minT), kHigh = k(maxT);
   const m = minSlabVoxels(cell);
@@ -101,9 +101,9 @@ export function defaultSlabIndex(slabs: readonly Uint8Array[], metas: readonly S
   metas.forEach((m, i) => {
     if (counts[i] * 2 <= most) return;
     const n = m.sliceDir!;
-    // slab centre along the cut normal, in index space, against the camera's (object space + 48)
-    const mid = 48 * (n[0] + n[1] + n[2]) - m.offsetVox! + (m.sMin! + 0.5) * m.thicknessVox!;
-    const cam = dot(n, [camPos[0] + 48, camPos[1] + 48, camPos[2] + 48]);
+    // slab centre along the cut normal, in index space, against the camera's (object space + HALF)
+    const mid = HALF * (n[0] + n[1] + n[2]) - m.offsetVox! + (m.sMin! + 0.5) * m.thicknessVox!;
+    const cam = dot(n, [camPos[0] + HALF, camPos[1] + HALF, camPos[2] + HALF]);
     const d = Math.abs(cam - mid);
     if (d < bestDist) {
       bestDist = d;

@@ -5,9 +5,12 @@ import type { CareerScreenContext } from '../career/careerScreen';
 import type { JobPool } from '../generation/jobPool';
 import type { DisplayContext, DisplayEvents } from '../shell/displayState';
 import type { SkillEvents } from '../career/skills';
+import type { StoneField } from '../stone/StoneField';
 import type { Layout } from './layoutPass';
 import type { MainScreenState } from './mainScreen';
+import type { SlotKeeper } from './slot/slotKeeper';
 import type { StoneView } from './stoneView';
+import type { TorchSession } from './torchSession';
 
 export interface HandlingEvents extends DisplayEvents, SkillEvents {
   /** A stone became the stone in hand. */
@@ -16,6 +19,10 @@ export interface HandlingEvents extends DisplayEvents, SkillEvents {
   previewLeft: void;
   /** Back to the market with nothing in hand. */
   returnedToMarket: void;
+  /** The stone in hand was peeled by the player (not by a replay); the collection book looks at it. */
+  stonePeeled: { stone: StoneField };
+  /** The sell price of the stone in hand moved by this much (a window); the sell row floats it. */
+  sellPriceChanged: { delta: number };
 }
 
 export interface HandlingContext extends CareerScreenContext, DisplayContext {
@@ -26,4 +33,9 @@ export interface HandlingContext extends CareerScreenContext, DisplayContext {
   readonly view: StoneView | null;
   /** The layout pass of the current state: which controls are shown. */
   readonly layout: ReadonlySignal<Layout>;
+  readonly torch: TorchSession;
+  /** The stone-in-hand slot: what survives a restart. */
+  readonly slot: SlotKeeper;
+  /** What selling what is in hand would bring now, or nothing. */
+  readonly sellPrice: ReadonlySignal<number | undefined>;
 }

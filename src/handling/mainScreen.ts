@@ -7,6 +7,10 @@ import type { StoneLayout } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
 import { reactiveRecord } from '../core/reactive';
 import type { Mode, PanelName, Stage } from './stage';
+import { lightOff } from './torch/lightInfo';
+import type { LightInfo } from './torch/lightInfo';
+import { DEFAULT_WINDOW_RADIUS } from './windows/windowRadius';
+import type { WindowPreview } from './windows/windowPreview';
 
 export interface StoneTextures {
   renderTex: Uint8Array;
@@ -71,6 +75,20 @@ export interface MainScreenState {
   fireAnnouncedFor: StoneField | null;
   /** The scale of the 390×844 frame in the window. */
   frameScale: number;
+  /** Bumped whenever the voxels or windows of the stone in hand change in place. */
+  stoneRev: number;
+  /** Skin voxels of the stone in hand, kept as windows remove them (a full count scans every voxel). */
+  skinCount: number;
+  /** The window radius slider, 3…5. */
+  winRadius: number;
+  windowPreview: WindowPreview | null;
+  /** What the torch lights and the light badge reads. */
+  light: LightInfo;
+  lightReadout: string;
+  /** The see-through overlay: how many meshes it shows for the stone in hand, and the player's switch. */
+  seeThrough: { models: number; on: boolean };
+  /** The sale waiting in the sell confirmation. */
+  pendingSale: { price: number } | null;
 }
 
 export const emptySlabTextures = (): SlabTextures => ({ render: [], raw: [], local: [], dims: [] });
@@ -104,6 +122,14 @@ const initialMainScreen = (): MainScreenState => ({
   sliceEnabled: false,
   fireAnnouncedFor: null,
   frameScale: 1,
+  stoneRev: 0,
+  skinCount: 0,
+  winRadius: DEFAULT_WINDOW_RADIUS,
+  windowPreview: null,
+  light: lightOff(),
+  lightReadout: '',
+  seeThrough: { models: 0, on: false },
+  pendingSale: null,
 });
 
 /** The main-screen state of a new run; its members are signals the views follow. */

@@ -2,6 +2,7 @@
 import { nextFreeSeed } from '../generation/presetLibrary';
 import type { HandlingContext } from './handlingContext';
 import { setPurchaseContext } from './purchaseContext';
+import { clearSlot } from './slotFlow';
 import { enterTorchStage } from './stageMachine';
 import { listEstimate } from './pricing/stoneValuation';
 import { loadStone } from './stoneInHand';
@@ -9,6 +10,7 @@ import { loadStone } from './stoneInHand';
 export async function regen(g: HandlingContext): Promise<boolean> {
   const s = g.screen;
   if (s.busy) return false;
+  clearSlot(g);
   const seed = s.forcedSeed > 0 ? s.forcedSeed : nextFreeSeed();
   const run = await loadStone(g, seed);
   if (!run.ok || !s.stone) return false;

@@ -3,6 +3,7 @@ import { checkBankruptcy } from '../career/bankruptcy';
 import { showBankruptcyNotice } from '../career/bankruptcyFlow';
 import type { HandlingContext } from './handlingContext';
 import { emptySlabTextures } from './mainScreen';
+import { clearSlot } from './slotFlow';
 import { enterMarketStage } from './stageMachine';
 
 export function dropStoneInHand(g: HandlingContext): void {
@@ -22,6 +23,7 @@ export function resetToMarket(g: HandlingContext): void {
   enterMarketStage(g);
   g.events.emit('returnedToMarket', undefined);
   g.view?.stopAutoRotate();
+  clearSlot(g);
   s.preview = null;
   g.jobs.bumpGeneration();
   g.view?.setVisible(false);

@@ -4,11 +4,17 @@
  */
 import type { HandlingContext } from './handlingContext';
 
+function clearWindowPreview(g: HandlingContext): void {
+  g.screen.windowPreview = null;
+  g.view?.hideWindowRing();
+}
+
 /** The stone in hand as a whole stone: the torch stage, or the peeled stage once peeled. */
 export function enterStoneMode(g: HandlingContext): void {
   const s = g.screen;
   s.mode = 'stone';
   g.view?.clearOverlays();
+  clearWindowPreview(g);
   g.view?.centreTarget();
   const peeled = !!s.stone?.meta.peeled;
   s.stage = peeled ? 'peel' : 'light';
@@ -27,4 +33,17 @@ export function enterTorchStage(g: HandlingContext): void {
 export function enterMarketStage(g: HandlingContext): void {
   g.screen.stage = 'market';
   g.screen.mode = 'stone';
+}
+
+/** "开窗": window cutting on the unpeeled stone in hand; the peel button comes alive. */
+export function enterWindowStage(g: HandlingContext): void {
+  clearWindowPreview(g);
+  g.screen.stage = 'window';
+  g.screen.peelEnabled = true;
+}
+
+/** "返回打光": back to the torch. */
+export function leaveWindowStage(g: HandlingContext): void {
+  clearWindowPreview(g);
+  g.screen.stage = 'light';
 }

@@ -27,6 +27,8 @@ export function applyStone(g: HandlingContext, result: GenerateDone): void {
   s.slabCountAtCut = 0;
   s.currentSlab = 0;
   s.fireAnnouncedFor = null;
+  s.skinCount = stone.countSkin();
+  s.stoneRev += 1;
   enterStoneMode(g);
   g.events.emit('stoneApplied', { seed: result.meta.seed });
 }

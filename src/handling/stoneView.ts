@@ -3,7 +3,16 @@
  * in Node there is none, and the operations run the same without drawing.
  */
 import type { StoneField } from '../stone/StoneField';
+import type { WindowRecord } from '../stone/types';
+import type { Vec3 } from '../stone/vec3';
 import type { StoneTextures } from './mainScreen';
+import type { SeeThroughPiece } from './seeThrough/seeThroughPiece';
+
+/** A ray of the camera in object space. */
+export interface ViewRay {
+  origin: Vec3;
+  direction: Vec3;
+}
 
 export interface StoneView {
   /** Hands a whole stone and its textures to the renderer. */
@@ -20,4 +29,23 @@ export interface StoneView {
   stopAutoRotate(): void;
   /** Where the stone's top point lies on the 390×844 frame, or null. */
   topPointOnFrame(): { x: number; y: number } | null;
+  /** Where a scene point lies on the 390×844 frame, or null outside the depth range. */
+  projectToFrame(p: Vec3): { x: number; y: number } | null;
+  /** The camera's ray through a point of the view in normalised device coordinates (0, 0 the centre). */
+  rayThrough(ndcX: number, ndcY: number): ViewRay;
+  /** The camera's up direction. */
+  cameraUp(): Vec3;
+  /** The torch's spot on the stone (off: light disabled), shared by the see-through overlay. */
+  setTorch(pos: Vec3, on: boolean, water: number): void;
+  /** The windows drawn into the stone. */
+  setWindows(windows: readonly WindowRecord[]): void;
+  /** The dashed ring of a window preview, in the valid or the invalid colour. */
+  showWindowRing(c: Vec3, n: Vec3, r: number, valid: boolean): void;
+  hideWindowRing(): void;
+  /** The chips and sparks of a window just opened. */
+  spawnSparks(c: Vec3, n: Vec3, r: number): void;
+  /** Shows the see-through pieces of a stone; answers how many meshes were made. */
+  showSeeThrough(owner: object, pieces: readonly SeeThroughPiece[]): number;
+  clearSeeThrough(): void;
+  setSeeThroughVisible(on: boolean): void;
 }

@@ -321,8 +321,9 @@ export class StoneRenderer {
   }
 
   setLight(position: Vector3 | Vec3, intensity: number, enabled: boolean, water = 0): void {
-    const p = Array.isArray(position) ? v3(position) : position;
-    this.uniforms.uLightPos.value.copy(p);
+    // the torch calls this every frame: no new vector
+    if (Array.isArray(position)) this.uniforms.uLightPos.value.set(position[0], position[1], position[2]);
+    else this.uniforms.uLightPos.value.copy(position);
     this.uniforms.uLightIntensity.value = intensity;
     this.uniforms.uLightEnabled.value = enabled ? 1 : 0;
     this.uniforms.uLightWater.value = water;

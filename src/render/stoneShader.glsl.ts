@@ -271,6 +271,9 @@ float decideRawAlpha(vec3 p, vec3 o, vec3 d, float tN, float tF) {
 
 vec4 opaque(vec3 c) { return vec4(c, 1.0); }
 
+/** Mode 18: surface search and bisection steps / 328 in red, interior march steps / 720 in green, blue 1 on every pixel of the box. */
+vec4 stepCount(int surface, int march) { return vec4(float(surface) / 328.0, float(march) / 720.0, 1.0, 1.0); }
+
 vec3 finish(vec3 col, float g) {
   col *= uExposure;
   float m = max(col.r, max(col.g, col.b));
@@ -318,14 +321,20 @@ void main() {
   // 2-3. Surface search, then bisection towards the iso-level.
   float t = max(tN, 0.0);
   float c = C(o + d * t);
+  // steps of the surface search and bisection, and of the interior march, for the step count of mode 18
+  int surfaceSteps = 0;
+  int marchSteps = 0;
   for (int i = 0; i < 320; i++) {
     if (c <= 0.0 || t >= tF) break;
     t += 0.5;
     c = C(o + d * t);
+    surfaceSteps++;
   }
   bool hit = c <= 0.0;
   if (uDebug == 11) { gl_FragColor = opaque(hit ? vec3(0.0, 1.0, 0.0) : vec3(1.0, 0.0, 0.0)); return; }
+  if (uDebug == 18 && !hit) { gl_FragColor = stepCount(surfaceSteps, 0); return; }
   if (!hit) discard;
+  surfaceSteps += 8;
   float ta = max(t - 0.5, tN);
   float tb = t;
   for (int i = 0; i < 8; i++) {
@@ -440,6 +449,7 @@ void main() {
       if (T < 0.02 || tm > tF) break;
       vec3 p = o + d * tm;
       tm += step;
+      marchSteps++;
       float b = boost(p);
       float haloI = b * uLightIntensity * uLightEnabled;
       float light = innerDiffuse + halo * haloI;
@@ -479,6 +489,7 @@ void main() {
     }
   }
   if (uDebug == 16) { gl_FragColor = opaque(col); return; }
+  if (uDebug == 18) { gl_FragColor = stepCount(surfaceSteps, marchSteps); return; }
 
   // 10. Exposure, shoulder, torch spot and contrast; the colour is already weighted by coverage.
   gl_FragColor = vec4(finish(col, g), 1.0 - T);

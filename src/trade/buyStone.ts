@@ -3,6 +3,7 @@ import { BUY_STONE_POINTS } from '../career/progressSources';
 import { spendProgress } from '../career/spendProgress';
 import { realTier } from '../generation/tiers';
 import { setPurchaseContext } from '../handling/purchaseContext';
+import { armSlot } from '../handling/slotFlow';
 import { enterTorchStage } from '../handling/stageMachine';
 import { purchaseStone } from './purchase';
 import type { TradeContext } from './tradeContext';
@@ -41,4 +42,5 @@ export function buyStone(g: TradeContext): void {
   enterTorchStage(g);
   spendProgress(g, BUY_STONE_POINTS);
   g.feedback.showOutcome(out);
+  armSlot(g);
 }

@@ -3,6 +3,7 @@ import { tierPrice } from '../generation/listValue';
 import { marketSummary } from '../generation/presetLibrary';
 import { realTier } from '../generation/tiers';
 import { setPurchaseContext } from '../handling/purchaseContext';
+import { armSlot } from '../handling/slotFlow';
 import { enterTorchStage } from '../handling/stageMachine';
 import { loadStone } from '../handling/stoneInHand';
 import { listEstimate } from '../handling/pricing/stoneValuation';
@@ -19,5 +20,6 @@ export async function marketBuySeed(g: TradeContext, seed: number): Promise<bool
   setPurchaseContext(s, rec ? tierPrice(rec.price, tier) : listEstimate(s.stone), tier ?? null);
   s.preview = null;
   enterTorchStage(g);
+  armSlot(g);
   return true;
 }

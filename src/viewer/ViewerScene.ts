@@ -109,6 +109,17 @@ export class ViewerScene {
     this.dirty = true;
   }
 
+  /** Milliseconds per picture over `count` pictures drawn back to back, the GPU finished by a pixel read. */
+  timeDraws(count: number): number {
+    const gl = this.view.renderer.getContext();
+    const px = new Uint8Array(4);
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    const t0 = performance.now();
+    for (let i = 0; i < count; i++) this.draw();
+    gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
+    return (performance.now() - t0) / Math.max(1, count);
+  }
+
   /** Resolves after the next picture is drawn. */
   nextFrame(): Promise<number> {
     this.invalidate();

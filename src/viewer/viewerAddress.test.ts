@@ -17,6 +17,10 @@ describe('viewer address', () => {
     expect(parseViewerAddress('')).toEqual({ ok: true, address: { seed: 1, synthetic: false, peel: false, windows: [], debug: 0, texScale: 2, overlayProbe: false, outlines: false } });
   });
 
+  it('reads the flat cube and the step-count mode', () => {
+    expect(parseViewerAddress('?cube=1&debug=18')).toEqual({ ok: true, address: { seed: 1, synthetic: false, cube: true, peel: false, windows: [], debug: 18, texScale: 2, overlayProbe: false } });
+  });
+
   it('reads a torch aim', () => {
     const a = parseViewerAddress('?torch=1,0.5,0,3');
     expect(a.ok && a.address.torch).toEqual({ aim: [1, 0.5, 0], water: 3 });
@@ -57,7 +61,7 @@ describe('viewer address', () => {
     ['?slice=0,0,0,10', 'direction is zero'],
     ['?slice=0,0,1,0.5', 'thickness'],
     ['?slice=0,0,1,12&windows=1,0,0', 'do not go together'],
-    ['?debug=18', 'bad debug'],
+    ['?debug=19', 'bad debug'],
     ['?debug=-1', 'bad debug'],
     ['?quality=ultra', 'bad quality'],
     ['?torch=1,0,0', 'bad torch'],

@@ -7,6 +7,7 @@
  *   &slice=0,0,1,12[,offset]                  sliced along a direction, thickness and offset in voxels; shows the default slab
  *   &debug=14                                 diagnostic mode
  *   &synthetic=1                              the built-in test stone instead of a generated one
+ *   &cube=1                                   a flat opaque cube, the cheapest thing the renderer draws (frame-time baseline)
  *   &quality=high                             render texture at 4 texels per voxel (default smooth, 2)
  *   &flat=1, &light=legacy                    the renderer's start switches
  *   &torch=1,0.3,0.2,3                        the torch lit where a line from the centre along x,y,z leaves the surface, water grade 0..5
@@ -44,6 +45,7 @@ export interface ViewerAddress {
   seed: number;
   tier?: Tier;
   synthetic: boolean;
+  cube?: true;
   peel: boolean;
   windows: WindowAim[];
   slice?: SliceRequest;
@@ -115,7 +117,7 @@ export function parseViewerAddress(search: string): ParsedAddress {
   if (typeof slice === 'string') return fail(slice);
   const debugText = q.get('debug') ?? '0';
   const debug = Number(debugText);
-  if (!/^\d+$/.test(debugText) || debug > 17) return fail(`bad debug mode "${debugText}": a whole number 0..17`);
+  if (!/^\d+$/.test(debugText) || debug > 18) return fail(`bad debug mode "${debugText}": a whole number 0..18`);
   const quality = q.get('quality') ?? 'smooth';
   if (quality !== 'smooth' && quality !== 'high') return fail(`bad quality "${quality}": use smooth or high`);
   const torchText = q.get('torch');
@@ -133,6 +135,7 @@ export function parseViewerAddress(search: string): ParsedAddress {
       seed,
       ...(tierText !== null ? { tier: tierText as Tier } : {}),
       synthetic: q.get('synthetic') === '1',
+      ...(q.get('cube') === '1' ? { cube: true as const } : {}),
       peel: q.get('peel') === '1',
       windows,
       ...(slice ? { slice } : {}),

@@ -24,6 +24,8 @@ declare global {
       nextFrame(): Promise<number>;
       /** Camera at the same distance, at azimuth and elevation in degrees, looking at the centre (a jewel: yaw and pitch). */
       orbit(azimuthDeg: number, elevationDeg: number): Promise<number>;
+      /** Draws `count` pictures back to back and waits for the GPU: milliseconds per picture. */
+      timeDraws(count: number): number;
       /** In jewel mode, the carved piece. */
       jewel?: JewelHooks;
     };
@@ -33,6 +35,7 @@ declare global {
 type Loader = (a: ViewerAddress, onProgress: (p: number, label: string) => void) => Promise<{ stone: StoneTextures; usedPreset?: boolean }>;
 
 async function loaderFor(a: ViewerAddress): Promise<Loader> {
+  if (a.cube) return async () => ({ stone: (await import('./flatCube')).flatCube() });
   if (a.synthetic) return loadSyntheticStone;
   const { loadGeneratedStone } = await import('./generatedSource');
   const pool = createBrowserJobPool();
@@ -52,7 +55,7 @@ async function main(): Promise<void> {
   const container = document.getElementById('stage')!;
   const status = document.getElementById('status')!;
   const none = () => Promise.resolve(0);
-  const viewer: NonNullable<Window['__viewer']> = { state: 'loading', message: '', frames: () => 0, nextFrame: none, orbit: none };
+  const viewer: NonNullable<Window['__viewer']> = { state: 'loading', message: '', frames: () => 0, nextFrame: none, orbit: none, timeDraws: () => 0 };
   window.__viewer = viewer;
   const fail = (message: string) => {
     viewer.state = 'error';
@@ -70,6 +73,7 @@ async function main(): Promise<void> {
   viewer.frames = () => scene.frames;
   viewer.nextFrame = () => scene.nextFrame();
   viewer.orbit = (az, el) => scene.orbit(az, el);
+  viewer.timeDraws = (count) => scene.timeDraws(count);
   const hooks = new DebugSurface();
   hooks.register('render hooks', scene.hooks);
   Object.assign(window, hooks.object());

@@ -6,8 +6,12 @@ import { AttributesWindow } from '../../career/views/AttributesWindow';
 import { BankruptcyWindow } from '../../career/views/BankruptcyWindow';
 import { LedgerWindow } from '../../career/views/LedgerWindow';
 import { WeekDialog } from '../../career/views/WeekDialog';
+import { pressPeel } from '../../handling/peelFlow';
+import type { SellRun } from '../../handling/pricing/sellTexts';
 import { leavePreview } from '../../handling/preview';
 import { regen } from '../../handling/regen';
+import { sellOpen } from '../../handling/sellFlow';
+import { backToLight, confirmWin, toWindowStage } from '../../handling/windowStage';
 import { CraftBars } from '../../handling/views/CraftBars';
 import { BootSplash, FloatTextLayer, ProgressOverlay, Toast, Tooltip } from '../../handling/views/FeedbackLayer';
 import { HudSlots } from '../../handling/views/HudSlots';
@@ -23,6 +27,7 @@ import { openBuyConfirm } from '../../trade/buyStone';
 import { BuyConfirmWindow } from '../../trade/views/BuyConfirmWindow';
 import { MarketConfirmWindow } from '../../trade/views/MarketConfirmWindow';
 import { MarketPanel } from '../../trade/views/MarketPanel';
+import { SellConfirmWindow } from '../../trade/views/SellConfirmWindow';
 import { PreviewInfo } from '../../trade/views/PreviewInfo';
 import type { Game } from '../game';
 
@@ -35,10 +40,16 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   bankruptcy: ({ props }) => <BankruptcyWindow g={g} notice={props.notice as BankruptcyNotice} />,
   buyConfirm: () => <BuyConfirmWindow g={g} />,
   marketConfirm: () => <MarketConfirmWindow g={g} />,
+  sellConfirm: ({ props }) => <SellConfirmWindow g={g} lines={props.lines as SellRun[][]} />,
 });
 
 /** The stage bar's buttons whose stages exist; the others have no routine yet and do nothing. */
 const stageButtonsOf = (g: Game): Partial<StageButtons> => ({
+  window: () => void toWindowStage(g),
+  backLight: () => backToLight(g),
+  winConfirm: () => void confirmWin(g),
+  peel: () => void pressPeel(g),
+  sell: () => void sellOpen(g),
   gen: () => void regen(g),
   previewBuy: () => openBuyConfirm(g),
   previewBack: () => leavePreview(g),

@@ -1,5 +1,5 @@
 /** Small hand-built stones for the texture tests. */
-import { N } from '../../stone/grid';
+import { HALF, N } from '../../stone/grid';
 import { StoneField } from '../../stone/StoneField';
 import type { Geo, StoneLayout, StoneMeta } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
@@ -46,6 +46,6 @@ export function slabOf(stone: StoneField, dir: Vec3, t: number, o: number, sMin:
 /** A ball of radius r around the grid centre, skin outside radius r − 3, one jade inside. */
 export const ballStone = (r: number, jade: number, skin = 1, layout?: StoneLayout): StoneField =>
   fieldOf((x, y, z) => {
-    const d = Math.hypot(x + 0.5 - 48, y + 0.5 - 48, z + 0.5 - 48);
+    const d = Math.hypot(x + 0.5 - HALF, y + 0.5 - HALF, z + 0.5 - HALF);
     return d < r - 3 ? jade : d < r ? skin : 0;
   }, { cell: 1 }, layout);

@@ -3,7 +3,8 @@ import { descriptor } from '../descriptor';
 import { shapeDistance } from '../../stone/shape';
 import type { StoneShape } from '../../stone/types';
 import { texelOf } from './fixtures.testing';
-import { buildShapeFields, FIELD_EDGE } from './shapeFields';
+import { FIELD_EDGE } from './fieldGrid';
+import { buildShapeFields } from './shapeFields';
 import type { ShapeFields } from './shapeFields';
 
 const E = FIELD_EDGE;

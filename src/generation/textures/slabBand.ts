@@ -1,5 +1,6 @@
 import type { StoneMeta } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
+import { HALF } from '../../stone/grid';
 
 /** The band a slab occupies along its normal, in index-space projections q = n · p. */
 export interface SlabBand {
@@ -15,7 +16,7 @@ export function slabBandOf(meta: StoneMeta): SlabBand | undefined {
   const n = meta.sliceDir;
   if (meta.sliceIndex === undefined || !n || meta.thicknessVox === undefined) return undefined;
   const s = meta.sMin ?? meta.sliceIndex;
-  const lo = 48 * (n[0] + n[1] + n[2]) - (meta.offsetVox ?? 0) + s * meta.thicknessVox;
+  const lo = HALF * (n[0] + n[1] + n[2]) - (meta.offsetVox ?? 0) + s * meta.thicknessVox;
   return { n, lo, hi: lo + meta.thicknessVox, tau: 0.5 * (Math.abs(n[0]) + Math.abs(n[1]) + Math.abs(n[2])) };
 }
 

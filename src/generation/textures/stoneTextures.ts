@@ -13,7 +13,7 @@ export interface StoneTextures {
   rawTex: Uint8Array;
 }
 
-const TEXTURE_LABEL = '构建贴图…';
+export const TEXTURE_LABEL = '构建贴图…';
 
 /**
  * The render and raw textures of a whole stone, or of the slab band of a slab field. Jade colours come from

@@ -1,6 +1,6 @@
 import { N } from '../../stone/grid';
 import type { StepProgress } from './progress';
-import { toByte } from './toByte';
+import { toByteOfBlend } from './toByte';
 
 /** Continuous smoothing-grid coordinate of an index-space position on one axis (cell centres at whole numbers). */
 export function gridCoord(pos: number, e: number): number {
@@ -50,26 +50,53 @@ function lineSpans(src: Float64Array, lines: number, e: number, lo: Int32Array, 
   }
 }
 
+/** Four channel bytes as one texel of a Uint32Array view, in the platform's byte order. */
+const packRgba: (r: number, g: number, b: number, a: number) => number =
+  new Uint8Array(new Uint32Array([1]).buffer)[0] === 1
+    ? (r, g, b, a) => r | (g << 8) | (b << 16) | (a << 24)
+    : (r, g, b, a) => (r << 24) | (g << 16) | (b << 8) | a;
+
+/** Texels per axis of a whole-stone render texture at a texture scale. */
+export const renderEdge = (texScale: number): number => Math.round(N * texScale);
+
+/** The cell z-slices the texel z-slices tz0..tz1 − 1 interpolate between: lower..upper inclusive. */
+export function cellSlicesOf(e: number, texScale: number, tz0: number, tz1: number): { lower: number; upper: number } {
+  if (tz1 <= tz0) return { lower: 0, upper: -1 };
+  return { lower: lowerCell(gridCoord((tz0 + 0.5) / texScale, e), e), upper: lowerCell(gridCoord((tz1 - 0.5) / texScale, e), e) + 1 };
+}
+
 /**
- * Plain trilinear upsampling of the smoothed cells to a cube of 96 × texScale texels, RGBA bytes.
- * Interpolates z, then y, then x through one slice and one row of scratch, so the only full-size
- * allocation is the output; runs of texels between empty cells are left at zero without visiting them.
+ * Plain trilinear upsampling of the smoothed cells to a cube of 96 × texScale texels, RGBA bytes: the whole
+ * cube, or its z-slices tz0..tz1 − 1 from cells whose array starts at z-slice cz0. Interpolates z, then y,
+ * then x through one slice and one row of scratch, so the only full-size allocation is the output; runs of
+ * texels between empty cells are left at zero without visiting them. Written into `into` when given.
  */
-export function upsampleCells(cells: Float64Array, e: number, texScale: number, onStep?: StepProgress): Uint8Array {
-  const T = Math.round(N * texScale);
-  const out = new Uint8Array(T * T * T * 4);
+export function upsampleCells(
+  cells: Float64Array, e: number, texScale: number, onStep?: StepProgress, tz0 = 0, tz1 = renderEdge(texScale), cz0 = 0, into?: Uint8Array,
+): Uint8Array {
+  const T = renderEdge(texScale);
+  const size = (tz1 - tz0) * T * T * 4;
+  if (into && (into.length !== size || into.byteOffset % 4 !== 0)) throw new Error(`upsampleCells: target of ${into.length} bytes for ${size}`);
+  // a given target must be zero, as a new array is
+  const out = into ?? new Uint8Array(size);
+  const out32 = new Uint32Array(out.buffer, out.byteOffset, size / 4);
+  const pack = packRgba;
   // Called 226 million times at scale 4: a local binding spares a module lookup per call where imports are rewritten.
-  const byte = toByte;
+  const byte = toByteOfBlend;
   const ax = axisTable(T, texScale, e);
+  const lower = ax.lower, frac = ax.frac, first = ax.first;
   const ee4 = e * e * 4, e4 = e * 4;
+  const slices = cells.length / ee4;
   // Non-empty span of every x line of the cell grid (line = z × e + y).
-  const cLo = new Int32Array(e * e), cHi = new Int32Array(e * e);
-  lineSpans(cells, e * e, e, cLo, cHi);
+  const cLo = new Int32Array(slices * e), cHi = new Int32Array(slices * e);
+  lineSpans(cells, slices * e, e, cLo, cHi);
   const sLo = new Int32Array(e), sHi = new Int32Array(e);
   const slice = new Float64Array(ee4);
+  // the cells of each slice line that hold values from an earlier texel slice
+  const wLo = new Int32Array(e).fill(e), wHi = new Int32Array(e).fill(-1);
   const row = new Float64Array(e4);
-  for (let tz = 0; tz < T; tz++) {
-    const lz = ax.lower[tz], fz = ax.frac[tz];
+  for (let tz = tz0; tz < tz1; tz++) {
+    const lz = lower[tz] - cz0, fz = frac[tz];
     // Span of each y line of the slice: the union of the two cell planes it blends.
     let any = false;
     for (let y = 0; y < e; y++) {
@@ -80,14 +107,28 @@ export function upsampleCells(cells: Float64Array, e: number, texScale: number, 
       if (a >= 0) any = true;
     }
     if (!any) continue;
+    // Outside a line's span both planes are empty and the blend is exactly 0: only the span is blended,
+    // after clearing what an earlier slice left beyond it.
     const pz = lz * ee4;
-    for (let m = 0; m < ee4; m++) {
-      const a = cells[pz + m];
-      slice[m] = a + (cells[pz + ee4 + m] - a) * fz;
+    for (let y = 0; y < e; y++) {
+      const base = y * e4, lo = sLo[y], hi = lo < 0 ? -1 : sHi[y];
+      if (wLo[y] <= wHi[y]) {
+        if (lo < 0) slice.fill(0, base + wLo[y] * 4, base + (wHi[y] + 1) * 4);
+        else {
+          if (wLo[y] < lo) slice.fill(0, base + wLo[y] * 4, base + lo * 4);
+          if (wHi[y] > hi) slice.fill(0, base + (hi + 1) * 4, base + (wHi[y] + 1) * 4);
+        }
+      }
+      wLo[y] = lo < 0 ? e : lo;
+      wHi[y] = hi;
+      for (let m = base + lo * 4, end = base + (hi + 1) * 4; m < end; m++) {
+        const a = cells[pz + m];
+        slice[m] = a + (cells[pz + ee4 + m] - a) * fz;
+      }
     }
-    const zBase = tz * T * T * 4;
+    const zBase = (tz - tz0) * T * T * 4;
     for (let ty = 0; ty < T; ty++) {
-      const ly = ax.lower[ty], fy = ax.frac[ty];
+      const ly = lower[ty], fy = frac[ty];
       const lo = sLo[ly] < 0 ? sLo[ly + 1] : sLo[ly + 1] < 0 ? sLo[ly] : Math.min(sLo[ly], sLo[ly + 1]);
       if (lo < 0) continue;
       const hi = Math.max(sHi[ly], sHi[ly + 1]);
@@ -98,18 +139,26 @@ export function upsampleCells(cells: Float64Array, e: number, texScale: number, 
         row[m] = a + (slice[py + e4 + m] - a) * fy;
       }
       // only texels whose two interpolation cells include one of lo..hi; the rest blend empty cells
-      const t0 = ax.first[Math.max(0, lo - 1)], t1 = ax.first[Math.min(e - 1, hi + 1)];
-      let o = zBase + (ty * T + t0) * 4;
-      for (let tx = t0; tx < t1; tx++, o += 4) {
-        const px = ax.lower[tx] * 4, fx = ax.frac[tx];
+      const c0 = Math.max(0, lo - 1), c1 = Math.min(e - 1, hi + 1);
+      const rowBase = (zBase >> 2) + ty * T;
+      for (let c = c0; c < c1; c++) {
+        const px = c * 4, t0 = first[c], t1 = first[c + 1];
+        if (t0 >= t1) continue;
         const r = row[px], g = row[px + 1], b = row[px + 2], a = row[px + 3];
-        out[o] = byte(r + (row[px + 4] - r) * fx);
-        out[o + 1] = byte(g + (row[px + 5] - g) * fx);
-        out[o + 2] = byte(b + (row[px + 6] - b) * fx);
-        out[o + 3] = byte(a + (row[px + 7] - a) * fx);
+        const dr = row[px + 4] - r, dg = row[px + 5] - g, db = row[px + 6] - b, da = row[px + 7] - a;
+        if (dr === 0 && dg === 0 && db === 0 && da === 0) {
+          // equal ends: every texel between them is exactly the end value
+          const v = pack(byte(r), byte(g), byte(b), byte(a));
+          if (v !== 0) out32.fill(v, rowBase + t0, rowBase + t1);
+          continue;
+        }
+        for (let tx = t0; tx < t1; tx++) {
+          const fx = frac[tx];
+          out32[rowBase + tx] = pack(byte(r + dr * fx), byte(g + dg * fx), byte(b + db * fx), byte(a + da * fx));
+        }
       }
     }
-    if (onStep && (tz & 15) === 15) onStep((tz + 1) / T);
+    if (onStep && ((tz - tz0) & 15) === 15) onStep((tz + 1 - tz0) / (tz1 - tz0));
   }
   onStep?.(1);
   return out;

@@ -1,7 +1,31 @@
 /// <reference lib="webworker" />
-/** Web Worker entry of the generation worker. */
+/** Web Worker entry of the generation worker, with texture helpers of its own where the browser allows nested workers. */
 import type { JobRequest } from '../jobMessages';
+import type { ChunkReply } from './chunkMessages';
 import { serveJob } from './serveJobs';
+import { helperCount, TextureHelpers } from './textureHelpers';
+import type { HelperPort } from './textureHelpers';
 
-const scope = self as unknown as DedicatedWorkerGlobalScope;
-scope.onmessage = (e: MessageEvent<JobRequest>) => serveJob(e.data, (reply, transfer = []) => scope.postMessage(reply, transfer));
+
+function spawnHelper(): HelperPort {
+  const w = new Worker(new URL('./chunkWorker.ts', import.meta.url), { type: 'module' });
+  return {
+    post: (req) => w.postMessage(req),
+    listen(onReply, onFailure) {
+      w.onmessage = (e: MessageEvent<ChunkReply>) => onReply(e.data);
+      w.onerror = (e: ErrorEvent) => {
+        e.preventDefault();
+        onFailure(e.message || 'texture helper failed');
+      };
+    },
+    terminate: () => w.terminate(),
+  };
+}
+
+/** The worker's state is its helpers, alive as long as the worker. */
+function serve(scope: DedicatedWorkerGlobalScope): void {
+  const helpers = new TextureHelpers(typeof Worker === 'function' ? spawnHelper : null, helperCount(scope.navigator?.hardwareConcurrency ?? 1));
+  scope.onmessage = (e: MessageEvent<JobRequest>) => void serveJob(e.data, (reply, transfer = []) => scope.postMessage(reply, transfer), helpers);
+}
+
+serve(self as unknown as DedicatedWorkerGlobalScope);

@@ -2,12 +2,13 @@
 import type { JobReply, JobRequest } from '../jobMessages';
 import { replyTransfer } from '../jobMessages';
 import { handleJob } from './jobHandlers';
+import type { TextureHelpers } from './textureHelpers';
 
 export type PostReply = (reply: JobReply, transfer?: ArrayBuffer[]) => void;
 
-export function serveJob(req: JobRequest, post: PostReply): void {
+export async function serveJob(req: JobRequest, post: PostReply, helpers?: TextureHelpers): Promise<void> {
   try {
-    const reply = handleJob(req, (p, label) => post({ type: 'progress', p, label }));
+    const reply = await handleJob(req, (p, label) => post({ type: 'progress', p, label }), helpers);
     post(reply, replyTransfer(reply));
   } catch (e) {
     post({ type: 'error', message: e instanceof Error ? e.message : String(e) });

@@ -12,7 +12,7 @@ import type { HandStone, PeelHost } from './peelStone';
 const dist = boxDistance();
 
 /** A host that records what peeling does, in order; the job moves the request's voxels away as the worker does. */
-function host(over: { busy?: boolean; mode?: 'stone' | 'slice'; grinder?: number; lit?: string[]; fail?: boolean; job?: (req: PeelRequest) => PeelDone } = {}) {
+function host(over: { busy?: boolean; mode?: 'stone' | 'slice'; grinder?: number; lit?: string[]; fail?: boolean; job?: (req: PeelRequest) => PeelDone | Promise<PeelDone> } = {}) {
   const log: string[] = [];
   const stone = boxStone();
   const hand: { current: HandStone | null } = {
@@ -31,7 +31,7 @@ function host(over: { busy?: boolean; mode?: 'stone' | 'slice'; grinder?: number
       log.push('job');
       onProgress(0.5, '构建贴图…');
       if (over.fail) throw new Error('worker gone');
-      return (over.job ?? ((r) => handleJob(r, () => {}) as PeelDone))(moved);
+      return (over.job ?? (async (r) => (await handleJob(r, () => {})) as PeelDone))(moved);
     },
     setPeelEnabled: (on) => log.push(`peel ${on}`),
     setSliceEnabled: (on, title) => log.push(`slice ${on}${title === undefined ? '' : ` "${title}"`}`),

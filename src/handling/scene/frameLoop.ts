@@ -1,7 +1,8 @@
 /** Once per display frame: controls, renderer uniforms, grid, stage updates, then (throttled) one render. */
 import { Vector2 } from 'three';
-import type { DisplaySettings } from '../../shell/displaySettings';
-import type { MainScreenState } from '../mainScreen';
+import type { HandlingContext } from '../handlingContext';
+import { torchFrame } from '../torchFrame';
+import { updateWindowPreview } from '../windowStage';
 import type { SceneView } from './sceneView';
 
 const FPS30_MS = 1000 / 30;
@@ -20,20 +21,29 @@ export class FrameLoop {
   private renders = 0;
   private frames = 0;
   private handle = 0;
+  private prevFrame: number | null = null;
   private readonly size = new Vector2();
 
-  constructor(private readonly g: { readonly screen: MainScreenState; readonly display: DisplaySettings }, private readonly scene: SceneView) {}
+  constructor(private readonly g: HandlingContext, private readonly scene: SceneView) {}
 
   step(now: number): void {
-    const { view, stone, grid } = this.scene;
+    const { view, stone, grid, sparks, seeThrough } = this.scene;
     this.frames++;
     view.controls.update();
     stone.update(view.camera);
+    sparks.update(this.prevFrame === null ? 0 : now - this.prevFrame);
+    this.prevFrame = now;
     const size = view.renderer.getDrawingBufferSize(this.size);
     grid.update(this.g.screen.gridCell, view.camera.position.length(), view.camera.fov, size.x, size.y);
+    torchFrame(this.g, now);
+    updateWindowPreview(this.g);
     if (!shouldRender(this.g.display.fps, now, this.lastRender)) return;
     this.lastRender = now;
     this.renders++;
+    if (seeThrough.meshes.length > 0 && seeThrough.visible) {
+      seeThrough.setSpotLimit(this.scene.spotOn);
+      seeThrough.depthPass(view.renderer, { scene: view.scene, camera: view.camera, hide: [grid.mesh, sparks.group] });
+    }
     view.renderer.render(view.scene, view.camera);
   }
 

@@ -17,3 +17,7 @@ export function seeThroughButton(active: boolean, permanent: boolean): SeeThroug
   if (active) return { text: '透视已开启', disabled: true, adHintShown: false };
   return { text: permanent ? '透视（永久）' : '看广告开启透视', disabled: false, adHintShown: true };
 }
+
+export const SEE_THROUGH_AD_HINT = '可透视大部分纹裂与黑癣（相当于满级通透世界）';
+export const SEE_THROUGH_COLOUR_HINT = '黑色为黑癣，蓝色为纹裂';
+export const SEE_THROUGH_SWITCH_TITLE = '透视开关';

@@ -11,3 +11,6 @@ export interface LightInfo {
 }
 
 export const lightOff = (): LightInfo => ({ pos: [0, 0, 0], waterIdx: 0, score: 0, enabled: false, hitFlaw: false });
+
+/** Strength of the renderer's spot while the torch hits the stone. */
+export const TORCH_STRENGTH = 0.1;

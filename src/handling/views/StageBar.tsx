@@ -1,6 +1,10 @@
 import type { ComponentChildren } from 'preact';
 import type { HandlingContext } from '../handlingContext';
 import type { ControlId } from '../layoutPass';
+import { sellRowText } from '../pricing/sellTexts';
+import { setWinRadius } from '../windowStage';
+import { MAX_WINDOW_RADIUS, MIN_WINDOW_RADIUS } from '../windows/checkWindow';
+import { windowRadiusFill, windowRadiusLabel } from '../windows/windowRadius';
 
 type StageButton =
   | 'window' | 'peel' | 'slice' | 'jewel' | 'winConfirm' | 'backLight' | 'sell' | 'storeWh' | 'gen' | 'backSlice'
@@ -25,12 +29,22 @@ export function StageBar({ g, buttons, previewInfo }: { g: HandlingContext; butt
     <div id="stageBar" class="stage-bar">
       <div id="sellRow" class="sell-row" hidden={!shown.sellRow}>
         <span class="dim">出售价</span>
-        <span id="sellPrice" class="sell-price">—</span>
+        <span id="sellPrice" class="sell-price">{sellRowText(g.sellPrice.value, false)}</span>
         <button id="btnSell" class="stage-btn" onClick={() => buttons.sell?.()}>出售</button>
       </div>
       <div id="winRadiusRow" class="win-radius-row" hidden={!shown.winRadiusRow}>
         <span>窗半径</span>
-        <input id="winRadius" type="range" min={3} max={5} step={0.5} />
+        <input
+          id="winRadius"
+          type="range"
+          min={MIN_WINDOW_RADIUS}
+          max={MAX_WINDOW_RADIUS}
+          step={1}
+          value={s.winRadius}
+          style={{ '--fill': `${windowRadiusFill(s.winRadius)}%` }}
+          onInput={(e) => setWinRadius(g, (e.target as HTMLInputElement).value)}
+        />
+        <span id="winRadiusVal">{windowRadiusLabel(s.winRadius)}</span>
       </div>
       <div class="stage-buttons">
         <StageBtn g={g} id="btnWindow" onPress={buttons.window} text="开窗" />

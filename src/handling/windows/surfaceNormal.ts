@@ -1,7 +1,7 @@
 /** Outward normal of the stone at a point, from its 192³ distance field. */
 import { N } from '../../stone/grid';
 import type { Vec3 } from '../../stone/vec3';
-import { FIELD_EDGE } from '../../generation/textures/shapeFields';
+import { FIELD_EDGE } from '../../generation/textures/fieldGrid';
 
 /** Half the spread of the central differences, in voxels. */
 const STEP = 1.2;

@@ -1,0 +1,108 @@
+/**
+ * Loading stones: a preset end to end through the job pool (record, inflate, textures, fields in the worker
+ * and its helpers), its parts alone, and what the prebuilt cache of a market batch holds.
+ */
+import { availableParallelism } from 'node:os';
+import { DEFAULT_BAKE_DIR, bakeIsCurrent, fileCollectionSource } from '../src/generation/bake/bakeLibrary';
+import { compactStone, expandStone } from '../src/generation/compactStone';
+import type { CompactStone } from '../src/generation/compactStone';
+import { generateStone } from '../src/generation/generateStone';
+import { heldBytes } from '../src/generation/heldBytes';
+import { createNodeJobPool } from '../src/generation/nodeJobPool';
+import { loadPreset, setCollectionSource } from '../src/generation/presetLibrary';
+import { encodePresetRecord } from '../src/generation/presetRecord';
+import { marketSeeds } from '../src/generation/presetSeeds';
+import { loadStoneData } from '../src/generation/stoneLoading';
+import { buildShapeFields } from '../src/generation/textures/shapeFields';
+import { buildStoneTextures } from '../src/generation/textures/stoneTextures';
+import { nodeHelperSpawner } from '../src/generation/worker/nodeHelpers';
+import { buildFieldsOnHelpers, buildOnHelpers } from '../src/generation/worker/parallelTextures';
+import { helperCount, TextureHelpers } from '../src/generation/worker/textureHelpers';
+import { fmtMB, fmtMs, medianMs, report } from './measure';
+
+const BATCH = 6;
+const QUALITIES = [['smooth', 2], ['high', 4]] as const;
+
+async function medianAsync(runs: number, fn: () => Promise<unknown>): Promise<number> {
+  await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    await fn();
+    times.push(performance.now() - t0);
+  }
+  return times.sort((a, b) => a - b)[runs >> 1];
+}
+
+/** The first batch of the standard market, from the baked library when it is current, else baked here. */
+function useBatchRecords(seeds: number[]): string {
+  if (bakeIsCurrent(DEFAULT_BAKE_DIR)) {
+    setCollectionSource(fileCollectionSource(DEFAULT_BAKE_DIR));
+    return 'baked library';
+  }
+  const records = seeds.map((s) => encodePresetRecord(s, 'standard', generateStone(s, 'standard')));
+  setCollectionSource(async (key) => (key === 'standard' ? JSON.stringify(records) : '[]'));
+  return 'baked for the bench (library missing or stale)';
+}
+
+export async function loadBench(): Promise<void> {
+  const seeds = marketSeeds('standard').slice(0, BATCH);
+  const origin = useBatchRecords(seeds);
+  const helpers = helperCount(availableParallelism());
+  report('batch', `standard seeds ${seeds.join(', ')} (${origin}), ${helpers} texture helpers`);
+  const pool = createNodeJobPool();
+  try {
+    // the first job starts the worker and its helpers
+    await loadStoneData(pool, seeds[0], 'standard', 2, undefined, { minMs: 0 });
+    for (const [, scale] of QUALITIES) {
+      const ms = await medianAsync(scale === 2 ? 7 : 5, () => loadStoneData(pool, seeds[0], 'standard', scale, undefined, { minMs: 0 }));
+      report(`preset load end to end, scale ${scale}`, fmtMs(ms));
+    }
+    await partsAlone(seeds[0]);
+    await prebuiltCache(pool, seeds);
+  } finally {
+    pool.dispose();
+  }
+}
+
+/** The textures and fields of one stone, on this thread alone and on helpers (as the worker builds them). */
+async function partsAlone(seed: number): Promise<void> {
+  const stone = (await loadPreset(seed))!;
+  const helpers = new TextureHelpers(nodeHelperSpawner(), helperCount(availableParallelism()));
+  try {
+    // new threads: let them compile the builders before they are timed
+    for (let i = 0; i < 3; i++) await buildOnHelpers(stone, 2, true, helpers);
+    report('fields alone (192³), one thread', fmtMs(medianMs(3, () => buildShapeFields(stone.shape))));
+    report(`fields alone (192³), ${helpers.size} helpers`, fmtMs(await medianAsync(5, () => buildFieldsOnHelpers(stone, helpers))));
+    for (const [, scale] of QUALITIES) {
+      report(`textures alone, scale ${scale}, one thread`, fmtMs(medianMs(3, () => buildStoneTextures(stone, scale))));
+      report(`textures alone, scale ${scale}, ${helpers.size} helpers`, fmtMs(await medianAsync(5, () => buildOnHelpers(stone, scale, false, helpers))));
+    }
+  } finally {
+    helpers.terminate();
+  }
+}
+
+/**
+ * Six stones of a batch prebuilt one after another as the market does, the cache keeping each in compact
+ * form; the page holds the cache plus the one full result that has just arrived (its card image is drawn
+ * from it, then it is dropped).
+ */
+async function prebuiltCache(pool: ReturnType<typeof createNodeJobPool>, seeds: number[]): Promise<void> {
+  for (const [quality, scale] of QUALITIES) {
+    const cache = new Map<number, CompactStone>();
+    let peak = 0, full = 0;
+    for (const seed of seeds) {
+      const result = (await loadStoneData(pool, seed, 'standard', scale, undefined, { background: true, minMs: 0 })).reply;
+      const bytes = heldBytes(result);
+      full += bytes;
+      peak = Math.max(peak, heldBytes(cache) + bytes);
+      cache.set(seed, compactStone(seed, result));
+    }
+    report(`prebuilt cache, ${seeds.length} stones, ${quality}`, fmtMB(heldBytes(cache)));
+    report('  the same as full job results', fmtMB(full));
+    report(`  typed-array peak while prebuilding, ${quality}`, fmtMB(peak));
+    const one = cache.get(seeds[1])!;
+    report(`  card opened from the cache, ${quality}`, fmtMs(await medianAsync(5, () => expandStone(pool, one, scale, undefined, { minMs: 0 }))));
+  }
+}

@@ -1,0 +1,22 @@
+/** "出售" of the stone in hand: the confirmation holds the busy flag while it is open. */
+import type { HandlingContext } from './handlingContext';
+import { openSale } from './pricing/sellTexts';
+
+/** Opens the sell confirmation for what is in hand, or toasts why there is nothing to sell. */
+export function sellOpen(g: HandlingContext): boolean {
+  const s = g.screen;
+  const opening = openSale({ busy: s.busy, confirmOpen: g.modals.isOpen('sellConfirm'), slab: null, price: () => g.sellPrice.value });
+  g.feedback.showOutcome(opening);
+  if (!opening.ok) return false;
+  s.pendingSale = { price: opening.pending.price };
+  s.busy = true;
+  g.modals.show('sellConfirm', { lines: opening.lines });
+  return true;
+}
+
+/** Drops the pending sale and the busy flag it held; closes the confirmation. */
+export function clearPendingSale(g: HandlingContext): void {
+  g.screen.pendingSale = null;
+  g.screen.busy = false;
+  g.modals.close('sellConfirm');
+}
