@@ -18,7 +18,7 @@ describe('viewer address', () => {
   });
 
   it('reads the flat cube and the step-count mode', () => {
-    expect(parseViewerAddress('?cube=1&debug=18')).toEqual({ ok: true, address: { seed: 1, synthetic: false, cube: true, peel: false, windows: [], debug: 18, texScale: 2, overlayProbe: false } });
+    expect(parseViewerAddress('?cube=1&debug=18')).toEqual({ ok: true, address: { seed: 1, synthetic: false, cube: true, peel: false, windows: [], debug: 18, texScale: 2, overlayProbe: false, outlines: false } });
   });
 
   it('reads a torch aim', () => {
@@ -50,6 +50,7 @@ describe('viewer address', () => {
     ['?jewel=ring', 'bad jewel'],
     ['?jewel=bead&windows=1,0,0', 'no windows or torch'],
     ['?jewel=bead&torch=1,0,0,2', 'no windows or torch'],
+    ['?jewel=bead&cube=1', 'not the cube'],
     ['?seed=1.5', 'bad seed'],
     ['?seed=x', 'bad seed'],
     ['?tier=gold', 'bad tier'],

@@ -129,6 +129,7 @@ export function parseViewerAddress(search: string): ParsedAddress {
   const jewel = q.get('jewel');
   if (jewel !== null && !isJewelTypeKey(jewel)) return fail(`bad jewel "${jewel}": use bracelet, plaque, buckle, cabochon, egg, pendant, bead, ruyi, landscape or buddha`);
   if (jewel !== null && (windows.length > 0 || torch)) return fail('a jewel is carved from a slab: no windows or torch');
+  if (jewel !== null && q.get('cube') === '1') return fail('a jewel is carved from a stone of a seed or the test stone, not the cube');
   return {
     ok: true,
     address: {
