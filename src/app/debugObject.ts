@@ -11,6 +11,7 @@ import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
 import { slicingDebugOps } from '../handling/slicingDebugOps';
 import { stageDebugOps } from '../handling/stageDebugOps';
 import { displayDebugOps, feedbackDebugOps, stoneDebugOps } from '../handling/stoneDebugOps';
+import { settlementDebugOps } from '../jewellery/settlementDebugOps';
 import { DiagPanel } from '../render/diagnostics/DiagPanel';
 import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
 import { renderHooks } from '../render/diagnostics/renderHooks';
@@ -57,6 +58,7 @@ const gameGroups = (g: Game) => ({
   panels: panelDebugOps(g),
   nickname: nicknameDebugOps(g),
   market: marketDebugOps(g),
+  settlement: settlementDebugOps(g),
   warehouse: warehouseDebugOps(g, warehouseStagesOf(g)),
   dex: dexDebugOps(g),
   page: pageDebugOps(g),

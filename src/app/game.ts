@@ -29,6 +29,9 @@ import { createSlicingSession } from '../handling/slicingSession';
 import { createSlotKeeper } from '../handling/slotFlow';
 import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
+import { createSettlement } from '../jewellery/settlement';
+import type { SettlementContext, SettlementEvents } from '../jewellery/settlementContext';
+import { watchSettlement } from '../jewellery/settlementFlow';
 import { createDisplay } from '../shell/displayState';
 import { createNickname } from '../shell/nickname';
 import type { NicknameContext } from '../shell/nickname';
@@ -46,8 +49,9 @@ import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
 import { followWarehousePage } from '../trade/warehouse/followWarehousePage';
 import { createWarehouse } from '../trade/warehouse/warehouseState';
+import { settlementStore } from '../trade/warehouse/storeSettledJewel';
 
-type GameEvents = HandlingEvents;
+type GameEvents = HandlingEvents & SettlementEvents;
 
 export interface GameServices {
   /** The device's key-value store. */
@@ -64,7 +68,7 @@ export interface GameServices {
 }
 
 /** What the root holds beyond the trade's part: the collection book, the career panels' segments and the nickname. */
-type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & { readonly sound: Sound };
+type RootContext = TradeContext & DexContext & SettlementContext & PanelContext & NicknameContext & { readonly sound: Sound };
 
 export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
@@ -119,8 +123,10 @@ export function createGame(services: GameServices): Game {
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),
     dex: new CollectionBook(store),
+    settlement: createSettlement(),
+    settlementPicture: { current: null },
   };
-  const base: RootContext = { ...priced, sellPrice: createSellPrice(priced) };
+  const base: RootContext = { ...priced, sellPrice: createSellPrice(priced), jewelStore: settlementStore(priced) };
   const stops = [
     watchPendingSettlement(base),
     watchHoverGuard(base),
@@ -130,6 +136,7 @@ export function createGame(services: GameServices): Game {
     lightPeeledStones(base),
     showCardImagesOfTheme(base),
     followWarehousePage(base),
+    watchSettlement(base),
   ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };

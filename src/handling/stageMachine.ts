@@ -56,3 +56,9 @@ export function enterSlabStage(g: HandlingContext): void {
   g.screen.peelEnabled = false;
   g.screen.sliceEnabled = false;
 }
+
+/** The crafting of the slab in hand was confirmed: its pieces are settled before anything else. */
+export function enterSettleStage(g: HandlingContext): void {
+  g.screen.stage = 'settle';
+  g.screen.mode = 'slice';
+}

@@ -32,6 +32,7 @@ import { NicknameButton } from '../../shell/views/NicknameButton';
 import { NicknameWindow } from '../../shell/views/NicknameWindow';
 import { SettingsWindow } from '../../shell/views/SettingsWindow';
 import { DexPage } from '../../dex/views/DexPage';
+import { SettlementWindow } from '../../jewellery/views/SettlementWindow';
 import { AdRightsWindow } from '../../platform/views/AdRightsWindow';
 import { InsuranceButton } from '../../platform/views/InsuranceButton';
 import { openBuyConfirm } from '../../trade/buyStone';
@@ -59,6 +60,7 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   adRights: () => <AdRightsWindow g={g} />,
   nickname: () => <NicknameWindow g={g} />,
   jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} />,
+  settlement: () => <SettlementWindow g={g} />,
 });
 
 /** The panel of the "个人" or "团队" tab, drawn afresh each time it opens; the tab bar stays up below it. */
