@@ -26,7 +26,7 @@ export interface JewelStore {
 }
 
 /** The collection book as the settlement uses it. */
-export interface JewelBook {
+interface JewelBook {
   /** The jewel entries the piece newly lights. */
   lightJewel(type: string, validation: PlacementResult | null): readonly { name: string }[];
 }

@@ -10,7 +10,7 @@ import type { JewelPiece } from './JewelPiece';
 import { lightShownPiece } from './settleCursor';
 import type { SettlementContext } from './settlementContext';
 
-export const allSettled = (g: SettlementContext): boolean => g.settlement.rows.every((r) => r.done);
+const allSettled = (g: SettlementContext): boolean => g.settlement.rows.every((r) => r.done);
 
 /** Opens the settlement of the slab just crafted, at its first piece. */
 export function openSettlement(g: SettlementContext, slabIdx: number, pieces: readonly JewelPiece[]): void {

@@ -37,12 +37,12 @@ export interface SettlementModel {
 const NOTHING = '—';
 
 /** The stone's profit or loss: slab and jewel sales less its cost and the labour fees; stored pieces count nothing. */
-export const stoneResult = (f: StoneFigures): number => f.revenue + f.sliceRevenue - f.cost - f.labor;
+const stoneResult = (f: StoneFigures): number => f.revenue + f.sliceRevenue - f.cost - f.labor;
 
 /** Amounts written with a plain "-" in front of what went out, as the block has always read. */
 const out = (n: number): string => `-${yuan(Math.abs(n))}`;
 
-export function profitBlock(f: StoneFigures, balance: number): ProfitBlock {
+function profitBlock(f: StoneFigures, balance: number): ProfitBlock {
   const result = Math.round(stoneResult(f));
   const loss = result < 0;
   return {

@@ -5,7 +5,7 @@ import type { JewelItem } from './warehouseItem';
 import { warehouseAdd } from './warehouseList';
 import type { WarehouseContext } from './warehouseState';
 
-export function storeSettledJewel(g: WarehouseContext, entry: JewelStoring): { ok: boolean; reason: string } {
+function storeSettledJewel(g: WarehouseContext, entry: JewelStoring): { ok: boolean; reason: string } {
   const now = g.clock.now();
   const item: JewelItem = { id: newItemId(now), kind: 'jewel', savedAt: now, thumb: entry.thumb, title: entry.title, jewel: entry.jewel };
   return warehouseAdd(g, item);
