@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bootDone, lumo, pageErrors } from './support/game';
+import { seedStorage, useBrowser } from './support/page';
+
+const ledger = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lumo-ledger') ?? '[]') as { cat: string; amt: number; t: string }[]);
+const waitStage = (page: Page, stage: string) => page.waitForFunction((s) => window.__lumo.getState().stage === s, stage, { timeout: 60_000 });
+/** The slab on show has its textures: the set is idle and the next slab can be crafted. */
+const slabReady = (page: Page) =>
+  page.waitForFunction(() => window.__lumo.getState().stage === 'slice' && window.__lumo.slabInfo().find((s) => s.shown)?.textures === true, undefined, { timeout: 120_000 });
+const yuanText = (n: number) => `¥${Math.round(n).toLocaleString('en-US')}`;
+
+/** Buys the cheapest novice card through the screen, peels it and cuts it into thick slabs. */
+async function cutStone(page: Page): Promise<{ slabs: number }> {
+  await page.locator('#tierTile-novice').click();
+  const m = await lumo(page, 'marketState');
+  const pick = m.cards.reduce((best, c, i) => (c.price < m.cards[best].price ? i : best), 0);
+  await page.locator(`#marketCard-${pick}`).click();
+  await waitStage(page, 'light');
+  await page.locator('#btnPreviewBuy').click();
+  await page.locator('#btnBuyConfirm').click();
+  await page.locator('#btnWindow').click();
+  await page.locator('#btnPeel').click();
+  await waitStage(page, 'peel');
+  await page.locator('#btnSlice').click();
+  await page.locator('#sliceThick').fill('15');
+  await page.locator('#btnSliceCut').click();
+  await slabReady(page);
+  return { slabs: (await lumo(page, 'getState')).slabs };
+}
+
+describe('the slab settlement', () => {
+  const b = useBrowser();
+  const open = async () => {
+    const page = await b.open('index.html', undefined, seedStorage({ 'lumo-market-offset-novice': '0', 'lumo-noskill': '1' }));
+    await bootDone(page);
+    return page;
+  };
+
+  it('sells one piece, stores another, goes on to the next slab and after the last shows the stone summary with its profit', async () => {
+    const page = await open();
+    const { slabs } = await cutStone(page);
+    expect(slabs).toBeGreaterThanOrEqual(2);
+
+    expect(await lumo(page, 'craftSettle', 0)).toBe(true);
+    await page.locator('#settleModal').waitFor();
+    const first = await lumo(page, 'settleState');
+    const n = first.pieces.length;
+    expect(n).toBeGreaterThanOrEqual(2);
+    expect(first.pieces.every((p) => p.valid && p.carved)).toBe(true);
+    expect(await page.locator('#settleTitle2').innerText()).toBe(`该片结算（${n} 件）`);
+    expect(await page.locator('#settlePos').innerText()).toBe(`1 / ${n}`);
+    expect(await page.locator('#btnSettleDone2').isDisabled()).toBe(true);
+    expect(await page.locator('#btnSettleClose').getAttribute('title')).toBe('全部处理完后方可关闭');
+    await page.waitForFunction(() => window.__lumo.showcaseDebug().shown === true);
+
+    // sell the first: money, its ledger line, the sound, and on to the second
+    const before = await lumo(page, 'balance');
+    const price0 = first.pieces[0].price;
+    await page.locator('#btnSellCurrent').click();
+    expect(await lumo(page, 'balance')).toBe(before + price0);
+    expect((await ledger(page)).filter((l) => l.cat === '出售首饰')).toEqual([expect.objectContaining({ t: 'in', amt: Math.round(price0) })]);
+    expect((await lumo(page, 'audioState')).sfxPlayed).toContain('sell');
+    expect(await page.locator('#settlePos').innerText()).toBe(`2 / ${n}`);
+
+    // store the second: a jewel item with its picture
+    await page.locator('#btnStoreCurrent').click();
+    await page.waitForFunction(() => window.__lumo.settleState().rows[1].done);
+    const stored = (await lumo(page, 'warehouseState')).items.filter((i: { kind: string }) => i.kind === 'jewel');
+    expect(stored).toHaveLength(1);
+    expect(stored[0].thumb).toMatch(/^data:image\/jpeg/);
+    let sold = price0;
+    for (let i = 2; i < n; i++) {
+      sold += first.pieces[i].price;
+      await page.locator('#btnSellCurrent').click();
+    }
+    expect(await page.locator('#settleProgress').innerText()).toBe(`已处理 ${n}/${n}`);
+    await page.locator('#btnSettleDone2').click();
+    await slabReady(page);
+    expect(await page.locator('#settleModal').count()).toBe(0);
+    expect((await lumo(page, 'getState')).slabs).toBe(slabs - 1);
+
+    // the other slabs crafted with nothing on them; after the last, the summary over the market
+    for (let left = slabs - 1; left > 0; left--) {
+      expect(await lumo(page, 'craftSettle', 0, [])).toBe(true);
+      await page.locator('#btnSettleDone2').click();
+      if (left > 1) await slabReady(page);
+    }
+    await waitStage(page, 'market');
+    await page.locator('#settleModal').waitFor();
+    expect(await page.locator('#settleTitle2').innerText()).toBe(`本石总结（${n} 件）`);
+    const summary = await lumo(page, 'settleState');
+    const costs = (await ledger(page)).filter((l) => l.cat === '购买原石').reduce((a, l) => a + l.amt, 0);
+    const profit = sold - costs;
+    expect(summary.view.profit).toMatchObject({ cost: yuanText(costs), revenue: yuanText(sold), labor: '-¥0', sliceRevenue: '¥0', result: profit >= 0 ? `+${yuanText(profit)}` : `-${yuanText(-profit)}` });
+    expect(await page.locator('#settleSummary2').innerText()).toContain('盈亏');
+    expect(await page.locator('#btnSettleDone2').innerText()).toContain('退出');
+    await page.locator('#btnSettleDone2').click();
+    expect(await page.locator('#settleModal').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('closed during a settlement: the crafted slab is gone and its pieces are not restored', async () => {
+    const page = await open();
+    const { slabs } = await cutStone(page);
+    const prints = async () => (await lumo(page, 'slabInfo')).map((s) => s.sMin);
+    const bands = await prints();
+    expect(await lumo(page, 'craftSettle', 0)).toBe(true);
+    await page.locator('#settleModal').waitFor();
+    await page.locator('#btnSellCurrent').click();
+
+    await page.reload();
+    await bootDone(page);
+    await slabReady(page);
+    expect(await lumo(page, 'getState')).toMatchObject({ stage: 'slice', slabs: slabs - 1 });
+    expect(await prints()).toEqual(bands.slice(1));
+    expect(await page.locator('#settleModal').count()).toBe(0);
+    expect(await lumo(page, 'settleState')).toMatchObject({ open: false, active: false, rows: [], pieces: [] });
+    expect((await lumo(page, 'warehouseState')).items).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
