@@ -87,6 +87,37 @@ const slab: Scene = async (page) => {
   await settle(page, 1500);
 };
 
+type SettleView = { rows: { done: boolean }[]; pieces: unknown[] };
+
+/** The slab on show crafted with what automatic placement finds on it: the settlement at its first piece. */
+const settlement: Scene = async (page) => {
+  await slab(page);
+  const { currentSlice } = (await lumo(page, 'getState')) as { currentSlice: number };
+  await lumo(page, 'craftSettle', currentSlice);
+  await page.waitForFunction(() => (window as unknown as { __lumo: { showcaseDebug(): { shown?: boolean } } }).__lumo.showcaseDebug().shown === true, undefined, { timeout: 30_000 });
+  await settle(page, 1500);
+};
+
+/** Every slab settled (the first one's pieces sold and stored in turn): the stone's summary over the market. */
+const stoneSummary: Scene = async (page) => {
+  await settlement(page);
+  const { pieces } = (await lumo(page, 'settleState')) as SettleView;
+  for (let i = 0; i < pieces.length; i++) await lumo(page, i % 2 ? 'settleStore' : 'settleSell', i);
+  await lumo(page, 'settleDone');
+  const idle = () =>
+    page.waitForFunction(() => (window as unknown as { __lumo: { slabInfo(): { shown: boolean; textures: boolean }[] } }).__lumo.slabInfo().find((s) => s.shown)?.textures === true, undefined, { timeout: 60_000 });
+  for (;;) {
+    const { slabs } = (await lumo(page, 'getState')) as { slabs: number };
+    if (slabs === 0) break;
+    await idle();
+    await lumo(page, 'craftSettle', 0, []);
+    await lumo(page, 'settleDone');
+  }
+  await stageIs(page, 'market');
+  await page.waitForFunction(() => (window as unknown as { __lumo: { showcaseDebug(): { shown?: boolean } } }).__lumo.showcaseDebug().shown === true, undefined, { timeout: 30_000 });
+  await settle(page, 1500);
+};
+
 /** A jade-green picture as the game's thumbnails look, drawn in the page. */
 const jadeThumb = (page: Page, hue: number) =>
   page.evaluate((h) => {
@@ -182,6 +213,8 @@ export const SCENES: Record<string, Scene> = {
     await page.locator('#sliceToggles button').nth(9).click();
     await settle(page, 1500);
   },
+  settlement,
+  stoneSummary,
   dexStones: dexPage('stones'),
   dexJewels: dexPage('jewels'),
   adRights: async (page) => {
