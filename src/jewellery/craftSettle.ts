@@ -22,8 +22,8 @@ import { validateSlab } from './validateSlab';
 const CARVE_SUB = 3;
 
 /**
- * Settles slab `slabIdx` with these pieces, or with what automatic placement finds on it when none
- * are given. Refused (false) without such a slab, while busy, or when a piece is invalid.
+ * Settles slab `slabIdx` with these pieces, or with what automatic placement finds on it when they are
+ * omitted. Refused (false) without such a slab, while busy, or when a piece is invalid.
  */
 export function craftSettle(g: SettlementContext, slabIdx: number, placed?: readonly PlacedPiece[]): boolean {
   const s = g.screen;

@@ -12,8 +12,7 @@ import type { SettleRow } from './settlement';
 import type { SettlementContext } from './settlementContext';
 import { jewelTitle, packJewel, settledJewel } from './settledJewel';
 import type { PackedJewel } from './settledJewel';
-import { lightShownPiece } from './settleCursor';
-import { moveOnFrom } from './settleCursor';
+import { lightShownPiece, moveOnFrom } from './settleCursor';
 
 const SOLD_LINE = '出售首饰';
 const STORED_TOAST = '已存入仓库';
@@ -94,7 +93,7 @@ export async function storePiece(g: SettlementContext, i: number): Promise<Outco
     setPending(g, i, false);
     return refused(toast(PACK_FAILED_TOAST, true));
   }
-  // the settlement this store began in is over (a cleared save): nothing to record any more
+  // another settlement took this one's place while packing: the piece is no longer there to record
   if (st.list !== list) return refused();
   const thumb = g.settlementPicture.current?.thumbnail() ?? '';
   const added = g.jewelStore.add({ jewel: settledJewel(piece, packed, st.seed, i), title: jewelTitle(piece), thumb });

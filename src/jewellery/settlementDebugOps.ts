@@ -10,7 +10,7 @@ import { settlementModel } from './settlementModel';
 export function settlementDebugOps(g: SettlementContext) {
   const st = g.settlement;
   return {
-    /** Opens the settlement of slab `slabIdx` for these pieces (automatic placement's when none), as a confirmed craft hands over without its costs; answers whether it opened. */
+    /** Opens the settlement of slab `slabIdx` for these pieces (automatic placement's when omitted; `[]` settles none), as a confirmed craft hands over without its costs; answers whether it opened. */
     craftSettle: (slabIdx: number, pieces?: PlacedPiece[]) => craftSettle(g, slabIdx, pieces),
     /** "卖掉" of piece i, or of the piece on show; answers whether it sold. */
     settleSell: (i?: number) => pressSell(g, i ?? st.cursor),
