@@ -6,7 +6,7 @@ import { SLOT_KEY } from '../handling/slot/currentStoneSlot';
 import type { CurrentStoneSlot } from '../handling/slot/currentStoneSlot';
 import { restoreSlot } from '../handling/slotRestore';
 import { drilledStoneSlot, sixSideWindows } from '../handling/testing/drilledStoneSlot';
-import { slicingPool, until } from '../handling/testing/slicingGame';
+import { slicingPool, until } from './testing/slicingGame';
 import { sameBytes } from '../testing/sameBytes';
 import { storeCurrentStone } from '../trade/warehouse/storeCurrentStone';
 import { openItem } from '../trade/warehouse/warehouseStages';
