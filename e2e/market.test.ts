@@ -73,7 +73,8 @@ describe('the market on the game screen', () => {
     ]);
     const thumbs = await page.$$eval('.tier-thumb img', (els) => els.map((e) => [(e as HTMLImageElement).src.slice(0, 22), (e as HTMLImageElement).naturalWidth]));
     expect(thumbs).toHaveLength(18);
-    for (const t of thumbs) expect(t).toEqual(['data:image/png;base64,', 64]);
+    // 64 px on screen, drawn at twice that to stay sharp on high-density phones
+    for (const t of thumbs) expect(t).toEqual(['data:image/png;base64,', 128]);
     const saved = await stored<Record<string, Batch>>(page, 'lumo-market-batches-v1');
     for (const tier of ['novice', 'standard', 'premium']) {
       const seeds = await page.$$eval(`#tierTile-${tier} .tier-thumb`, (els) => els.map((e) => Number((e as HTMLElement).dataset.seed)));
@@ -127,7 +128,7 @@ describe('the market on the game screen', () => {
     expect(done.cards.map((c) => [c.ready, c.label, c.rendered])).toEqual(Array(6).fill([true, '已就绪', true]));
     expect(done.prebuilt).toEqual(done.cards.map((c) => c.seed));
     const sizes = await page.$$eval('#marketPickView .card-thumb img', (els) => els.map((e) => (e as HTMLImageElement).naturalWidth));
-    expect(sizes).toEqual(Array(6).fill(96));
+    expect(sizes).toEqual(Array(6).fill(144));
     expect(page.errors).toEqual([]);
   });
 

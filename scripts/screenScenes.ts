@@ -43,6 +43,12 @@ const windowed: Scene = async (page) => {
   await settle(page, 2500);
 };
 
+/** The game started again over what it stored: boot runs once more on the same save. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __lumo?: object }).__lumo && !document.getElementById('bootSplash'), undefined, { timeout: 60_000 });
+}
+
 /** The collection page with a few entries of each album lit, one of them opened. */
 const dexPage = (tab: 'stones' | 'jewels'): Scene => async (page) => {
   await page.evaluate(() => localStorage.setItem('lumo-dex', JSON.stringify({ stones: ['s01', 's09', 's19', 's14'], jewels: ['j01', 'j10', 'j17'] })));
@@ -52,6 +58,13 @@ const dexPage = (tab: 'stones' | 'jewels'): Scene => async (page) => {
   await page.locator(`#dexTab-${tab}`).click();
   await page.locator(tab === 'stones' ? '#dexCard-s09' : '#dexCard-j10').click();
   await settle(page, 400);
+};
+
+/** A tab of the bottom bar, then one of its panel's segments. */
+const panel = (tab: 'personal' | 'team', segment?: string): Scene => async (page) => {
+  await page.locator(`#tab-${tab}`).click();
+  if (segment) await page.locator(`#${tab === 'personal' ? 'personalSeg' : 'teamSeg'}-${segment}`).click();
+  await settle(page, 300);
 };
 
 export const SCENES: Record<string, Scene> = {
@@ -91,9 +104,59 @@ export const SCENES: Record<string, Scene> = {
     await page.locator('#btnSettings').click();
     await settle(page, 300);
   },
+  /** A toast while a window is open: it keeps clear of the window. */
+  attributesToast: async (page) => {
+    await page.locator('#btnAttrs').click();
+    await page.evaluate(() => (window as unknown as { __lumo: { testToast(t: string): void } }).__lumo.testToast('+¥100,000 已入账'));
+    await settle(page, 300);
+  },
+  personal: panel('personal'),
+  personalHouse: panel('personal', 'house'),
+  personalFood: panel('personal', 'food'),
+  team: panel('team'),
+  teamCutter: panel('team', 'cutter'),
+  teamCarvers: panel('team', 'carvers'),
+  nickname: async (page) => {
+    await panel('personal')(page);
+    await page.locator('#btnNickname').click();
+    await settle(page, 300);
+  },
   weekDialog: async (page) => {
     await page.evaluate(() => (window as unknown as { __lumo: { metaProgress(n: number): number } }).__lumo.metaProgress(1000));
     await page.locator('#weekModal').waitFor();
+    await settle(page, 300);
+  },
+  /** A week owed when the game closed: the dialog is back at boot. */
+  weekOwedAtBoot: async (page) => {
+    await lumo(page, 'metaProgress', 1000);
+    await page.locator('#weekModal').waitFor();
+    await restart(page);
+    await page.locator('#weekModal').waitFor();
+    await settle(page, 300);
+  },
+  /** An unclaimed bankruptcy when the game closed: the notice is back at boot. */
+  bankruptAtBoot: async (page) => {
+    await lumo(page, 'testBankrupt');
+    await restart(page);
+    await page.locator('#bankruptModal').waitFor();
+    await settle(page, 300);
+  },
+  /** The largest balance the game keeps, in the top bar, and the toast of a store that is full. */
+  fullStore: async (page) => {
+    await page.evaluate(() => {
+      localStorage.setItem('lumo-balance', '1e21');
+      let chunk = 'x'.repeat(1 << 20);
+      for (let i = 0; chunk.length > 0; ) {
+        try {
+          localStorage.setItem(`filler-${i++}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    });
+    await restart(page);
+    await lumo(page, 'metaProgress', 1000);
+    await page.locator('#btnWeekConfirm').click();
     await settle(page, 300);
   },
 };

@@ -15,7 +15,7 @@ export const seedStorage = (values: Record<string, string>): PageSetup => async 
   }, values);
 };
 
-export function useBrowser(): { open(path: string, viewport?: { width: number; height: number }, setup?: PageSetup): Promise<Page> } {
+export function useBrowser(): { open(path: string, viewport?: { width: number; height: number }, setup?: PageSetup, deviceScaleFactor?: number): Promise<Page> } {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
@@ -29,8 +29,8 @@ export function useBrowser(): { open(path: string, viewport?: { width: number; h
     await browser?.close();
   });
   return {
-    async open(path, viewport = { width: 390, height: 844 }, setup) {
-      const ctx = await browser.newContext({ viewport });
+    async open(path, viewport = { width: 390, height: 844 }, setup, deviceScaleFactor = 1) {
+      const ctx = await browser.newContext({ viewport, deviceScaleFactor });
       contexts.push(ctx);
       const page = await ctx.newPage();
       const errors: string[] = [];

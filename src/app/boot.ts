@@ -1,13 +1,8 @@
 /** The start of the game: splash, stored state, the 3D view, the frame loop, then the market. */
-import { applyNoSkillSwitch } from '../career/successRate';
-import { repairTotalEarned } from '../career/moneyMovement';
-import { resetToMarket } from '../handling/resetToMarket';
-import { restoreSlot } from '../handling/slotRestore';
 import { attachScreenScaling } from '../handling/scene/screenScaling';
-import { resetAdDay } from '../platform/ads/adLadder';
 import { applyStartParams, readStartParams } from '../render/diagnostics/startParams';
-import { loadDisplaySettings } from '../shell/displayState';
-import { setDocumentTheme } from '../shell/views/documentTheme';
+import { followDocumentTheme } from '../shell/views/documentTheme';
+import { bootRun } from './bootRun';
 import type { Game } from './game';
 import type { AttachedScene } from './mainScene';
 
@@ -30,23 +25,12 @@ export async function boot(g: Game, root: HTMLElement, scene: AttachedScene | nu
   g.screen.peelEnabled = false;
   g.screen.sliceEnabled = false;
 
-  g.feedback.setBootProgress(8, '读取存档…');
-  loadDisplaySettings(g);
-  setDocumentTheme(g.display.theme);
-  repairTotalEarned(g);
-  resetAdDay(g);
-  attachScreenScaling(g.screen, root, () => scene?.fit());
-  g.balance.load();
-  g.feedback.setBootProgress(30, '恢复仓库…');
-  g.batches.load();
-  g.batches.ensure();
-  g.feedback.setBootProgress(52, '准备市场批次…');
-  g.tierThumbs.render(g.batches);
-  applyNoSkillSwitch(g);
-  g.feedback.setBootProgress(68, '初始化界面…');
-  const restoring = restoreSlot(g);
-  scene?.frames.start();
-  if (!(await restoring)) resetToMarket(g);
+  // the theme and the scaling come before the first frame, which the replay of the stone does not wait for
+  await bootRun(g, () => {
+    followDocumentTheme(g.display);
+    attachScreenScaling(g.screen, root, () => scene?.fit());
+    scene?.frames.start();
+  });
   g.feedback.setBootProgress(100, '进入市场…');
   fadeSplash(g);
 }

@@ -4,6 +4,7 @@
  * group; `LumoOps` is the typed whole that browser tests call through.
  */
 import { careerDebugOps } from '../career/careerDebugOps';
+import { panelDebugOps } from '../career/panelDebugOps';
 import { DebugSurface } from '../core/debugSurface';
 import { dexDebugOps } from '../dex/dexDebugOps';
 import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
@@ -12,6 +13,7 @@ import { displayDebugOps, feedbackDebugOps, stoneDebugOps } from '../handling/st
 import { DiagPanel } from '../render/diagnostics/DiagPanel';
 import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
 import { renderHooks } from '../render/diagnostics/renderHooks';
+import { nicknameDebugOps } from '../shell/nicknameDebugOps';
 import { marketDebugOps } from '../trade/marketDebugOps';
 import { sellInHand } from '../trade/sellInHand';
 import { marketHoverAt } from '../trade/views/marketHoverAt';
@@ -20,9 +22,11 @@ import type { AttachedScene } from './mainScene';
 
 /** Operations that read the page itself. */
 const pageDebugOps = (g: Game) => ({
+  /** The balance as the top bar shows it. */
   topBalance: () => document.getElementById('topBalance')?.textContent ?? '',
   /** The sound's state: music, volumes, the effects played since boot in order. */
   audioState: () => g.sound.state(),
+  /** The tier tile or card under a page point, or null. */
   marketHoverAt: (x: number, y: number) => marketHoverAt(g, x, y),
   /** The floating insurance button is on screen. */
   insuranceVisible: () => !!document.getElementById('btnInsurance')?.checkVisibility(),
@@ -39,10 +43,15 @@ function sceneGroups(g: Game, scene: AttachedScene, root: HTMLElement) {
 const gameGroups = (g: Game) => ({
   stone: stoneDebugOps(g),
   stages: stageDebugOps(g),
-  sale: { sellConfirm: () => sellInHand(g).ok },
+  sale: {
+    /** The sell confirmation's "确认出售": sells what is in hand; answers whether it sold. */
+    sellConfirm: () => sellInHand(g).ok,
+  },
   feedback: feedbackDebugOps(g),
   display: displayDebugOps(g, g.qualityRebuild),
   career: careerDebugOps(g),
+  panels: panelDebugOps(g),
+  nickname: nicknameDebugOps(g),
   market: marketDebugOps(g),
   dex: dexDebugOps(g),
   page: pageDebugOps(g),

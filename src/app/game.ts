@@ -3,10 +3,13 @@
  * services it stands on, and handed to whatever needs it. A test makes a fresh one.
  */
 import { createCareer } from '../career/careerContext';
+import { createPanelSegments } from '../career/panelSegments';
+import type { PanelContext } from '../career/panelSegments';
 import { watchPendingSettlement } from '../career/weekDialogFlow';
 import type { Clock } from '../core/clock';
 import { Emitter } from '../core/events';
 import { Feedback } from '../core/feedback/feedback';
+import { warnWhenSaveFails } from '../core/feedback/saveFailureNotice';
 import { LocalStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
 import { ModalStack } from '../core/modalStack';
@@ -26,6 +29,8 @@ import { createSlotKeeper } from '../handling/slotFlow';
 import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
 import { createDisplay } from '../shell/displayState';
+import { createNickname } from '../shell/nickname';
+import type { NicknameContext } from '../shell/nickname';
 import { createCardStatuses } from '../trade/cardStatus';
 import { MarketBatches } from '../trade/marketBatches';
 import type { PendingConfirm } from '../trade/marketDialog';
@@ -34,6 +39,7 @@ import { CollectionBook } from '../dex/collectionBook';
 import type { DexContext } from '../dex/dexContext';
 import { lightPeeledStones } from '../dex/lightPeeledStones';
 import { createMarketState } from '../trade/marketState';
+import { redrawCardImagesOnTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
@@ -52,10 +58,14 @@ export interface GameServices {
   cardImages: CardImages | null;
   /** False once the page's app root is gone (float texts are not queued then). */
   hasAppRoot?: () => boolean;
+  /** The screen draws a warehouse page; without one the "仓库" tab opens nothing. */
+  warehousePage?: boolean;
 }
 
-export interface Game extends TradeContext, DexContext {
-  readonly sound: Sound;
+/** What the root holds beyond the trade's part: the collection book, the career panels' segments and the nickname. */
+type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & { readonly sound: Sound };
+
+export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
   /** Stops every subscription the run holds. */
   stop(): void;
@@ -65,6 +75,9 @@ export function createGame(services: GameServices): Game {
   const { clock, jobs, view, cardImages } = services;
   const store = new LocalStore(services.backing);
   const sound = services.sound(store);
+  const feedback = new Feedback(clock, sound, services.hasAppRoot);
+  warnWhenSaveFails(store, feedback);
+  const warehousePage = services.warehousePage ?? false;
   const events = new Emitter<GameEvents>();
   const screen = createMainScreen();
   const market = createMarketState();
@@ -79,11 +92,12 @@ export function createGame(services: GameServices): Game {
     ...createCareer(store, clock, events),
     events,
     modals: new ModalStack(),
-    feedback: new Feedback(clock, sound, services.hasAppRoot),
+    feedback,
     sound,
-    weekDialog: reactiveRecord({ pending: false }),
-    // the warehouse page covers the screen: the dialog waits until it closes
-    weekDialogHeld: () => screen.warehouseOpen,
+    weekDialog: reactiveRecord({ pending: false, owedAtBoot: 0 }),
+    warehousePage,
+    // the warehouse page covers the screen: the dialog waits until it closes; no page, no wait
+    weekDialogHeld: () => warehousePage && screen.warehouseOpen,
     warehouseHasItems: () => false,
     clearStoneSlot: () => slot.clear(),
     display: createDisplay(store),
@@ -100,10 +114,20 @@ export function createGame(services: GameServices): Game {
     cardImages,
     torch: createTorchSession(),
     slot,
+    panelSegments: createPanelSegments(),
+    nickname: createNickname(store),
     dex: new CollectionBook(store),
   };
-  const base: TradeContext & DexContext & { readonly sound: Sound } = { ...priced, sellPrice: createSellPrice(priced) };
-  const stops = [watchPendingSettlement(base), watchHoverGuard(base), playSkillCues(base), watchSeeThrough(base), watchFireEyes(base), lightPeeledStones(base)];
+  const base: RootContext = { ...priced, sellPrice: createSellPrice(priced) };
+  const stops = [
+    watchPendingSettlement(base),
+    watchHoverGuard(base),
+    playSkillCues(base),
+    watchSeeThrough(base),
+    watchFireEyes(base),
+    lightPeeledStones(base),
+    redrawCardImagesOnTheme(base),
+  ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };
 }

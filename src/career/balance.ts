@@ -1,3 +1,4 @@
+import { clampTo, MAX_AMOUNT } from '../core/gameRange';
 import type { LocalStore } from '../core/kvStore';
 import { signal } from '../core/reactive';
 
@@ -18,12 +19,15 @@ export class Balance {
     return this.v.value;
   }
 
-  /** At boot: a stored finite number replaces the starting balance; anything else is ignored. */
+  /**
+   * At boot: a stored finite number replaces the starting balance, kept within the game's range;
+   * anything else is ignored.
+   */
   load(): void {
     const text = this.store.readText(BALANCE_KEY);
     if (text === null || text.trim() === '') return;
     const v = Number(text);
-    if (Number.isFinite(v)) this.v.value = v;
+    if (Number.isFinite(v)) this.v.value = clampTo(v, -MAX_AMOUNT, MAX_AMOUNT);
   }
 
   /** Sets and stores the balance; answers it. A value that is not a finite number changes nothing. */

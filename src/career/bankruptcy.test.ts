@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkBankruptcy, claimStartFunds, watchStartFundsAd } from './bankruptcy';
+import { checkBankruptcy, claimStartFunds, reopenBankruptcyNotice, watchStartFundsAd } from './bankruptcy';
 import type { CareerState } from './careerState';
 import { addProgress } from './weekCycle';
 import { settleWeek } from './weekSettlement';
@@ -32,15 +32,44 @@ describe('bankruptcy', () => {
     expect(g.ledger.entries.at(-1)).toMatchObject({ t: 'in', cat: '启动资金', amt: 100000, bal: 100000 });
   });
 
-  it('shows the notice once per fall below zero', () => {
+  it('shows the notice once per fall below zero while something is left to sell', () => {
     g.balance.set(-5);
-    expect(checkBankruptcy(g, false)).not.toBeNull();
-    expect(checkBankruptcy(g, false)).toBeNull();
+    expect(checkBankruptcy(g, true)?.form).toBe('assets');
+    expect(checkBankruptcy(g, true)).toBeNull();
     g.balance.set(0);
-    expect(checkBankruptcy(g, false)).toBeNull();
+    expect(checkBankruptcy(g, true)).toBeNull();
     expect(g.career.state.bankruptNotified).toBe(false);
     g.balance.set(-1);
-    expect(checkBankruptcy(g, false)).not.toBeNull();
+    expect(checkBankruptcy(g, true)).not.toBeNull();
+  });
+
+  it('with nothing left to sell brings the start funds back at every check until they are claimed', () => {
+    g.balance.set(-5);
+    expect(checkBankruptcy(g, true)?.form).toBe('assets');
+    // everything sold, still in debt: the flag no longer stops the notice
+    expect(checkBankruptcy(g, false)?.form).toBe('nothing');
+    expect(checkBankruptcy(g, false)?.form).toBe('nothing');
+    claimStartFunds(g, false);
+    expect(checkBankruptcy(g, false)).toBeNull();
+    expect(g.career.state.bankruptNotified).toBe(false);
+  });
+
+  it('at boot a negative balance brings back a notice an earlier run showed', () => {
+    g.balance.set(-5);
+    expect(checkBankruptcy(g, true)).not.toBeNull();
+    const next = careerFixture(g.store.backing);
+    next.balance.load();
+    expect(next.career.state.bankruptNotified).toBe(true);
+    reopenBankruptcyNotice(next);
+    expect(checkBankruptcy(next, true)?.form).toBe('assets');
+    // a positive balance at boot leaves the flag to the first check, which clears it
+    g.balance.set(10);
+    const later = careerFixture(g.store.backing);
+    later.balance.load();
+    reopenBankruptcyNotice(later);
+    expect(later.career.state.bankruptNotified).toBe(true);
+    expect(checkBankruptcy(later, true)).toBeNull();
+    expect(later.career.state.bankruptNotified).toBe(false);
   });
 
   it.each<[string, Partial<CareerState>, boolean]>([
@@ -67,7 +96,7 @@ describe('bankruptcy', () => {
 
   it('with the ad adds 200,000 as an ad reward', async () => {
     g.balance.set(-2700);
-    const r = await watchStartFundsAd(g);
+    const r = await watchStartFundsAd(g, () => true);
     expect(r).toMatchObject({ ad: 'reward', ok: true, sfx: 'sell' });
     expect(g.balance.value).toBe(300000);
     expect(g.ledger.entries.map((e) => [e.cat, e.amt, e.bal])).toEqual([
@@ -80,7 +109,7 @@ describe('bankruptcy', () => {
   it('a cancelled ad keeps the debt and the notice', async () => {
     g.ads.usePlayer({ loadRewarded: async () => true, showRewarded: async () => 'cancel' });
     g.balance.set(-2700);
-    expect(await watchStartFundsAd(g)).toEqual({ ok: false, toasts: [], ad: 'cancel' });
+    expect(await watchStartFundsAd(g, () => true)).toEqual({ ok: false, toasts: [], ad: 'cancel' });
     expect(g.balance.value).toBe(-2700);
   });
 });

@@ -1,4 +1,5 @@
-import { bold, done, plain } from '../core/outcome';
+import { atomic } from '../core/atomic';
+import { bold, done, plain, refused } from '../core/outcome';
 import type { Outcome, TextRun } from '../core/outcome';
 import { roundHalfUp, yuan } from '../core/money';
 import type { AdOutcome } from '../platform/ads/adRunner';
@@ -57,8 +58,10 @@ function noticeFor(balance: number, hasSomethingToSell: boolean): BankruptcyNoti
 }
 
 /**
- * Run after every weekly settlement and every return to the market. Answers the notice to show,
- * once per fall below zero, or null. `warehouseHasItems` tells whether the warehouse holds anything.
+ * Run after every weekly settlement and every return to the market. Answers the notice to show, or
+ * null. It is shown once per fall below zero while something is left to sell; with nothing left
+ * it comes back until the start funds are claimed, since nothing else leads out of the debt.
+ * `warehouseHasItems` tells whether the warehouse holds anything.
  */
 export function checkBankruptcy(g: MoneyContext, warehouseHasItems: boolean): BankruptcyNotice | null {
   const c = g.career.state;
@@ -70,22 +73,37 @@ export function checkBankruptcy(g: MoneyContext, warehouseHasItems: boolean): Ba
     }
     return null;
   }
-  if (c.bankruptNotified) return null;
-  c.bankruptNotified = true;
-  g.career.save();
-  return noticeFor(balance, warehouseHasItems || ownsCareerAssets(g));
+  const somethingToSell = warehouseHasItems || ownsCareerAssets(g);
+  if (c.bankruptNotified && somethingToSell) return null;
+  if (!c.bankruptNotified) {
+    c.bankruptNotified = true;
+    g.career.save();
+  }
+  return noticeFor(balance, somethingToSell);
+}
+
+/**
+ * At boot: a notice shown in an earlier run may have been left unanswered when the game closed, so
+ * a negative balance brings it back at the first check of this run.
+ */
+export function reopenBankruptcyNotice(g: MoneyContext): void {
+  if (g.balance.value < 0) g.career.state.bankruptNotified = false;
 }
 
 /**
  * The restart grant: the balance becomes exactly the start funds (the debt is written off), with
  * the ad bonus on top. The caller clears the stone slot first and closes the notice.
  */
-export function claimStartFunds(g: MoneyContext, withAd: boolean): Outcome {
+export const claimStartFunds = atomic((g: MoneyContext, withAd: boolean): Outcome => {
   addLedgerEntry(g, 'in', '启动资金', START_FUNDS, g.balance.set(START_FUNDS));
   if (!withAd) return done();
   addLedgerEntry(g, 'in', '广告奖励', START_FUNDS_AD_BONUS, g.balance.add(START_FUNDS_AD_BONUS));
   return { ...done(), sfx: 'sell' };
-}
+});
 
-/** The notice's ad button: start funds plus the ad bonus. */
-export const watchStartFundsAd = (g: CareerContext): Promise<AdOutcome> => g.ads.watch(() => claimStartFunds(g, true));
+/**
+ * The notice's ad button: start funds plus the ad bonus, if the notice still offers them when the
+ * ad ends (`stillOffered` answers that once).
+ */
+export const watchStartFundsAd = (g: CareerContext, stillOffered: () => boolean): Promise<AdOutcome> =>
+  g.ads.watch(() => (stillOffered() ? claimStartFunds(g, true) : refused()));

@@ -39,6 +39,7 @@ export function careerDebugOps(g: CareerScreenContext) {
     },
     /** Spends progress as an operation would; answers how many weeks ended. */
     metaProgress: (n: number) => spendProgress(g, Number(n)),
+    /** How many ledger entries there are. */
     ledgerCount: () => g.ledger.entries.length,
     /** Copies of every ledger entry, in the order written. */
     ledgerEntries: () => g.ledger.entries.map((e) => ({ ...e })),
@@ -47,7 +48,9 @@ export function careerDebugOps(g: CareerScreenContext) {
       const o = await pressLedgerAd(g);
       return { ok: o.ok, ad: o.ad, toasts: o.toasts.map((t) => ({ ...t })) };
     },
+    /** Closes the ledger window. */
     closeLedger: () => g.modals.close('ledger'),
+    /** Closes the "查看属性" window. */
     closeAttributes: () => g.modals.close('attributes'),
     /** Balance −1 (stored), the notice flag cleared, then the check and its notice; answers the notice form or null. */
     testBankrupt: () => {
@@ -58,6 +61,7 @@ export function careerDebugOps(g: CareerScreenContext) {
       showBankruptcyNotice(g, notice);
       return notice?.form ?? null;
     },
+    /** The ad counters after the daily roll-over: {date, daily, lifetime, adFree, permAd, dayStdBonus, dayPrmBonus}. */
     adCount: () => {
       resetAdDay(g);
       const c = g.career.state;
@@ -77,7 +81,9 @@ export function careerDebugOps(g: CareerScreenContext) {
       g.skills.setOverride(v === null || v === undefined ? null : Number(v));
       return successRate(g);
     },
+    /** Each skill's level, by skill id. */
     skillLevels: () => Object.fromEntries([...LEVELED_SKILLS, 'fire'].map((id) => [id, skillLevel(g, id as SkillId)])),
+    /** The skills fired this run, in order. */
     skillLog: () => [...g.skills.log],
     /** One skill decision as the game makes it (cached and stored); answers whether the skill fires. */
     skillDecide: (seed: number, id: SkillId, index = 0) => skillFires(g, Number(seed), id, Number(index)),
@@ -95,6 +101,7 @@ export function careerDebugOps(g: CareerScreenContext) {
     },
     /** "跳过本周": the dialog in skip form; false when another window holds it back. */
     openSkipWeek: () => openSkipWeek(g),
+    /** Closes the dialog `openSkipWeek` opened, skipping nothing. */
     cancelSkipWeek: () => cancelSkipWeek(g),
   };
 }

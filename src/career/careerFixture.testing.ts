@@ -39,7 +39,7 @@ export function careerFixture(backing: KeyValueStore = memoryStore(), player: Re
     modals: new ModalStack(),
     feedback: new Feedback(clock, silentSound),
     sound: silentSound,
-    weekDialog: reactiveRecord({ pending: false }),
+    weekDialog: reactiveRecord({ pending: false, owedAtBoot: 0 }),
     weekDialogHeld: () => elsewhere.warehouseOpen,
     warehouseHasItems: () => elsewhere.warehouseItems,
     clearStoneSlot: () => {},

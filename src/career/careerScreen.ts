@@ -8,8 +8,11 @@ export interface CareerScreenContext extends CareerContext {
   readonly modals: ModalStack;
   readonly feedback: Feedback;
   readonly sound: SoundEffects;
-  /** The end-of-week dialog waits for the next chance to open. */
-  readonly weekDialog: { pending: boolean };
+  /**
+   * The end-of-week dialog waits for the next chance to open; `owedAtBoot` counts the weeks owed
+   * when the run started that are still to be settled one after another.
+   */
+  readonly weekDialog: { pending: boolean; owedAtBoot: number };
   /** Something on screen besides a window holds the end-of-week dialog back. */
   weekDialogHeld(): boolean;
   /** Whether the warehouse holds anything to sell (for the bankruptcy notice). */

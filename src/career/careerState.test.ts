@@ -9,6 +9,11 @@ import { resetCareer } from './resetCareer';
 import { OUTCOMES_KEY } from './skillBook';
 import { skillFires } from './skillDecision';
 import { progressPercent } from './weekCycle';
+import { freeRefreshesLeft } from './freeRefreshes';
+import { sums } from './ledger';
+import { buyHouse, moveIn } from './lifestyle';
+import { weeklyCosts } from './weeklyCosts';
+import { settleWeek } from './weekSettlement';
 import { careerFixture, failingStore } from './careerFixture.testing';
 import type { CareerFixture } from './careerFixture.testing';
 
@@ -60,6 +65,8 @@ describe('career record loading', () => {
       skills: { tongue: { lv: 3, xp: 2 }, sixth: { lv: 2 } },
       machines: { cutter: { mode: 'rent', lvl: 2 } },
       lifestyle: { house: 4 },
+      houseOwned: [6],
+      houseActive: 6,
       stats: { stones: 3 },
       permAd: { r20: true },
     };
@@ -69,6 +76,8 @@ describe('career record loading', () => {
     expect(r.skills).toEqual({ tongue: { lv: 3, xp: 2 }, sixth: { lv: 2, xp: 0 }, window: { lv: 1, xp: 0 }, salesman: { lv: 1, xp: 0 } });
     expect(r.machines).toEqual({ cutter: { mode: 'rent', lvl: 2 }, grinder: { mode: 'none', lvl: 0 } });
     expect(r.lifestyle).toEqual({ house: 4, food: 1, fun: 1 });
+    // the house moved into stays lived in after a restart
+    expect([r.houseOwned, r.houseActive]).toEqual([[6], 6]);
     expect(r.stats).toEqual({ stones: 3, windows: 0, slabs: 0, jewels: 0, refresh: 0, skills: 0 });
     expect(r.permAd).toEqual({ r20: true, r30: false, r90: false });
   });
@@ -116,6 +125,78 @@ describe('career record loading', () => {
   });
 });
 
+describe('stored numbers', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a negative carver count', { carvers: { count: -10, level: 1, xp: 0 } }, { carvers: { count: 1, level: 1, xp: 0 } }],
+    ['a million carvers', { carvers: { count: 1e6, level: 99, xp: -5 } }, { carvers: { count: 8, level: 10, xp: 0 } }],
+    ['a negative week', { week: -3 }, { week: 1 }],
+    ['a fractional week', { week: 2.5 }, { week: 3 }],
+    ['an endless week', { week: 1e308 }, { week: 1e9 }],
+    ['negative weeks owed', { week: 5, unsettledWeeks: -4 }, { unsettledWeeks: 0 }],
+    ['a sliver of a week owed', { week: 5, unsettledWeeks: 1e-300 }, { unsettledWeeks: 0 }],
+    ['more weeks owed than have ended', { week: 3, unsettledWeeks: 9 }, { unsettledWeeks: 2 }],
+    ['refreshes used below zero', { refreshUsedNovice: -100, refreshUsedStandard: 1.6 }, { refreshUsedNovice: 0, refreshUsedStandard: 2 }],
+    ['progress beyond any budget', { progress: 1e300 }, { progress: 2400 }],
+    ['negative progress', { progress: -5 }, { progress: 0 }],
+    ['fractional progress', { progress: 3.5 }, { progress: 3.5 }],
+    ['lifestyle levels off the table', { lifestyle: { house: 99, food: 0, fun: 2.4 } }, { lifestyle: { house: 7, food: 1, fun: 2 } }],
+    ['skill levels off the table', { skills: { tongue: { lv: 9, xp: -1 }, sixth: { lv: 1e300, xp: 1e300 } } }, { skills: { tongue: { lv: 5, xp: 0 }, sixth: { lv: 5, xp: 1e9 }, window: { lv: 1, xp: 0 }, salesman: { lv: 1, xp: 0 } } }],
+    ['equipment levels off the table', { workshop: { mode: 'own', lvl: 12 }, machines: { cutter: { mode: 'rent', lvl: 0 }, grinder: { mode: 'none', lvl: -2 } } }, { workshop: { mode: 'own', lvl: 8 }, machines: { cutter: { mode: 'rent', lvl: 1 }, grinder: { mode: 'none', lvl: 0 } } }],
+    ['ad counters off their scale', { ledgerAdUsed: 7, whCapBonus: 9, adsDaily: { date: '2025-3-7', count: -2 }, adsLifetime: 1e300 }, { ledgerAdUsed: 3, whCapBonus: 4, adsDaily: { date: '2025-3-7', count: 0 }, adsLifetime: 1e9 }],
+    ['earnings off the range', { totalEarned: 1e300 }, { totalEarned: 1e15 }],
+    ['a seed that is no seed', { perspectiveSeed: 2.5 }, { perspectiveSeed: -1 }],
+    ['a seed beyond 32 bits', { perspectiveSeed: 4294967296 }, { perspectiveSeed: -1 }],
+    ['a seed', { perspectiveSeed: 77 }, { perspectiveSeed: 77 }],
+    ['statistics below zero', { stats: { stones: -1, windows: 2.5 }, lastStats: { slabs: 1e21 } }, { stats: { stones: 0, windows: 3, slabs: 0, jewels: 0, refresh: 0, skills: 0 }, lastStats: { stones: 0, windows: 0, slabs: 1e9, jewels: 0, refresh: 0, skills: 0 } }],
+  ])('repairs %s member by member', (_, stored, expected) => {
+    expect(readCareer(stored, TODAY)).toMatchObject(expected);
+  });
+
+  it('charges a career stored with −10 carvers the one carver it can have, the ledger agreeing with the balance', () => {
+    g = careerFixture(memoryStore({ [CAREER_KEY]: JSON.stringify({ week: 2, unsettledWeeks: 1, carvers: { count: -10, level: 1, xp: 0 } }) }));
+    const out = settleWeek(g, { skip: false, halved: false, warehouseHasItems: false });
+    expect(out.charged).toBe(4700);
+    expect(g.balance.value).toBe(STARTING_BALANCE - 4700);
+    expect(sums(g.ledger.entries).expense).toBe(4700);
+    expect(g.ledger.entries.at(-1)).toMatchObject({ cat: '雕刻师×1', amt: 3500, bal: STARTING_BALANCE - 4700 });
+  });
+
+  it('gives back every free refresh of a counter stored below zero, and no more', () => {
+    g = careerFixture(memoryStore({ [CAREER_KEY]: JSON.stringify({ refreshUsedNovice: -100 }) }));
+    expect(freeRefreshesLeft(g, 'novice')).toBe(2);
+  });
+
+  it('keeps the house lived in across a reload, so no rent is charged for it', () => {
+    const store = memoryStore();
+    g = careerFixture(store);
+    expect(buyHouse(g, 3).ok).toBe(true);
+    moveIn(g, 3);
+    const next = careerFixture(store);
+    expect(next.career.state.houseActive).toBe(3);
+    expect(weeklyCosts(next).map((l) => l.cat)).not.toContain('住所');
+  });
+
+  it.each<[string, Record<string, unknown>, number[], number | null]>([
+    ['a house not owned', { houseOwned: [], houseActive: 3 }, [], null],
+    ['an object for a house', { houseOwned: [3], houseActive: { level: 3 } }, [3], null],
+    ['levels off the table and twice', { houseOwned: [3, 3, 9, 1, 1.5, '4'], houseActive: 3 }, [3], 3],
+  ])('lives in no house for %s', (_, stored, owned, active) => {
+    const r = readCareer(stored, TODAY);
+    expect([r.houseOwned, r.houseActive]).toEqual([owned, active]);
+  });
+
+  it('keeps unknown members it can write back, and only those', () => {
+    const stored = JSON.parse(`{"week":4,"note":{"a":[1]},"deep":${'['.repeat(20_000)}${']'.repeat(20_000)},"__proto__":{"week":99},"tapLastScores":{"__proto__":5,"board":7}}`);
+    const r = readCareer(stored, TODAY) as unknown as Record<string, unknown>;
+    expect(r.week).toBe(4);
+    expect(r.note).toEqual({ a: [1] });
+    expect(Object.hasOwn(r, 'deep')).toBe(false);
+    expect(Object.hasOwn(r, '__proto__')).toBe(false);
+    expect(r.tapLastScores).toEqual({ board: 7 });
+    expect(() => JSON.stringify(r)).not.toThrow();
+  });
+});
+
 describe('balance', () => {
   beforeEach(() => {
     g = careerFixture();
@@ -127,6 +208,8 @@ describe('balance', () => {
     ['Infinity', STARTING_BALANCE],
     ['-2700', -2700],
     ['1234.5', 1234.5],
+    ['1e21', 1e15],
+    ['-1e300', -1e15],
   ])('a stored %j loads as %s', (text, expected) => {
     g = careerFixture(memoryStore({ [BALANCE_KEY]: text }));
     g.balance.load();

@@ -1,5 +1,9 @@
+import { isRecord, isWritable } from '../core/jsonGuards';
 import type { LocalStore } from '../core/kvStore';
 import { Revision } from '../core/reactive';
+import { adCount, CAREER_NUMBER_RULES, EQUIPPED_MACHINE_LEVEL } from './careerRanges';
+import type { NumberRule } from './careerRanges';
+import { LIFESTYLE_LEVELS } from './lifestyle';
 
 export const CAREER_KEY = 'lumo-meta-v1';
 
@@ -121,35 +125,49 @@ export function defaultCareer(): CareerState {
 
 type Json = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const EQUIP_MODES: readonly unknown[] = ['none', 'own', 'rent'];
+
+/** Rules for the numbers of one level of the record, in its shape. */
+type Rules = { readonly [k: string]: NumberRule | Rules };
 
 /**
  * A stored value shaped like the default, or the default. Nested records are filled member by
  * member, so an older or damaged save that lacks `skills.fire`-style members still has every member
- * readers expect; members the default does not know are kept.
+ * readers expect; every number is repaired by its rule. Members the default does not know are kept
+ * when they can be written back.
  */
-function conform(stored: unknown, fallback: unknown): unknown {
-  if (isObject(fallback)) {
-    if (!isObject(stored)) return fallback;
-    const out: Json = { ...stored };
-    for (const [k, v] of Object.entries(fallback)) out[k] = conform(stored[k], v);
+function conform(stored: unknown, fallback: unknown, rule?: NumberRule | Rules): unknown {
+  if (isRecord(fallback)) {
+    if (!isRecord(stored)) return fallback;
+    const rules = typeof rule === 'object' ? rule : {};
+    const out: Json = {};
+    for (const [k, v] of Object.entries(stored)) {
+      if (!Object.hasOwn(fallback, k) && k !== '__proto__' && isWritable(v)) out[k] = v;
+    }
+    for (const [k, v] of Object.entries(fallback)) out[k] = conform(stored[k], v, rules[k]);
     return out;
   }
-  if (typeof fallback === 'number') return isNumber(stored) ? stored : fallback;
+  if (typeof fallback === 'number') return isNumber(stored) ? (typeof rule === 'function' ? rule(stored) : stored) : fallback;
+  // null (a house lived in) is read by the special rules
+  if (fallback === null) return stored;
   return typeof stored === typeof fallback ? stored : fallback;
 }
 
+const isHouseLevel = (v: unknown): v is number => Number.isInteger(v) && (v as number) >= 2 && (v as number) <= LIFESTYLE_LEVELS.house.length;
+
 /** Fields whose allowed values the default's type does not tell. */
 function conformSpecial(rec: CareerState): void {
-  rec.houseOwned = Array.isArray(rec.houseOwned) ? rec.houseOwned.filter(isNumber) : [];
-  if (!isNumber(rec.houseActive)) rec.houseActive = null;
+  rec.houseOwned = Array.isArray(rec.houseOwned) ? [...new Set(rec.houseOwned.filter(isHouseLevel))] : [];
+  rec.houseActive = isHouseLevel(rec.houseActive) && rec.houseOwned.includes(rec.houseActive) ? rec.houseActive : null;
   for (const e of [rec.workshop, rec.machines.cutter, rec.machines.grinder]) {
     if (!EQUIP_MODES.includes(e.mode)) e.mode = 'none';
   }
+  for (const m of [rec.machines.cutter, rec.machines.grinder]) if (m.mode !== 'none') m.lvl = EQUIPPED_MACHINE_LEVEL(m.lvl);
+  // only weeks that have ended can be owed
+  rec.unsettledWeeks = Math.min(rec.unsettledWeeks, rec.week - 1);
   const scores: Record<string, number> = {};
-  for (const [k, v] of Object.entries(rec.tapLastScores)) if (isNumber(v)) scores[k] = v;
+  for (const [k, v] of Object.entries(rec.tapLastScores)) if (k !== '__proto__' && isNumber(v)) scores[k] = v;
   rec.tapLastScores = scores;
 }
 
@@ -160,7 +178,7 @@ function conformSpecial(rec: CareerState): void {
 function repair(rec: CareerState, stored: Json, today: string): void {
   if (!isNumber(stored.adsLifetime)) {
     const daily = stored.adsDaily;
-    rec.adsLifetime = isObject(daily) && isNumber(daily.count) ? daily.count : 0;
+    rec.adsLifetime = isRecord(daily) && isNumber(daily.count) ? adCount(daily.count) : 0;
   }
   if (rec.weekStdRefreshBonus === rec.week && rec.dayStdBonus === '') rec.dayStdBonus = today;
   if (rec.weekPrmRefreshBonus === rec.week && rec.dayPrmBonus === '') rec.dayPrmBonus = today;
@@ -168,10 +186,10 @@ function repair(rec: CareerState, stored: Json, today: string): void {
   rec.weekPrmRefreshBonus = -1;
 }
 
-/** The record a stored value reads as (shallow merge over the defaults, gaps filled, then repaired). */
+/** The record a stored value reads as (shallow merge over the defaults, gaps filled, numbers in range, then repaired). */
 export function readCareer(stored: unknown, today: string): CareerState {
-  if (!isObject(stored)) return defaultCareer();
-  const rec = conform(stored, defaultCareer()) as CareerState;
+  if (!isRecord(stored)) return defaultCareer();
+  const rec = conform(stored, defaultCareer(), CAREER_NUMBER_RULES) as CareerState;
   conformSpecial(rec);
   repair(rec, stored, today);
   return rec;

@@ -43,6 +43,18 @@ describe('ledger', () => {
     expect(g.ledger.entries).toEqual([entry(1, 'in', 5), { w: 2, p: 0, t: 'in', cat: 'a', amt: 3, bal: 0 }]);
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a percent of 1e300', { w: 3, p: 1e300, t: 'out', cat: '工费', amt: 5, bal: 1 }, { p: 100 }],
+    ['a negative week and percent', { w: -2, p: -9, t: 'out', cat: '工费', amt: 5, bal: 1 }, { w: 1, p: 0 }],
+    ['fractions', { w: 2.5, p: 33.4, t: 'in', cat: '出售原石', amt: 10.5, bal: -0.4 }, { w: 3, p: 33, amt: 11, bal: -0 }],
+    ['amounts beyond the range', { w: 1, p: 0, t: 'in', cat: '出售原石', amt: 1e300, bal: -1e300 }, { amt: 1e15, bal: -1e15 }],
+    ['a negative amount', { w: 1, p: 0, t: 'out', cat: '工费', amt: -1e21, bal: 5 }, { amt: 0 }],
+  ])('repairs an entry with %s', (_, stored, expected) => {
+    g = careerFixture(memoryStore({ [LEDGER_KEY]: JSON.stringify([stored]) }));
+    expect(g.ledger.entries[0]).toMatchObject(expected);
+    expect(ledgerWindowModel(g).rows[0].text).not.toMatch(/e\+/);
+  });
+
   it('collapses the oldest plain week into at most two summary rows where it began', () => {
     const head = [entry(1, 'out', 100, 10, 900), entry(1, 'in', 50, 20, 950), entry(1, 'out', 20, 5, 930), entry(2, 'in', 10, 1, 940), entry(2, 'in', 5, 3, 945)];
     g = careerFixture(memoryStore({ [LEDGER_KEY]: JSON.stringify(storedLedger(head)) }));

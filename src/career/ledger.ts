@@ -1,3 +1,4 @@
+import { MAX_AMOUNT, MAX_COUNT, wholeIn } from '../core/gameRange';
 import type { LocalStore } from '../core/kvStore';
 import { roundHalfUp } from '../core/money';
 import { Revision } from '../core/reactive';
@@ -20,12 +21,22 @@ export interface LedgerEntry {
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** A stored entry as the game can show it, or null for a damaged one. */
+/**
+ * A stored entry as the game can show it, or null for a damaged one. Its numbers are whole and in
+ * range: a week from 1, a percent 0…100, an amount ≥ 0 and a balance within the game's range.
+ */
 function readEntry(v: unknown): LedgerEntry | null {
   if (typeof v !== 'object' || v === null) return null;
   const e = v as Record<string, unknown>;
   if (!isNumber(e.w) || (e.t !== 'in' && e.t !== 'out') || typeof e.cat !== 'string' || !isNumber(e.amt)) return null;
-  const entry: LedgerEntry = { w: e.w, p: isNumber(e.p) ? e.p : 0, t: e.t, cat: e.cat, amt: e.amt, bal: isNumber(e.bal) ? e.bal : 0 };
+  const entry: LedgerEntry = {
+    w: wholeIn(e.w, 1, MAX_COUNT, 1),
+    p: wholeIn(e.p, 0, 100, 0),
+    t: e.t,
+    cat: e.cat,
+    amt: wholeIn(e.amt, 0, MAX_AMOUNT, 0),
+    bal: wholeIn(e.bal, -MAX_AMOUNT, MAX_AMOUNT, 0),
+  };
   if (e.summary === true) entry.summary = true;
   return entry;
 }

@@ -2,10 +2,10 @@ import { done, toast } from '../core/outcome';
 import { roundHalfUp, yuan } from '../core/money';
 import type { AdOutcome } from '../platform/ads/adRunner';
 import type { CareerContext } from './careerContext';
+import { LEDGER_ADS_PER_WEEK } from './careerRanges';
 import type { HasCareer } from './careerState';
 import { earn } from './moneyMovement';
 
-const LEDGER_ADS_PER_WEEK = 3;
 const AD_MIN = 100_000;
 const AD_MAX = 5_000_000;
 

@@ -5,9 +5,16 @@ import { successRate } from './successRate';
 import type { RateContext } from './successRate';
 import { rentLocked } from './weeklyCosts';
 import type { MoneyContext } from './moneyMovement';
+import type { PanelButton } from './workshopPanel';
 
 type PanelContext = RateContext & MoneyContext;
-import type { PanelButton } from './workshopPanel';
+
+/** The heading of each line's segment; housing also carries its hint. */
+export const LINE_HEADINGS: Readonly<Record<LifestyleLine, { heading: string; hint?: string }>> = {
+  house: { heading: '住所', hint: '自住免周租 · 已购可 50% 出售' },
+  food: { heading: '饮食' },
+  fun: { heading: '娱乐' },
+};
 
 export const rateNote = (g: RateContext): string =>
   `本栏档位用于提升技能发动成功率：基础 0% + 住所/饮食/娱乐三线加成（正常最高 80%），看广告三周 +30%（总封顶 100%），当前 ${successRate(g)}%。`;

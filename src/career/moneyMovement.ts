@@ -1,4 +1,9 @@
-/** Every movement of money: the balance changes and the ledger gets its line in the same step. */
+/**
+ * Every movement of money: the balance changes and the ledger gets its line in the same step, and
+ * both are stored together, so the stored balance always ends the stored ledger's chain.
+ */
+import { MAX_AMOUNT } from '../core/gameRange';
+import type { LocalStore } from '../core/kvStore';
 import type { Balance } from './balance';
 import type { HasCareer } from './careerState';
 import type { Direction, Ledger, LedgerEntry } from './ledger';
@@ -6,6 +11,7 @@ import { sums } from './ledger';
 import { progressPercent } from './weekCycle';
 
 export interface MoneyContext extends HasCareer {
+  readonly store: LocalStore;
   readonly balance: Balance;
   readonly ledger: Ledger;
 }
@@ -25,17 +31,20 @@ export function addLedgerEntry(g: MoneyContext, t: Direction, cat: string, amoun
 }
 
 /** Pays an amount out of the balance under a ledger category. */
-export const pay = (g: MoneyContext, cat: string, amount: number): LedgerEntry => addLedgerEntry(g, 'out', cat, amount, g.balance.add(-amount));
+export const pay = (g: MoneyContext, cat: string, amount: number): LedgerEntry =>
+  g.store.together(() => addLedgerEntry(g, 'out', cat, amount, g.balance.add(-amount)));
 
 /** Adds an amount to the balance under a ledger category. */
-export const earn = (g: MoneyContext, cat: string, amount: number): LedgerEntry => addLedgerEntry(g, 'in', cat, amount, g.balance.add(amount));
+export const earn = (g: MoneyContext, cat: string, amount: number): LedgerEntry =>
+  g.store.together(() => addLedgerEntry(g, 'in', cat, amount, g.balance.add(amount)));
+
 
 /** At boot: a career without recorded earnings takes them from the ledger's income entries. Answers whether it did. */
 export function repairTotalEarned(g: MoneyContext): boolean {
   const c = g.career.state;
   const all = g.ledger.entries;
   if (c.totalEarned > 0 || !all.some((e) => e.t === 'in')) return false;
-  c.totalEarned = sums(all).income;
+  c.totalEarned = Math.min(MAX_AMOUNT, sums(all).income);
   g.career.save();
   return true;
 }

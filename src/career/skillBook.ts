@@ -6,13 +6,14 @@ export const OUTCOMES_KEY = 'lumo-skill-outcomes';
 const OUTCOME_LIMIT = 500;
 const LOG_LIMIT = 50;
 
+/** The stored decisions, at most the newest 500 of them. */
 function readOutcomes(store: LocalStore): Map<string, boolean> {
   const stored = store.readJson(OUTCOMES_KEY);
   const m = new Map<string, boolean>();
   if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
     for (const [k, v] of Object.entries(stored)) if (typeof v === 'boolean') m.set(k, v);
   }
-  return m;
+  return new Map([...m].slice(-OUTCOME_LIMIT));
 }
 
 /**

@@ -35,6 +35,9 @@ export function skillEffectRows(g: HasCareer): SkillEffectRow[] {
   return [...rows, { label: SKILLS.fire.name, value: '打光看具体颜色种水 → 单级' }];
 }
 
+/** The note above the skill cards. */
+export const SKILL_NOTE = '升级方式：成功发动对应技能即可 +1 熟练（需求见右侧 X/Y）；拉高生活方式成功率可加快升级。';
+
 export interface SkillCard {
   title: string;
   badge: string;

@@ -1,4 +1,5 @@
 import type { EventBus } from '../core/events';
+import { MAX_COUNT, wholeIn } from '../core/gameRange';
 import type { HasCareer, LeveledSkillId, SkillId, SkillRecord } from './careerState';
 import { clampLevel } from './levels';
 import type { SkillBook } from './skillBook';
@@ -61,13 +62,13 @@ export function getSkillRecords(g: HasCareer): Record<LeveledSkillId, SkillRecor
   return { tongue: { ...s.tongue }, sixth: { ...s.sixth }, window: { ...s.window }, salesman: { ...s.salesman } };
 }
 
-/** Restores the skills: levels rounded into 1…5, proficiency rounded and ≥ 0, a skill left out starts over. */
+/** Restores the skills: levels rounded into 1…5, proficiency rounded into the game's range, a skill left out starts over. */
 export function setSkillRecords(g: HasCareer, map: Partial<Record<string, { lv?: unknown; xp?: unknown }>>): void {
   const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
   const skills = g.career.state.skills;
   for (const id of LEVELED_SKILLS) {
     const r = map[id];
-    skills[id] = { lv: clampLevel(num(r?.lv, 1), 1, MAX_SKILL_LEVEL), xp: Math.max(0, Math.round(num(r?.xp, 0))) };
+    skills[id] = { lv: clampLevel(num(r?.lv, 1), 1, MAX_SKILL_LEVEL), xp: wholeIn(r?.xp, 0, MAX_COUNT, 0) };
   }
   g.career.save();
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addProgress, bumpStat, progressPercent, skipWeek, weeklyBudget } from './weekCycle';
+import { memoryStore } from '../core/kvStore';
+import { CAREER_KEY } from './careerState';
 import { careerFixture } from './careerFixture.testing';
 import type { CareerFixture } from './careerFixture.testing';
 
@@ -65,6 +67,31 @@ describe('week cycle', () => {
     expect(progressPercent(g)).toBe(34);
     g.career.state.progress = 5000;
     expect(progressPercent(g)).toBe(100);
+  });
+
+  it('counts the rollovers of any amount of points at once, the week kept within the game range', () => {
+    // 1e300 − budget is 1e300 again: subtracting the budget week by week would never end
+    expect(addProgress(g, 1e300)).toBe(1e9 - 1);
+    expect(g.career.state).toMatchObject({ week: 1e9, unsettledWeeks: 1e9 - 1 });
+    expect(g.career.state.progress).toBeGreaterThanOrEqual(0);
+    expect(g.career.state.progress).toBeLessThan(1000);
+    // at the last week nothing more ends, and skipping is refused
+    expect(addProgress(g, 5000)).toBe(0);
+    expect(skipWeek(g)).toBe(false);
+    expect(g.career.state.week).toBe(1e9);
+  });
+
+  it('rolls a stored progress of 1e300 over a bounded number of weeks at the next spend', () => {
+    g = careerFixture(memoryStore({ [CAREER_KEY]: JSON.stringify({ progress: 1e300 }) }));
+    expect(g.career.state.progress).toBe(2400);
+    expect(addProgress(g, 5)).toBe(2);
+    expect(g.career.state).toMatchObject({ week: 3, progress: 405, unsettledWeeks: 2 });
+  });
+
+  it('keeps fractions of points across a rollover', () => {
+    g.career.state.progress = 998.5;
+    expect(addProgress(g, 5.25)).toBe(1);
+    expect(g.career.state.progress).toBe(3.75);
   });
 
   it.each([-5, Number.NaN, Number.POSITIVE_INFINITY, 0])('spends nothing for %s points', (p) => {

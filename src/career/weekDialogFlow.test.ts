@@ -110,6 +110,29 @@ describe('end-of-week dialog on the screen', () => {
   });
 });
 
+describe('once per opening', () => {
+  it('two presses of the skip confirm in one moment end one week and charge it once', () => {
+    expect(openSkipWeek(g)).toBe(true);
+    expect(confirmWeekDialog(g)?.charged).toBe(4700);
+    expect(confirmWeekDialog(g)).toBeNull();
+    expect(g.career.state).toMatchObject({ week: 2, unsettledWeeks: 0 });
+    expect(g.balance.value).toBe(145300);
+  });
+
+  it('an ad that ends after its dialog was closed charges nothing', async () => {
+    const ad = heldAd();
+    g.ads.usePlayer(ad.player);
+    spendProgress(g, 1000);
+    const pending = watchWeekDialogAd(g);
+    await settle();
+    g.modals.closeAll();
+    ad.answer('reward');
+    expect(await pending).toMatchObject({ ad: 'reward', ok: false, charged: 0 });
+    expect(g.balance.value).toBe(150000);
+    expect(g.career.state.unsettledWeeks).toBe(1);
+  });
+});
+
 describe('skip form', () => {
   it('cancelling changes nothing; confirming ends the week at once and charges it', () => {
     g.career.state.progress = 700;

@@ -25,6 +25,15 @@ export function requestWeekSettlement(g: CareerScreenContext): void {
 }
 
 /**
+ * At boot: weeks still owed from an earlier run (the game closed with the dialog open or
+ * waiting) are settled now, one dialog after another, so a restart never changes what is charged.
+ */
+export function settleOwedWeeks(g: CareerScreenContext): void {
+  g.weekDialog.owedAtBoot = g.career.state.unsettledWeeks;
+  if (g.weekDialog.owedAtBoot > 0) requestWeekSettlement(g);
+}
+
+/**
  * Opens the dialog whenever a settlement waits and nothing holds it back; answers the stop. One
  * step ending two weeks opens one dialog; the second week waits for a later rollover.
  */
@@ -52,18 +61,24 @@ export function cancelSkipWeek(g: CareerScreenContext): void {
   g.modals.close(KIND);
 }
 
-function afterSettlement(g: CareerScreenContext, out: SettlementOutcome): void {
+function afterSettlement(g: CareerScreenContext, out: SettlementOutcome, skip: boolean): void {
   g.modals.close(KIND);
   showBankruptcyNotice(g, out.notice);
+  if (skip || g.weekDialog.owedAtBoot <= 0) return;
+  g.weekDialog.owedAtBoot -= 1;
+  if (g.weekDialog.owedAtBoot > 0) requestWeekSettlement(g);
 }
 
-/** "进入第 {n} 周" / "确定跳过 · 进入第 {n} 周". A press after the dialog has closed charges nothing. */
+/**
+ * "进入第 {n} 周" / "确定跳过 · 进入第 {n} 周". Each opening charges once: a second press in the
+ * same moment, or one after the dialog has closed, charges nothing.
+ */
 export function confirmWeekDialog(g: CareerScreenContext): SettlementOutcome | null {
   const skip = weekDialogSkip(g);
-  if (skip === null || g.ads.running) return null;
+  if (skip === null || g.ads.running || !g.modals.actOnce(KIND)) return null;
   const out = settleWeek(g, { skip, halved: false, warehouseHasItems: g.warehouseHasItems() });
   g.feedback.showOutcome(out);
-  afterSettlement(g, out);
+  afterSettlement(g, out, skip);
   return out;
 }
 
@@ -74,8 +89,8 @@ export function confirmWeekDialog(g: CareerScreenContext): SettlementOutcome | n
 export async function watchWeekDialogAd(g: CareerScreenContext): Promise<AdOutcome<SettlementOutcome> | null> {
   const skip = weekDialogSkip(g);
   if (skip === null || g.ads.running) return null;
-  const out = await settleWeekByAd(g, { skip, warehouseHasItems: g.warehouseHasItems() });
+  const out = await settleWeekByAd(g, { skip, warehouseHasItems: g.warehouseHasItems() }, () => g.modals.actOnce(KIND));
   g.feedback.showOutcome(out);
-  if (out.ad === 'reward') afterSettlement(g, out);
+  if (out.ad === 'reward') afterSettlement(g, out, skip);
   return out;
 }

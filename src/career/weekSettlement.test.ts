@@ -128,7 +128,7 @@ describe('settleWeek', () => {
 
   it('by ad: the ladder advances, costs are halved and the toast follows', async () => {
     addProgress(g, 1000);
-    const r = await settleWeekByAd(g, { skip: false, warehouseHasItems: false });
+    const r = await settleWeekByAd(g, { skip: false, warehouseHasItems: false }, () => true);
     expect(r.ad).toBe('reward');
     expect(r.toasts).toEqual([{ text: '已减半结算并进入下一周', important: true }]);
     expect(g.balance.value).toBe(147650);
@@ -138,7 +138,7 @@ describe('settleWeek', () => {
   it('by ad: a failed ad charges nothing and leaves the week open', async () => {
     g.ads.usePlayer({ loadRewarded: async () => false, showRewarded: async () => 'reward' });
     addProgress(g, 1000);
-    const r = await settleWeekByAd(g, { skip: false, warehouseHasItems: false });
+    const r = await settleWeekByAd(g, { skip: false, warehouseHasItems: false }, () => true);
     expect(r).toMatchObject({ ad: 'fail', ok: false, toasts: [{ text: '广告暂不可用，请稍后再试', important: false }] });
     expect(g.balance.value).toBe(150000);
     expect(g.career.state).toMatchObject({ unsettledWeeks: 1, adsLifetime: 0 });

@@ -1,3 +1,4 @@
+import { atomic } from '../core/atomic';
 import { done, refused, toast } from '../core/outcome';
 import type { Outcome } from '../core/outcome';
 import { minusYuan, plusYuan, roundHalfUp, yuan } from '../core/money';
@@ -101,6 +102,8 @@ export interface SettlementOutcome extends Outcome {
   notice: BankruptcyNotice | null;
 }
 
+const NOTHING_SETTLED: SettlementOutcome = { ...refused(), charged: 0, saving: 0, notice: null };
+
 export interface SettleOptions {
   /** The dialog's skip form: the current week is ended first. */
   skip: boolean;
@@ -109,14 +112,18 @@ export interface SettleOptions {
   warehouseHasItems: boolean;
 }
 
-/** Charges the fixed costs of the oldest unsettled week. */
-export function settleWeek(g: MoneyContext, { skip, halved, warehouseHasItems }: SettleOptions): SettlementOutcome {
+/**
+ * Charges the fixed costs of the oldest unsettled week. The charge and the week it settles are
+ * stored together: a restart can neither forgive the week nor charge it again.
+ */
+export const settleWeek = atomic((g: MoneyContext, { skip, halved, warehouseHasItems }: SettleOptions): SettlementOutcome => {
   const c = g.career.state;
   if (skip) {
-    skipWeek(g);
+    // the last week of the game's range cannot end
+    if (!skipWeek(g)) return NOTHING_SETTLED;
   } else if (c.unsettledWeeks <= 0) {
     // a second press of a dialog already settled: nothing is owed
-    return { ...refused(), charged: 0, saving: 0, notice: null };
+    return NOTHING_SETTLED;
   }
   const lines = weeklyCosts(g);
   const total = sumCosts(lines);
@@ -131,11 +138,15 @@ export function settleWeek(g: MoneyContext, { skip, halved, warehouseHasItems }:
   if (c.unsettledWeeks > 0) c.unsettledWeeks -= 1;
   g.career.save();
   return { ...done(), charged, saving, notice: checkBankruptcy(g, warehouseHasItems) };
-}
+});
 
-/** The dialog's ad button: the halved settlement, then "已减半结算并进入下一周". */
-export function settleWeekByAd(g: CareerContext, options: Omit<SettleOptions, 'halved'>): Promise<AdOutcome<SettlementOutcome>> {
+/**
+ * The dialog's ad button: the halved settlement, then "已减半结算并进入下一周", if the dialog still
+ * offers it when the ad ends (`stillOffered` answers that once).
+ */
+export function settleWeekByAd(g: CareerContext, options: Omit<SettleOptions, 'halved'>, stillOffered: () => boolean): Promise<AdOutcome<SettlementOutcome>> {
   return g.ads.watch(() => {
+    if (!stillOffered()) return NOTHING_SETTLED;
     const s = settleWeek(g, { ...options, halved: true });
     return { ...s, toasts: [...s.toasts, toast('已减半结算并进入下一周', true)] };
   });

@@ -1,5 +1,6 @@
 import type { CarverTeam, Equipment, HasCareer, MachineKind } from './careerState';
 import { clampLevel } from './levels';
+import { MAX_COUNT, wholeIn } from '../core/gameRange';
 import { roundHalfUp } from '../core/money';
 import { PEEL_POINTS, SLAB_POINTS, typePoints } from './progressSources';
 
@@ -196,13 +197,13 @@ export function hireCarver(g: HasCareer): Change {
 /** A copy of the team record (for the code backups). */
 export const getCarvers = (g: HasCareer): CarverTeam => ({ ...carvers(g) });
 
-/** Restores a team record: values rounded, count 1…8, level 1…10, proficiency ≥ 0. */
+/** Restores a team record: values rounded, count 1…8, level 1…10, proficiency within the game's range. */
 export function setCarvers(g: HasCareer, team: { count?: unknown; level?: unknown; xp?: unknown }): void {
   const num = (v: unknown, d: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : d);
   g.career.state.carvers = {
     count: clampLevel(num(team.count, 1), 1, MAX_CARVERS),
     level: clampLevel(num(team.level, 1), 1, MAX_CARVER_LEVEL),
-    xp: Math.max(0, Math.round(num(team.xp, 0))),
+    xp: wholeIn(team.xp, 0, MAX_COUNT, 0),
   };
   g.career.save();
 }

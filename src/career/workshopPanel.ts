@@ -22,6 +22,16 @@ import {
   workshopOccupancy,
 } from './workshop';
 
+export type TeamSegment = 'workshop' | MachineKind | 'carvers';
+
+/** The segments of the team panel, "工坊" first, each with its heading and hint. */
+export const TEAM_SEGMENTS: readonly { id: TeamSegment; heading: string; hint: string }[] = [
+  { id: 'workshop', heading: '工坊', hint: '容纳 = 雕刻师 + 机器总数 · 等级↑每周进度总量' },
+  { id: 'cutter', heading: '切割机', hint: '降低切片每片进度 · 有切割机切片免切片费' },
+  { id: 'grinder', heading: '打磨机', hint: '降低剥皮进度' },
+  { id: 'carvers', heading: '雕刻师', hint: '数量↓首饰耗时 · 等级↑首饰价（每件+1熟练）' },
+];
+
 export interface PanelButton {
   text: string;
   /** Drawn with a lock mark (the rent guard); pressing it only toasts. */
@@ -136,4 +146,28 @@ export function carverSegment(g: MoneyContext): CarverSegment {
         ? { text: `雕刻师已达上限 ${count}/${MAX_CARVERS}`, disabled: true }
         : { text: `再聘一名 ${yuan(carverHireFee(count + 1))}（耗时 ×${time}→×${carverTimeFactorFor(count + 1).toFixed(2)}）` },
   };
+}
+
+export type TeamBody =
+  | ({ kind: 'workshop' } & WorkshopSegment)
+  | ({ kind: 'machine'; machine: MachineKind } & MachineSegment)
+  | ({ kind: 'carvers' } & CarverSegment);
+
+export interface TeamPanelModel {
+  title: string;
+  heading: string;
+  hint: string;
+  body: TeamBody;
+}
+
+/** "团队" with the segment shown. */
+export function teamPanelModel(g: MoneyContext, segment: TeamSegment): TeamPanelModel {
+  const { heading, hint } = TEAM_SEGMENTS.find((s) => s.id === segment) ?? TEAM_SEGMENTS[0];
+  const body: TeamBody =
+    segment === 'cutter' || segment === 'grinder'
+      ? { kind: 'machine', machine: segment, ...machineSegment(g, segment) }
+      : segment === 'carvers'
+        ? { kind: 'carvers', ...carverSegment(g) }
+        : { kind: 'workshop', ...workshopSegment(g) };
+  return { title: '团队', heading, hint, body };
 }

@@ -9,8 +9,17 @@ export interface ParsedArgs {
   flags: Map<string, string | true>;
 }
 
-/** `--name value`, `--name=value` and bare `--switch` (listed in `switches`). */
-export function parseArgs(argv: readonly string[], switches: readonly string[]): ParsedArgs {
+/** The options a command knows: `switches` take no value, `options` take one. */
+export interface OptionSpec {
+  switches?: readonly string[];
+  options?: readonly string[];
+}
+
+/**
+ * `--name value`, `--name=value` and bare `--switch`. An option the command does not know is
+ * refused first, so a typo never passes silently nor reads as a missing value.
+ */
+export function parseArgs(argv: readonly string[], { switches = [], options = [] }: OptionSpec): ParsedArgs {
   const positional: string[] = [];
   const flags = new Map<string, string | true>();
   for (let i = 0; i < argv.length; i++) {
@@ -24,10 +33,14 @@ export function parseArgs(argv: readonly string[], switches: readonly string[]):
     if (switches.includes(name)) {
       if (eq > 0) throw new CliError(`--${name} takes no value`);
       flags.set(name, true);
-    } else if (eq > 0) flags.set(name, a.slice(eq + 1));
-    else {
+    } else if (!options.includes(name)) {
+      throw new CliError(`unknown option --${name}`);
+    } else if (eq > 0) {
+      if (a.length === eq + 1) throw new CliError(`--${name} needs a value`);
+      flags.set(name, a.slice(eq + 1));
+    } else {
       const v = argv[i + 1];
-      if (v === undefined || v.startsWith('--')) throw new CliError(`--${name} needs a value`);
+      if (v === undefined || v.startsWith('--') || v === '') throw new CliError(`--${name} needs a value`);
       flags.set(name, v);
       i++;
     }
@@ -35,20 +48,18 @@ export function parseArgs(argv: readonly string[], switches: readonly string[]):
   return { positional, flags };
 }
 
-/** Rejects options the command does not know, so a typo never passes silently. */
-export function checkFlags(args: ParsedArgs, known: readonly string[]): void {
-  for (const k of args.flags.keys()) if (!known.includes(k)) throw new CliError(`unknown option --${k}`);
-}
-
 export function flagString(args: ParsedArgs, name: string): string | undefined {
   const v = args.flags.get(name);
   return typeof v === 'string' ? v : undefined;
 }
 
+/** Seeds are 32-bit: a larger or negative number would name another seed's stone. */
+const MAX_SEED = 2 ** 32 - 1;
+
 export function parseSeed(text: string): number {
   if (!/^-?\d+$/.test(text.trim())) throw new CliError(`bad seed "${text}": seeds are whole numbers`);
   const n = Number(text);
-  if (!Number.isSafeInteger(n)) throw new CliError(`bad seed "${text}": too large`);
+  if (!(n >= 0 && n <= MAX_SEED)) throw new CliError(`bad seed "${text}": seeds are 0..${MAX_SEED}`);
   return n;
 }
 

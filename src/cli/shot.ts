@@ -1,8 +1,8 @@
 /** `npm run -s shot -- …`: a screenshot of the stone viewer in headless Chromium, written as a PNG. */
-import { writeFileSync } from 'node:fs';
 import { launchChromium } from '../../scripts/chromium';
 import { buildAndServe } from '../../scripts/serve';
 import { CliError } from './args';
+import { checkOutFile, writeOut } from './output';
 import { parseShotOptions, SHOT_USAGE } from './shotOptions';
 import type { ShotOptions } from './shotOptions';
 
@@ -38,7 +38,7 @@ async function shoot(o: ShotOptions): Promise<void> {
     progress('shot: drawing…');
     await page.evaluate(() => window.__viewer!.nextFrame());
     const png = await page.screenshot({ type: 'png' });
-    writeFileSync(o.out, png);
+    writeOut(o.out, png);
     progress('');
     process.stdout.write(`${o.out}\n`);
   } finally {
@@ -51,6 +51,8 @@ async function main(argv: string[]): Promise<number> {
   let options: ShotOptions;
   try {
     options = parseShotOptions(argv);
+    // before the build and the render: a place that takes no file costs nothing
+    checkOutFile(options.out);
   } catch (e) {
     if (e instanceof CliError) {
       process.stderr.write(`shot: ${e.message}\n${SHOT_USAGE}\n`);
@@ -63,7 +65,7 @@ async function main(argv: string[]): Promise<number> {
     return 0;
   } catch (e) {
     process.stderr.write(`\nshot: ${e instanceof Error ? e.message : String(e)}\n`);
-    return 1;
+    return e instanceof CliError ? 2 : 1;
   }
 }
 

@@ -1,5 +1,5 @@
 /** The `shot` command's options, turned into the stone viewer's address. */
-import { checkFlags, CliError, flagString, parseArgs, parseSeed, parseTier, requireOut } from './args';
+import { CliError, flagString, parseArgs, parseSeed, parseTier, requireOut } from './args';
 import { parseViewerAddress } from '../viewer/viewerAddress';
 
 export const SHOT_USAGE =
@@ -18,8 +18,7 @@ export interface ShotOptions {
 }
 
 export function parseShotOptions(argv: readonly string[]): ShotOptions {
-  const args = parseArgs(argv, ['peel', 'synthetic']);
-  checkFlags(args, ['seed', 'tier', 'peel', 'windows', 'slice', 'torch', 'debug', 'quality', 'orbit', 'synthetic', 'size', 'out']);
+  const args = parseArgs(argv, { switches: ['peel', 'synthetic'], options: ['seed', 'tier', 'windows', 'slice', 'torch', 'debug', 'quality', 'orbit', 'size', 'out'] });
   if (args.positional.length > 0) throw new CliError(`unexpected argument "${args.positional[0]}"`);
   const synthetic = args.flags.has('synthetic');
   const seedText = flagString(args, 'seed');

@@ -27,7 +27,7 @@ async function main(argv: string[]): Promise<number> {
     return 2;
   }
   try {
-    await cmd.run(parseArgs(rest, cmd.switches ?? []));
+    await cmd.run(parseArgs(rest, cmd));
     return 0;
   } catch (e) {
     if (e instanceof CliError) {

@@ -5,3 +5,13 @@ export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v =
 
 /** The value when it is a finite number, else the fallback. */
 export const finiteOr = <T>(v: unknown, fallback: T): number | T => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+
+/** Whether a parsed value can be written back as JSON (a stored value may nest deeper than that). */
+export function isWritable(v: unknown): boolean {
+  try {
+    JSON.stringify(v);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalStore, memoryStore } from './kvStore';
 import type { KeyValueStore } from './kvStore';
+import { quotaStore } from './quotaStore.testing';
 
 const failing: KeyValueStore = {
   getItem: () => { throw new Error('denied'); },
@@ -28,5 +29,71 @@ describe('local store', () => {
     expect(s.writeText('a', 'x')).toBe(false);
     expect(() => s.remove('a')).not.toThrow();
     expect(s.keys()).toEqual([]);
+  });
+});
+
+describe('writes that belong together', () => {
+  it('land together when the group ends; reads inside see them at once', () => {
+    const backing = memoryStore();
+    const s = new LocalStore(backing);
+    s.together(() => {
+      s.writeText('a', '1');
+      s.writeJson('b', [2]);
+      expect(s.readText('a')).toBe('1');
+      expect(backing.getItem('a')).toBeNull();
+    });
+    expect([backing.getItem('a'), backing.getItem('b')]).toEqual(['1', '[2]']);
+  });
+
+  it('land none when the store refuses one: what went through is undone and the run still reads its writes', () => {
+    const backing = quotaStore(12, { a: 'old' });
+    const s = new LocalStore(backing);
+    const failures: number[] = [];
+    s.onWriteFailure(() => failures.push(1));
+    s.together(() => {
+      s.writeText('a', 'new');
+      s.writeText('b', 'too long to fit');
+    });
+    expect([backing.getItem('a'), backing.getItem('b')]).toEqual(['old', null]);
+    expect([s.readText('a'), s.readText('b')]).toEqual(['new', 'too long to fit']);
+    expect(s.keys().sort()).toEqual(['a', 'b']);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('a group left behind goes with the next write of any of its keys; other keys go alone', () => {
+    const backing = quotaStore(14);
+    const s = new LocalStore(backing);
+    s.together(() => {
+      s.writeText('a', '1');
+      s.writeText('b', 'x'.repeat(20));
+    });
+    // an unrelated key is written on its own
+    expect(s.writeText('c', '3')).toBe(true);
+    // "a" alone would fit, but without "b" the two would disagree
+    expect(s.writeText('a', '2')).toBe(false);
+    expect(backing.getItem('a')).toBeNull();
+    // once "b" fits, both land
+    expect(s.writeText('b', 'ok')).toBe(true);
+    expect([backing.getItem('a'), backing.getItem('b'), backing.getItem('c')]).toEqual(['2', 'ok', '3']);
+  });
+
+  it('nests: only the outermost group writes', () => {
+    const backing = memoryStore();
+    const s = new LocalStore(backing);
+    s.together(() => {
+      s.together(() => s.writeText('a', '1'));
+      expect(backing.getItem('a')).toBeNull();
+      s.remove('a');
+    });
+    expect(backing.keys()).toEqual([]);
+  });
+
+  it('a value nested too deep for JSON is a failed write, not a crash', () => {
+    const s = new LocalStore(memoryStore());
+    const failures: number[] = [];
+    s.onWriteFailure(() => failures.push(1));
+    const deep = JSON.parse('['.repeat(20_000) + ']'.repeat(20_000));
+    expect(s.writeJson('d', deep)).toBe(false);
+    expect(failures).toHaveLength(1);
   });
 });

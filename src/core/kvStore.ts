@@ -38,12 +38,29 @@ export function browserStore(): KeyValueStore {
   return memoryStore();
 }
 
-/** Tolerant access to a key-value store: reads answer null/undefined and writes false instead of throwing. */
+/** What a queued write sets a key to: its text, or null for a removal. */
+type PendingValue = string | null;
+
+/**
+ * Tolerant access to a key-value store: reads answer null/undefined and writes false instead of
+ * throwing. Writes that belong together are made inside `together` and land all or none: when the
+ * store refuses one (a full store), the others are undone and the whole group stays behind in
+ * memory; the next write of any of its keys takes it along, so the stored save never holds half of
+ * a change. Writes of other keys go on alone. Reads see every write of the run.
+ */
 export class LocalStore {
+  /** The writes of the open group. */
+  private readonly group = new Map<string, PendingValue>();
+  /** Writes of failed groups, waiting to go with the next write that touches them. */
+  private readonly behind = new Map<string, PendingValue>();
+  private depth = 0;
+  private readonly failureListeners: (() => void)[] = [];
+
   constructor(readonly backing: KeyValueStore) {}
 
   /** The stored text, or null when absent or unreadable. */
   readText(key: string): string | null {
+    for (const queued of [this.group, this.behind]) if (queued.has(key)) return queued.get(key) ?? null;
     try {
       return this.backing.getItem(key);
     } catch {
@@ -62,33 +79,102 @@ export class LocalStore {
     }
   }
 
-  /** Whether the write went through (most callers ignore a failure). */
+  /** Whether the write went through (most callers ignore a failure); inside `together` it is only queued. */
   writeText(key: string, value: string): boolean {
-    try {
-      this.backing.setItem(key, value);
-      return true;
-    } catch {
-      return false;
-    }
+    return this.put(key, value);
   }
 
+  /** A value that cannot be written as JSON (nested too deep) is a failed write. */
   writeJson(key: string, value: unknown): boolean {
-    return this.writeText(key, JSON.stringify(value));
+    let text: string;
+    try {
+      text = JSON.stringify(value);
+    } catch {
+      this.reportFailure();
+      return false;
+    }
+    return this.writeText(key, text);
   }
 
   remove(key: string): void {
-    try {
-      this.backing.removeItem(key);
-    } catch {
-      // ignored like every storage failure
-    }
+    this.put(key, null);
   }
 
   keys(): string[] {
+    let stored: string[];
     try {
-      return this.backing.keys();
+      stored = this.backing.keys();
     } catch {
-      return [];
+      stored = [];
     }
+    const all = new Set(stored);
+    for (const queued of [this.behind, this.group]) {
+      for (const [k, v] of queued) {
+        if (v === null) all.delete(k);
+        else all.add(k);
+      }
+    }
+    return [...all];
+  }
+
+  /** Runs `fn`; every write it makes is stored together when the outermost group ends. */
+  together<T>(fn: () => T): T {
+    this.depth++;
+    try {
+      return fn();
+    } finally {
+      if (--this.depth === 0 && this.group.size > 0) this.commit();
+    }
+  }
+
+  /** Called on every write the store refuses. */
+  onWriteFailure(listener: () => void): void {
+    this.failureListeners.push(listener);
+  }
+
+  private put(key: string, value: PendingValue): boolean {
+    this.group.set(key, value);
+    return this.depth > 0 || this.commit();
+  }
+
+  /**
+   * Stores the group, with everything left behind when it touches any of it; on the first refusal
+   * undoes what went through and leaves the lot behind.
+   */
+  private commit(): boolean {
+    const carry = [...this.group.keys()].some((k) => this.behind.has(k));
+    const writes = new Map(carry ? [...this.behind, ...this.group] : this.group);
+    this.group.clear();
+    const undo: [string, PendingValue][] = [];
+    for (const [key, value] of writes) {
+      try {
+        const before = this.backing.getItem(key);
+        if (value === null) this.backing.removeItem(key);
+        else this.backing.setItem(key, value);
+        undo.push([key, before]);
+      } catch {
+        this.rollBack(undo);
+        for (const [k, v] of writes) this.behind.set(k, v);
+        this.reportFailure();
+        return false;
+      }
+    }
+    for (const k of writes.keys()) this.behind.delete(k);
+    return true;
+  }
+
+  private rollBack(undo: [string, PendingValue][]): void {
+    for (const [key, before] of undo.reverse()) {
+      try {
+        if (before === null) this.backing.removeItem(key);
+        else this.backing.setItem(key, before);
+      } catch {
+        // undoing frees room or restores what fitted before; nothing more can be done
+      }
+    }
+  }
+
+  private reportFailure(): void {
+    for (const l of this.failureListeners) l();
   }
 }

@@ -13,6 +13,8 @@ const HOLDS_WEEK_DIALOG: readonly ModalKind[] = [
 export interface OpenModal {
   kind: ModalKind;
   props: Record<string, unknown>;
+  /** A button of this opening has acted (moved money); the next press does nothing. */
+  acted?: true;
 }
 
 export class ModalStack {
@@ -22,9 +24,21 @@ export class ModalStack {
     return this.s.open;
   }
 
-  /** Opens a window, or refreshes its props when it is already open (it moves to the top). */
+  /** Opens a window, or refreshes its props when it is already open (it moves to the top, still the same opening). */
   show(kind: ModalKind, props: Record<string, unknown> = {}): void {
-    this.s.open = [...this.s.open.filter((m) => m.kind !== kind), { kind, props }];
+    const acted = this.s.open.find((m) => m.kind === kind)?.acted;
+    this.s.open = [...this.s.open.filter((m) => m.kind !== kind), { kind, props, ...(acted ? { acted } : {}) }];
+  }
+
+  /**
+   * The once-guard of a window's money buttons: true for the first action of this opening, false
+   * when the window is closed or has already acted (two presses in one task, a press after an ad).
+   */
+  actOnce(kind: ModalKind): boolean {
+    const m = this.s.open.find((o) => o.kind === kind);
+    if (!m || m.acted) return false;
+    this.s.open = this.s.open.map((o) => (o === m ? { ...o, acted: true } : o));
+    return true;
   }
 
   close(kind: ModalKind): void {

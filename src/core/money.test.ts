@@ -11,7 +11,17 @@ describe('amount texts', () => {
     [-2700, '−¥2,700'],
     [-0.4, '¥0'],
     [300000000, '¥300,000,000'],
+    [1e21, '¥1,000,000,000,000,000,000,000'],
+    [-1e21, '−¥1,000,000,000,000,000,000,000'],
+    [2 ** 53 + 2, '¥9,007,199,254,740,994'],
   ])('yuan(%s) = %s', (n, text) => expect(yuan(n)).toBe(text));
+
+  it('writes every digit of amounts no exponent can hide', () => {
+    const t = thousands(1e300);
+    // the double nearest 10³⁰⁰, in groups of three: 301 digits
+    expect(t).toMatch(/^1(,\d{3}){100}$/);
+    expect(t.startsWith('1,000,000,000,000,000,052,504')).toBe(true);
+  });
 
   it('rounds halves upward', () => {
     expect([0.5, 1.5, -0.5, -1.5, 2.4999].map(roundHalfUp)).toEqual([1, 2, -0, -1, 2]);

@@ -3,10 +3,13 @@
 /** Nearest whole number, halves upward (2.5 → 3, −2.5 → −2). */
 export const roundHalfUp = (n: number): number => Math.round(n);
 
-/** The rounded amount with thousands separators, "−" in front of a negative amount. */
+/**
+ * The rounded amount with thousands separators, "−" in front of a negative amount. Every digit is
+ * written out, however large the amount (never "1e+21").
+ */
 export function thousands(n: number): string {
   const r = roundHalfUp(Number.isFinite(n) ? n : 0);
-  const digits = String(Math.abs(r)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const digits = BigInt(Math.abs(r)).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
   return r < 0 ? '−' + digits : digits;
 }
 

@@ -32,6 +32,13 @@ describe('card thumbnail', () => {
     expect(thumbnail(1, d.skinIndex, 96, d.shape).length).toBe(96 * 96 * 4);
   });
 
+  it('frames the stone closer with a zoom, and is the thumbnail as defined without one', () => {
+    expect(thumbnail(1, d.skinIndex, 72, d.shape, 1)).toEqual(img);
+    const covered = (a: Uint8ClampedArray) => a.filter((_, i) => i % 4 === 3 && a[i] > 0).length;
+    // twice as close, the silhouette covers about four times the pixels
+    expect(covered(thumbnail(1, d.skinIndex, 72, d.shape, 2)) / covered(img)).toBeCloseTo(4, 0);
+  });
+
   it('clamps the skin index', () => {
     expect(thumbnail(1, 42, 24, d.shape)).toEqual(thumbnail(1, 9, 24, d.shape));
   });

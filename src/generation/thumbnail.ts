@@ -13,16 +13,19 @@ const RIGHT = normalize(cross([0, 1, 0], TOWARD_CAMERA));
 const DOWN = cross(RIGHT, TOWARD_CAMERA);
 const LIGHT = normalize([0.4, 0.8, 0.5]);
 const MOTTLE = 37;
+/** The image spans what a 50° camera sees at this distance; a zoom shows a part of that. */
+export const THUMBNAIL_VIEW_DISTANCE = 202;
 
 /**
  * The card thumbnail: the stone's silhouette from the default camera direction, shaded and
- * mottled in the skin colour. RGBA, size × size, row-major from the top.
+ * mottled in the skin colour. RGBA, size × size, row-major from the top. `zoom` > 1 frames the
+ * stone closer; the default is the thumbnail as defined.
  */
-export function thumbnail(seed: number, skinIndex: SkinIndex, size = 72, shape: StoneShape): Uint8ClampedArray<ArrayBuffer> {
+export function thumbnail(seed: number, skinIndex: SkinIndex, size = 72, shape: StoneShape, zoom = 1): Uint8ClampedArray<ArrayBuffer> {
   const h = generator(thumbnailSeed(seed));
   const skin = skinRecordClamped(skinIndex);
   const S = size;
-  const px = (2 * Math.tan((25 * Math.PI) / 180) * 202) / S;
+  const px = (2 * Math.tan((25 * Math.PI) / 180) * THUMBNAIL_VIEW_DISTANCE) / (S * zoom);
   const K = TOWARD_CAMERA;
 
   const zoff = 100 * h();

@@ -38,4 +38,6 @@ export interface HandlingContext extends CareerScreenContext, DisplayContext {
   readonly slot: SlotKeeper;
   /** What selling what is in hand would bring now, or nothing. */
   readonly sellPrice: ReadonlySignal<number | undefined>;
+  /** The screen has a warehouse page to open. */
+  readonly warehousePage: boolean;
 }

@@ -31,10 +31,12 @@ function replayWindows(g: HandlingContext, windows: ReturnType<typeof restorePla
   g.view?.setWindows(stone.meta.windows ?? []);
 }
 
-/** Pays back an interrupted stone once; the slot is cleared first, so a restart in between cannot pay twice. */
+/** Pays back an interrupted stone once: the cleared slot and the refund are stored together, so no restart pays twice or not at all. */
 function refund(g: HandlingContext, out: ReturnType<typeof restoreFailed>): void {
-  clearSlot(g);
-  if (out.refund > 0) addLedgerEntry(g, 'in', REFUND_CATEGORY, out.refund, g.balance.add(out.refund));
+  g.store.together(() => {
+    clearSlot(g);
+    if (out.refund > 0) addLedgerEntry(g, 'in', REFUND_CATEGORY, out.refund, g.balance.add(out.refund));
+  });
   g.feedback.showOutcome(out);
 }
 

@@ -15,7 +15,7 @@ export interface ViewRay {
 }
 
 export interface StoneView {
-  /** Hands a whole stone and its textures to the renderer. */
+  /** Hands a whole stone and its textures to the renderer; a camera still at its home pose frames it. */
   showWhole(field: StoneField, tex: StoneTextures): void;
   setVisible(on: boolean): void;
   /** A rebuilt render texture of the stone already shown. */
@@ -24,7 +24,7 @@ export interface StoneView {
   clearOverlays(): void;
   /** The orbit target back at the stone's centre, the camera where it is. */
   centreTarget(): void;
-  /** The start pose: camera at (121, 88, 135) looking at the origin. */
+  /** The home pose: on the line through (121, 88, 135) looking at the origin, far enough back for the stone to fit. */
   resetCamera(): void;
   stopAutoRotate(): void;
   /** Where the stone's top point lies on the 390×844 frame, or null. */

@@ -2,10 +2,12 @@
 import { PerspectiveCamera, Scene, Vector3, WebGLRenderer } from 'three';
 import { OrbitControls } from 'three/addons/controls/OrbitControls.js';
 import { releaseEnvironmentMap } from './environmentMap';
+import { HOME_POSITION, homeDistance } from './homePose';
 import { addStageLights } from './stageLighting';
+import type { Vec3 } from '../stone/vec3';
 
 const CLEAR_COLOR = 0x14181f;
-export const HOME_CAMERA = new Vector3(121, 88, 135);
+export const HOME_CAMERA = new Vector3(...HOME_POSITION);
 
 export interface View {
   scene: Scene;
@@ -65,10 +67,13 @@ export function fitViewToContainer(view: Pick<View, 'camera' | 'renderer'>, cont
   view.renderer.setSize(cw, ch);
 }
 
-/** Camera home, looking at the stone's centre, with the controls live again. */
-export function resetView(view: Pick<View, 'camera' | 'controls'>): void {
+/**
+ * Camera home, looking at the stone's centre, with the controls live again: on the home line, far
+ * enough back that a stone of this extent fits the frame.
+ */
+export function resetView(view: Pick<View, 'camera' | 'controls'>, extent: readonly Vec3[] | null = null): void {
   const { camera, controls } = view;
-  camera.position.copy(HOME_CAMERA);
+  camera.position.copy(HOME_CAMERA).setLength(homeDistance(extent, camera.fov, camera.aspect));
   camera.up.set(0, 1, 0);
   camera.lookAt(0, 0, 0);
   camera.updateProjectionMatrix();

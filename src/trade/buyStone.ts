@@ -1,5 +1,6 @@
 /** The purchase window of a market preview and the purchase itself. */
 import { BUY_STONE_POINTS } from '../career/progressSources';
+import { atomic } from '../core/atomic';
 import { spendProgress } from '../career/spendProgress';
 import { realTier } from '../generation/tiers';
 import { setPurchaseContext } from '../handling/purchaseContext';
@@ -21,8 +22,8 @@ export function cancelBuyConfirm(g: TradeContext): void {
   g.modals.close('buyConfirm');
 }
 
-/** "确认购买": the previewed stone becomes the stone in hand. */
-export function buyStone(g: TradeContext): void {
+/** "确认购买": the previewed stone becomes the stone in hand; the purchase and its progress are stored together. */
+export const buyStone = atomic((g: TradeContext): void => {
   const s = g.screen;
   const preview = s.preview;
   if (!preview) return;
@@ -43,4 +44,4 @@ export function buyStone(g: TradeContext): void {
   spendProgress(g, BUY_STONE_POINTS);
   g.feedback.showOutcome(out);
   armSlot(g);
-}
+});

@@ -3,6 +3,7 @@ import { pay } from '../career/moneyMovement';
 import { skillFires } from '../career/skillDecision';
 import { noteSkillFired, skillLevel } from '../career/skills';
 import { bumpStat } from '../career/weekCycle';
+import { atomic } from '../core/atomic';
 import { roman, yuan } from '../core/money';
 import { done, refused, toast } from '../core/outcome';
 import type { Outcome, Toast } from '../core/outcome';
@@ -22,8 +23,8 @@ export type MarketChange = Outcome & { changed: boolean };
 
 const unchanged = (o: Outcome): MarketChange => ({ ...o, changed: false });
 
-/** Opens a tier's pick view, charging its entry fee on the first entry. */
-export function enterTier(g: TradeContext, tier: Tier): MarketChange {
+/** Opens a tier's pick view, charging its entry fee on the first entry (fee and payment mark stored together). */
+export const enterTier = atomic((g: TradeContext, tier: Tier): MarketChange => {
   const info = TIER_INFO[tier];
   const balance = g.balance.value;
   if (balance < 0) return unchanged(refused(toast(BANKRUPT_TOAST)));
@@ -39,10 +40,10 @@ export function enterTier(g: TradeContext, tier: Tier): MarketChange {
   bumpMarketGeneration(g.market);
   const toasts = batch.sold.length >= BATCH_SIZE ? [toast('本批原石已全部售出，换一批看新货')] : [];
   return { ...done(...toasts), changed: true };
-}
+});
 
-/** "换一批" of the current tier: free (an ad was watched) or spending a free refresh. */
-export function refreshBatch(g: TradeContext, free: boolean): MarketChange {
+/** "换一批" of the current tier: free (an ad was watched) or spending a free refresh; the allowance and the new batch are stored together. */
+export const refreshBatch = atomic((g: TradeContext, free: boolean): MarketChange => {
   const tier = g.market.tier;
   if (tier === null) return unchanged(refused());
   const info = TIER_INFO[tier];
@@ -65,7 +66,7 @@ export function refreshBatch(g: TradeContext, free: boolean): MarketChange {
   g.batches.set(tier, { seeds, sold: [], reveal: { fired, n: lv }, paid: true });
   bumpMarketGeneration(g.market);
   return { ...done(...toasts), changed: true };
-}
+});
 
 /** The refresh confirmation's ad: a refresh that spends no allowance, if the tier is still open. */
 export function refreshByAd(g: TradeContext, tier: Tier): Promise<AdOutcome<MarketChange>> {

@@ -1,3 +1,4 @@
+import { wholeIn } from '../core/gameRange';
 import type { LocalStore } from '../core/kvStore';
 import { Revision } from '../core/reactive';
 import { ALL_PRESET_SEEDS, marketSeeds } from '../generation/presetSeeds';
@@ -29,12 +30,14 @@ function readBatch(v: unknown): MarketBatch | null {
   if (!Array.isArray(seeds) || seeds.length !== BATCH_SIZE || !seeds.every(isNumber)) return null;
   const batch: MarketBatch = {
     seeds: [...seeds],
-    sold: Array.isArray(rec?.sold) ? rec.sold.filter(isNumber) : [],
+    // only seeds of the batch can have been bought from it, each once
+    sold: Array.isArray(rec?.sold) ? [...new Set(rec.sold.filter((s) => isNumber(s) && seeds.includes(s)))] : [],
     paid: rec === null || !('paid' in rec) || rec.paid === true,
   };
   const reveal = rec?.reveal as Record<string, unknown> | undefined;
   if (typeof reveal === 'object' && reveal !== null && typeof reveal.fired === 'boolean' && isNumber(reveal.n)) {
-    batch.reveal = { fired: reveal.fired, n: reveal.n };
+    // the skill level of the refresh, which flags at most the whole batch
+    batch.reveal = { fired: reveal.fired, n: wholeIn(reveal.n, 0, BATCH_SIZE, 0) };
   }
   return batch;
 }

@@ -41,12 +41,19 @@ function marketState(g: TradeContext) {
 
 export function marketDebugOps(g: TradeContext) {
   return {
+    /** The market at a glance: tier, cards and their builds, batches, tile thumbnails, free refreshes, preview, pending confirmation. */
     marketState: () => marketState(g),
+    /** Whether the market's confirmation window is open. */
     marketConfirmVisible: () => g.modals.isOpen('marketConfirm'),
+    /** The text of the market's confirmation window. */
     marketConfirmText: () => marketConfirmText(g),
+    /** The confirm button of the market's confirmation window. */
     confirmMarketDialog: () => confirmMarketDialog(g),
+    /** Closes the market's confirmation window without acting. */
     cancelMarketDialog: () => closeMarketDialog(g),
+    /** The "换一批" button of the current tier. */
     refreshFree: () => pressRefresh(g),
+    /** Takes the seed's stone into hand without paying, tier and price from its baked record; answers whether it loaded. */
     marketBuySeed: (seed: number) => marketBuySeed(g, seed),
   };
 }

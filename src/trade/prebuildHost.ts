@@ -4,12 +4,13 @@ import { MIN_DELIVERY_MS } from '../generation/jobPool';
 import type { JobPool } from '../generation/jobPool';
 import { loadStoneData } from '../generation/stoneLoading';
 import type { Tier } from '../generation/tiers';
+import { effect, untracked } from '../core/reactive';
 import { texScaleOf } from '../shell/displaySettings';
-import { setCardImage } from './cardStatus';
+import { CARD_BACKGROUND } from './cardBackground';
+import { setCardImage, statusOf } from './cardStatus';
 import { prebuildCards } from './prebuildCards';
 import type { PrebuildHost } from './prebuildCards';
 import type { TradeContext } from './tradeContext';
-
 
 /**
  * A background build of a card's stone (its baked record when the seed has one) at the quality's
@@ -20,8 +21,24 @@ export const prebuildJob = (pool: JobPool, texScale: () => number): PrebuildHost
     loadStoneData(pool, seed, tier, texScale(), onProgress, { background: true, minMs: MIN_DELIVERY_MS }).then((l) => l.reply);
 
 function drawImage(g: TradeContext, seed: number, result: GenerateDone): void {
-  const url = g.cardImages?.draw(result) ?? null;
+  const url = g.cardImages?.draw(result, CARD_BACKGROUND[g.display.theme]) ?? null;
   if (url && g.market.cards.some((c) => c.seed === seed)) setCardImage(g.cardStatus, seed, url);
+}
+
+/** The cards' images are drawn over the card colour of a theme: another theme draws them again. Answers the stop. */
+export function redrawCardImagesOnTheme(g: TradeContext): () => void {
+  let drawnFor = g.display.theme;
+  return effect(() => {
+    const theme = g.display.theme;
+    if (theme === drawnFor) return;
+    drawnFor = theme;
+    untracked(() => {
+      for (const c of g.market.cards) {
+        const built = g.prebuilt.get(c.seed);
+        if (built && statusOf(g.cardStatus, c.seed).image !== null) drawImage(g, c.seed, built);
+      }
+    });
+  });
 }
 
 const pageHost = (g: TradeContext): PrebuildHost => ({

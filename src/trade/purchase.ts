@@ -4,6 +4,7 @@ import { earn, pay } from '../career/moneyMovement';
 import { skillFires } from '../career/skillDecision';
 import { noteSkillFired, skillLevel } from '../career/skills';
 import { bumpStat } from '../career/weekCycle';
+import { atomic } from '../core/atomic';
 import { roundHalfUp, yuan } from '../core/money';
 import { done, refused, toast } from '../core/outcome';
 import type { Outcome, Toast } from '../core/outcome';
@@ -23,9 +24,10 @@ export const cashBackOf = (price: number, level: number): number => roundHalfUp(
 
 /**
  * Buys the card's stone. The toasts come in the order cash-back, sold-out, confirmation; the
- * toast channel drops the later unimportant ones after an important one.
+ * toast channel drops the later unimportant ones after an important one. The payment and the sold
+ * mark are stored together, so a card is never paid and still for sale.
  */
-export function purchaseStone(g: CareerContext & { readonly batches: MarketBatches }, card: Pick<StoneDescriptor, 'seed' | 'price'>, tier: Tier): Purchase {
+export const purchaseStone = atomic((g: CareerContext & { readonly batches: MarketBatches }, card: Pick<StoneDescriptor, 'seed' | 'price'>, tier: Tier): Purchase => {
   const price = card.price;
   if (g.balance.value < price) return { ...refused(toast('余额不足')), price: 0, cashBack: 0 };
   pay(g, '购买原石', price);
@@ -45,4 +47,4 @@ export function purchaseStone(g: CareerContext & { readonly batches: MarketBatch
   if ((g.batches.batchOf(tier)?.sold.length ?? 0) >= BATCH_SIZE) toasts.push(toast('本批原石已全部售出'));
   toasts.push(toast(`购买成功 · 余额 ${yuan(g.balance.value)}`));
   return { ...done(...toasts), sfx: 'buy', price, cashBack };
-}
+});

@@ -8,9 +8,9 @@ import type { MarketState } from './marketState';
 import type { PrebuiltStones } from './prebuiltStones';
 import type { TierThumbs } from './tierThumbs';
 
-/** Draws a built stone for its card; null where nothing can draw. */
+/** Draws a built stone for its card, over the card's colour; null where nothing can draw. */
 export interface CardImages {
-  draw(result: GenerateDone): string | null;
+  draw(result: GenerateDone, background: string): string | null;
 }
 
 export interface TradeContext extends HandlingContext {

@@ -43,6 +43,8 @@ describe('viewer address', () => {
     ['?windows=' + Array(7).fill('1,0,0').join(';'), 'at most 6'],
     ['?slice=0,0,1', 'bad slice'],
     ['?slice=0,0,0,10', 'direction is zero'],
+    ['?slice=1e-200,0,0,12', 'direction is zero or too short'],
+    ['?windows=0,1e-300,0', 'direction is zero or too short'],
     ['?slice=0,0,1,0.5', 'thickness'],
     ['?slice=0,0,1,12&windows=1,0,0', 'do not go together'],
     ['?debug=19', 'bad debug'],

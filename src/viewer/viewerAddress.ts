@@ -59,7 +59,9 @@ const numbers = (text: string): number[] | null => {
   return v.every(Number.isFinite) ? v : null;
 };
 
-const isZero = (v: Vec3): boolean => v[0] === 0 && v[1] === 0 && v[2] === 0;
+/** A direction too short to normalise (1e-200 squares to zero) aims nowhere, like a zero one. */
+const MIN_DIRECTION = 1e-9;
+const isZero = (v: Vec3): boolean => !(Math.hypot(v[0], v[1], v[2]) >= MIN_DIRECTION);
 
 function parseWindows(text: string): WindowAim[] | string {
   const out: WindowAim[] = [];
@@ -68,7 +70,7 @@ function parseWindows(text: string): WindowAim[] | string {
     const v = numbers(entry);
     if (!v || (v.length !== 3 && v.length !== 4)) return `bad window "${entry}": use x,y,z or x,y,z,radius`;
     const aim: Vec3 = [v[0], v[1], v[2]];
-    if (isZero(aim)) return `bad window "${entry}": the direction is zero`;
+    if (isZero(aim)) return `bad window "${entry}": the direction is zero or too short`;
     const r = v[3] ?? DEFAULT_WINDOW_RADIUS;
     if (!(r > 0 && r <= 24)) return `bad window "${entry}": the radius must be above 0 and at most 24 voxels`;
     out.push({ aim, r });
@@ -81,7 +83,7 @@ function parseSlice(text: string): SliceRequest | string {
   const v = numbers(text);
   if (!v || (v.length !== 4 && v.length !== 5)) return `bad slice "${text}": use dx,dy,dz,thickness or dx,dy,dz,thickness,offset`;
   const dir: Vec3 = [v[0], v[1], v[2]];
-  if (isZero(dir)) return `bad slice "${text}": the direction is zero`;
+  if (isZero(dir)) return `bad slice "${text}": the direction is zero or too short`;
   if (!(v[3] >= 1 && v[3] <= N)) return `bad slice "${text}": the thickness must be 1..${N} voxels`;
   return { dir, thickness: v[3], offset: v[4] ?? 0 };
 }
@@ -90,7 +92,7 @@ function parseTorch(text: string): TorchAim | string {
   const v = numbers(text);
   if (!v || v.length !== 4) return `bad torch "${text}": use x,y,z,water`;
   const aim: Vec3 = [v[0], v[1], v[2]];
-  if (isZero(aim)) return `bad torch "${text}": the direction is zero`;
+  if (isZero(aim)) return `bad torch "${text}": the direction is zero or too short`;
   if (!Number.isInteger(v[3]) || v[3] < 0 || v[3] > 5) return `bad torch "${text}": the water grade is a whole number 0..5`;
   return { aim, water: v[3] };
 }

@@ -5,6 +5,8 @@ import type { BankruptcyNotice } from '../../career/bankruptcy';
 import { AttributesWindow } from '../../career/views/AttributesWindow';
 import { BankruptcyWindow } from '../../career/views/BankruptcyWindow';
 import { LedgerWindow } from '../../career/views/LedgerWindow';
+import { PersonalPanel } from '../../career/views/PersonalPanel';
+import { WorkshopPanel } from '../../career/views/WorkshopPanel';
 import { WeekDialog } from '../../career/views/WeekDialog';
 import { pressPeel } from '../../handling/peelFlow';
 import type { SellRun } from '../../handling/pricing/sellTexts';
@@ -22,6 +24,8 @@ import { SliceDock } from '../../handling/views/SliceDock';
 import { TabBar } from '../../handling/views/TabBar';
 import type { TopBarActions } from '../../handling/views/TopBar';
 import { TopBar } from '../../handling/views/TopBar';
+import { NicknameButton } from '../../shell/views/NicknameButton';
+import { NicknameWindow } from '../../shell/views/NicknameWindow';
 import { SettingsWindow } from '../../shell/views/SettingsWindow';
 import { DexPage } from '../../dex/views/DexPage';
 import { AdRightsWindow } from '../../platform/views/AdRightsWindow';
@@ -45,7 +49,15 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   marketConfirm: () => <MarketConfirmWindow g={g} />,
   sellConfirm: ({ props }) => <SellConfirmWindow g={g} lines={props.lines as SellRun[][]} />,
   adRights: () => <AdRightsWindow g={g} />,
+  nickname: () => <NicknameWindow g={g} />,
 });
+
+/** The panel of the "个人" or "团队" tab, drawn afresh each time it opens; the tab bar stays up below it. */
+function OpenPanel({ g }: { g: Game }) {
+  if (g.screen.panel === 'personal') return <PersonalPanel g={g} nickname={<NicknameButton g={g} />} />;
+  if (g.screen.panel === 'team') return <WorkshopPanel g={g} />;
+  return null;
+}
 
 /** The stage bar's buttons whose stages exist; the others have no routine yet and do nothing. */
 const stageButtonsOf = (g: Game): Partial<StageButtons> => ({
@@ -71,6 +83,7 @@ export function App({ g }: { g: Game }) {
     <>
       <MarketPanel g={g} />
       <DexPage g={g} />
+      <OpenPanel g={g} />
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
       <SliceDock g={g} onSelect={() => {}} />
       <HudSlots g={g} />
@@ -81,7 +94,7 @@ export function App({ g }: { g: Game }) {
       <InsuranceButton g={g} />
       <Tooltip feedback={g.feedback} />
       <FloatTextLayer feedback={g.feedback} />
-      <Toast feedback={g.feedback} />
+      <Toast feedback={g.feedback} modals={g.modals} />
       <ModalLayer modals={g.modals} components={windowsOf(g)} />
       <ProgressOverlay feedback={g.feedback} />
       <BootSplash feedback={g.feedback} />

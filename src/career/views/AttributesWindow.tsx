@@ -1,4 +1,5 @@
 import { Modal } from '../../core/views/Modal';
+import { Phrases } from '../../core/views/Phrases';
 import { attributesWindowModel } from '../attributesWindow';
 import type { CareerScreenContext } from '../careerScreen';
 import './careerWindows.css';
@@ -13,7 +14,7 @@ export function AttributesWindow({ g }: { g: CareerScreenContext }) {
           <div class="section-heading">{s.heading}</div>
           {s.rows.map((r, i) => (
             <div key={i} class="amount-row">
-              <span class="amount-label">{r.label}</span>
+              <span class="amount-label"><Phrases text={r.label} /></span>
               <span class="attr-value">{r.value}</span>
             </div>
           ))}

@@ -14,7 +14,7 @@ export function BankruptcyWindow({ g, notice }: { g: CareerScreenContext; notice
       buttons={
         <>
           {notice.adText ? <button id="btnBankruptAd" disabled={g.ads.running} onClick={() => void takeStartFundsWithAd(g)}>{notice.adText}</button> : null}
-          <button id="btnBankruptClose" onClick={close}>{notice.closeText}</button>
+          <button id="btnBankruptClose" disabled={notice.form === 'nothing' && g.ads.running} onClick={close}>{notice.closeText}</button>
         </>
       }
     >

@@ -1,4 +1,5 @@
 import { Modal } from '../../core/views/Modal';
+import { Phrases } from '../../core/views/Phrases';
 import type { CareerScreenContext } from '../careerScreen';
 import { cancelSkipWeek, confirmWeekDialog, watchWeekDialogAd } from '../weekDialogFlow';
 import { weekDialogModel } from '../weekSettlement';
@@ -31,10 +32,10 @@ export function WeekDialog({ g, skip }: { g: CareerScreenContext; skip: boolean 
         收入 <span class="money-in">{m.summary.income}</span> · 支出 <span class="money-out">{m.summary.expense}</span> · 净额{' '}
         <span class={m.summary.netPositive ? 'money-in' : 'money-out'}>{m.summary.net}</span>
       </div>
-      <div id="weekStats" class="dim week-stats">{m.statsLine}</div>
+      <div id="weekStats" class="dim week-stats"><Phrases text={m.statsLine} /></div>
       <div id="weekNext" class="career-section">
         <div class="section-heading">{m.nextHeading}</div>
-        <div class="dim">{m.nextDimLine}</div>
+        <div class="dim"><Phrases text={m.nextDimLine} /></div>
         {m.costRows.map((r, i) => <AmountRow key={i} {...r} class="cost-row" />)}
         <AmountRow {...m.totalRow} class="total-row" />
         <AmountRow {...m.normalResult} class="result-row" />

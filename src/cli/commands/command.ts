@@ -5,5 +5,7 @@ export interface Command {
   usage: string;
   /** Options that take no value. */
   switches?: readonly string[];
+  /** Options that take a value. */
+  options?: readonly string[];
   run(args: ParsedArgs): void | Promise<void>;
 }

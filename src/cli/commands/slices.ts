@@ -1,4 +1,5 @@
-import { checkFlags, CliError, parseIntFlag, parseSeed, parseTier, requireOut } from '../args';
+import { CliError, parseIntFlag, parseSeed, parseTier, requireOut } from '../args';
+import { checkOutFile } from '../output';
 import { writePng } from '../png';
 import { generateStone } from '../../generation/generateStone';
 import { buildRawTexture } from '../../generation/textures/rawTexture';
@@ -43,13 +44,14 @@ function slicesImage(raw: Uint8Array, scale: number): { width: number; height: n
 
 export const slices: Command = {
   usage: 'slices <seed> [--tier T] [--scale S] --out FILE.png         the x, y and z mid-sections of the generated stone (scale 3)',
+  options: ['tier', 'scale', 'out'],
   run(args) {
-    checkFlags(args, ['tier', 'scale', 'out']);
     if (args.positional.length !== 1) throw new CliError('slices needs exactly one <seed>');
     const seed = parseSeed(args.positional[0]);
     const tier = parseTier(args);
     const scale = parseIntFlag(args, 'scale', 1, 16) ?? 3;
     const out = requireOut(args);
+    checkOutFile(out);
     const line = progressLine(`stone ${seed}`);
     let field;
     try {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CliError, parseArgs } from '../args';
 import { textures } from './textures';
 
-const run = (...argv: string[]) => textures.run(parseArgs(argv, textures.switches ?? []));
+const run = (...argv: string[]) => textures.run(parseArgs(argv, textures));
 
 describe('textures command', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { checkFlags, CliError, flagString, parseSeed, parseTier } from '../args';
+import { CliError, flagString, parseSeed, parseTier } from '../args';
 import { generateStone } from '../../generation/generateStone';
 import { buildRawTexture } from '../../generation/textures/rawTexture';
 import { buildShapeFields } from '../../generation/textures/shapeFields';
@@ -65,8 +65,8 @@ function parseScale(text: string | undefined): 2 | 4 {
 export const textures: Command = {
   usage: 'textures <seed> [--tier T] [--scale 2|4] --stats             sizes, non-empty texels and build times of the stone\'s textures (JSON)',
   switches: ['stats'],
+  options: ['tier', 'scale'],
   run(args) {
-    checkFlags(args, ['tier', 'scale', 'stats']);
     if (args.positional.length !== 1) throw new CliError('textures needs exactly one <seed>');
     if (!args.flags.has('stats')) throw new CliError('--stats is required: the statistics are the only output');
     const seed = parseSeed(args.positional[0]);

@@ -1,4 +1,5 @@
 /** Bakes the whole preset library in parallel worker threads and writes the four collections. */
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +16,8 @@ export interface BakeManifest {
   key: string;
   count: number;
   seconds: number;
+  /** SHA-256 of each collection file as written. */
+  files?: Record<string, string>;
 }
 
 export function readManifest(dir: string): BakeManifest | null {
@@ -26,7 +29,24 @@ export function readManifest(dir: string): BakeManifest | null {
   }
 }
 
-export const bakeIsCurrent = (dir: string): boolean => readManifest(dir)?.key === bakeKey();
+const collectionFile = (dir: string, tier: string): string => join(dir, `${tier}.json`);
+const sha256 = (data: string | Buffer): string => createHash('sha256').update(data).digest('hex');
+
+function fileHash(file: string): string | null {
+  try {
+    return sha256(readFileSync(file));
+  } catch {
+    return null;
+  }
+}
+
+/** The library in the folder was baked by this code and every collection file is as the bake wrote it. */
+export function bakeIsCurrent(dir: string): boolean {
+  const m = readManifest(dir);
+  if (m?.key !== bakeKey() || typeof m.files !== 'object' || m.files === null) return false;
+  const files = m.files;
+  return COLLECTION_ORDER.every((tier) => fileHash(collectionFile(dir, tier)) === files[tier]);
+}
 
 export interface BakeOptions {
   dir: string;
@@ -63,11 +83,13 @@ export async function bakeLibrary({ dir, jobs = availableParallelism(), onProgre
   if (failures.length) throw new Error(`bake failed for ${failures.length} stones:\n${failures.join('\n')}`);
 
   mkdirSync(dir, { recursive: true });
+  const files: Record<string, string> = {};
   for (const tier of COLLECTION_ORDER) {
     const body = '[' + COLLECTION_SEEDS[tier].map((s) => results.get(`${tier}:${s}`)!).join(',\n') + ']';
-    writeAtomically(join(dir, `${tier}.json`), body);
+    writeAtomically(collectionFile(dir, tier), body);
+    files[tier] = sha256(body);
   }
-  const manifest: BakeManifest = { key, count: tasks.length, seconds: Math.round((performance.now() - t0) / 100) / 10 };
+  const manifest: BakeManifest = { key, count: tasks.length, seconds: Math.round((performance.now() - t0) / 100) / 10, files };
   // the manifest goes last: a bake cut short stays stale
   writeAtomically(join(dir, MANIFEST), JSON.stringify(manifest));
   return manifest;

@@ -1,3 +1,6 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { sameBytes } from '../../testing/sameBytes';
 import { generateStone } from '../generateStone';
@@ -13,6 +16,19 @@ describe('the baked library', () => {
   it('is current with the generating code', () => {
     expect(bakeIsCurrent(DEFAULT_BAKE_DIR)).toBe(true);
     expect(readManifest(DEFAULT_BAKE_DIR)!.count).toBe(1024);
+  });
+
+  it('is stale once a collection file is damaged or missing', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'baked-'));
+    cpSync(DEFAULT_BAKE_DIR, dir, { recursive: true });
+    expect(bakeIsCurrent(dir)).toBe(true);
+    const file = join(dir, 'novice.json');
+    const text = readFileSync(file, 'utf8');
+    writeFileSync(file, text.slice(0, text.length - 10));
+    expect(bakeIsCurrent(dir)).toBe(false);
+    rmSync(file);
+    expect(bakeIsCurrent(dir)).toBe(false);
+    rmSync(dir, { recursive: true });
   });
 
   it('holds the "any" record of seed 1 as generated', async () => {

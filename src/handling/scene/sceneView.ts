@@ -3,10 +3,12 @@ import { Raycaster, Vector2, Vector3 } from 'three';
 import { createView, resetView } from '../../render/createView';
 import type { View } from '../../render/createView';
 import { CutPlanePreview } from '../../render/CutPlanePreview';
+import { homeDistance } from '../../render/homePose';
 import { MeasuringGrid } from '../../render/MeasuringGrid';
 import { SeeThroughOverlay } from '../../render/SeeThroughOverlay';
 import { SparkBurst } from '../../render/SparkBurst';
 import { floatLinearOf, lightStone } from '../../render/stageLighting';
+import { stoneExtent } from '../../render/stoneExtent';
 import { StoneRenderer } from '../../render/StoneRenderer';
 import { WindowRing } from '../../render/WindowRing';
 import { FRAME_H, FRAME_W } from '../../core/frame';
@@ -31,9 +33,17 @@ export class SceneView implements StoneView {
   private readonly projected = new Vector3();
   private readonly caster = new Raycaster();
   private readonly ndc = new Vector2();
+  /** The bounds of the stone last shown, which the home pose frames. */
+  private extent: Vec3[] | null = null;
+  /** Whether the camera is still where the last reset put it: the player has not dragged or zoomed since. */
+  private atHome = true;
+  private readonly leftHome = () => {
+    this.atHome = false;
+  };
 
   constructor(container: HTMLElement) {
     this.view = createView(container);
+    this.view.controls.addEventListener('start', this.leftHome);
     this.stone = new StoneRenderer(this.view.scene, this.view.camera, { floatLinear: floatLinearOf(this.view.renderer) });
     lightStone(this.stone, this.view.renderer);
     this.stone.setVisible(false);
@@ -48,6 +58,13 @@ export class SceneView implements StoneView {
     this.stone.setField(field, tex.renderTex, tex.rawTex, tex.normTex, tex.dist);
     this.stone.setSliceAxis(-1);
     this.stone.resetLocalTex();
+    this.extent = stoneExtent(field);
+    // a stone arriving at the home pose is framed; one the player has moved to stays where it is
+    if (this.atHome) {
+      const { camera } = this.view;
+      camera.position.setLength(homeDistance(this.extent, camera.fov, camera.aspect));
+      this.view.controls.update();
+    }
   }
 
   setVisible(on: boolean): void {
@@ -68,7 +85,8 @@ export class SceneView implements StoneView {
   }
 
   resetCamera(): void {
-    resetView(this.view);
+    resetView(this.view, this.extent);
+    this.atHome = true;
   }
 
   stopAutoRotate(): void {
@@ -132,6 +150,7 @@ export class SceneView implements StoneView {
   }
 
   dispose(): void {
+    this.view.controls.removeEventListener('start', this.leftHome);
     this.seeThrough.clear();
     this.seeThrough.dispose();
     this.sparks.dispose();

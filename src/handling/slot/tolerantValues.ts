@@ -1,4 +1,5 @@
 /** Member readers for stored records: anything unusable reads as the given default. */
+import { MAX_AMOUNT } from '../../core/gameRange';
 import type { Vec3 } from '../../stone/vec3';
 
 export type Json = Record<string, unknown>;
@@ -6,8 +7,8 @@ export type Json = Record<string, unknown>;
 export const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 export const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** A sum of yuan: finite, not negative, and small enough to be counted to the yuan. */
-export const amount = (v: unknown): number => (isFiniteNumber(v) && v >= 0 && v <= Number.MAX_SAFE_INTEGER ? v : 0);
+/** A sum of yuan: finite, not negative, and inside the game's range. */
+export const amount = (v: unknown): number => (isFiniteNumber(v) && v >= 0 && v <= MAX_AMOUNT ? v : 0);
 
 /** A whole number in 0…max, else 0. */
 export const count = (v: unknown, max: number): number => (Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max ? (v as number) : 0);

@@ -1,11 +1,26 @@
 /** Toast, progress overlay, float texts, tooltip and the boot splash. */
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Feedback } from '../../core/feedback/feedback';
+import { TOAST_TOP, toastTop } from '../../core/feedback/toastPlacement';
+import type { ModalStack } from '../../core/modalStack';
+import { FRAME_H } from '../../core/frame';
 
-export function Toast({ feedback }: { feedback: Feedback }) {
+/** The boxes of the open windows on the frame (logical pixels: offsets are not scaled by the frame's zoom). */
+const openWindowBands = () =>
+  [...document.querySelectorAll<HTMLElement>('#modalLayer .modal')].map((m) => ({ top: m.offsetTop, bottom: m.offsetTop + m.offsetHeight }));
+
+/** The toast, kept clear of every open window: it moves whenever a window opens or closes under it. */
+export function Toast({ feedback, modals }: { feedback: Feedback; modals: ModalStack }) {
   const t = feedback.toast;
+  const open = modals.open;
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (el) el.style.top = `${toastTop(open.length ? openWindowBands() : [], el.offsetHeight, FRAME_H)}px`;
+  });
   if (!t) return null;
   return (
-    <div id="toast" key={t.serial} class="toast">
+    <div id="toast" key={t.serial} ref={box} class="toast" style={{ top: `${TOAST_TOP}px` }}>
       <span class="toast-icon">ℹ</span>
       <span id="toastText">{t.text}</span>
     </div>

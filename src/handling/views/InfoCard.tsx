@@ -1,4 +1,5 @@
 import { yuan } from '../../core/money';
+import { Phrases } from '../../core/views/Phrases';
 import type { HandlingContext } from '../handlingContext';
 import { infoCardModel } from '../infoCard';
 
@@ -12,13 +13,13 @@ export function InfoCard({ g }: { g: HandlingContext }) {
     <div id="infoCard" class={`info-card${docked ? ' docked' : ''}${s.infoFolded ? ' folded' : ''}`} hidden={s.stage === 'market'}>
       <div id="infoTitle" class="info-title" onClick={() => { s.infoFolded = !s.infoFolded; }}>
         <b>当前原石</b>
-        <span class="dim hint">单指滑动 · 双指缩放 · 每格=5cm</span>
+        <span class="dim hint"><Phrases text="单指滑动 · 双指缩放 · 每格=5cm" /></span>
         <span class="fold">{s.infoFolded ? '▸' : '▾'}</span>
       </div>
       <div id="infoBody" class="info-body" hidden={s.infoFolded}>
         {!model ? '生成中…' : (
           <>
-            <div>尺寸：<b>{model.L} cm</b>（体素 ≈ {model.cell} mm）</div>
+            <div>尺寸：<b class="nobr">{model.L} cm</b><span class="nobr">（体素 ≈ {model.cell} mm）</span></div>
             <div>场口：{model.skin}</div>
             <div>基底：{model.base}{model.sanCai ? '（三彩）' : ''}</div>
             <div>颜色：{model.colors.length ? model.colors.map((c) => <span key={c} class="tag">{c}</span>) : '—'}</div>

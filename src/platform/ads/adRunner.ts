@@ -55,9 +55,11 @@ export class AdRunner {
     }
     if (ad === 'fail') return { ok: false, toasts: [toast(AD_FAIL_TOAST)], ad };
     if (ad === 'cancel') return { ok: false, toasts: [], ad };
-    const step = countAdWatched(this.g);
-    const perk = perkToast(step);
-    const out = grant(step);
+    // the ad counted on the ladder and its reward are stored together
+    const { perk, out } = this.g.store.together(() => {
+      const step = countAdWatched(this.g);
+      return { perk: perkToast(step), out: grant(step) };
+    });
     return { ...out, toasts: perk ? [toast(perk, true), ...out.toasts] : out.toasts, ad };
   }
 }

@@ -10,9 +10,9 @@ interface PerkStore {
   readonly clock: Clock;
 }
 
-/** An end time in the past is deleted when read. */
+/** An end time in the past is deleted when read; one beyond "forever" reads as forever. */
 function live(g: PerkStore, key: string, until: number): number | null {
-  if (until > g.clock.now()) return until;
+  if (until > g.clock.now()) return Math.min(until, FOREVER);
   g.store.remove(key);
   return null;
 }

@@ -9,13 +9,21 @@ import type { FieldDiag, NormalSample } from './fieldDiagnostics';
 type StoneLightingDbg = LightingDebug & { diag: FieldDiag; normAt?: NormalSample };
 
 export interface RenderDebugOps {
+  /** The stone renderer's lighting values, with diagnostics of its distance and normal fields. */
   stoneLightingDbg(): StoneLightingDbg;
+  /** Whether the diagnostics panel is open. */
   diagOn(): boolean;
+  /** Opens the diagnostics panel in mode m; answers the mode and the colour at the canvas centre. */
   diagSet(m: number): { mode: number; rgb: Rgb };
+  /** Screen pixels per 5 cm of the measuring grid, as last drawn. */
   gridPx(): number;
+  /** Flat lighting of the stone on or off. */
   setFlat(on: boolean): void;
+  /** The legacy lighting of the stone on or off. */
   setLightLegacy(on: boolean): void;
+  /** Intensity of the stone's second key light. */
   setKeyI2(v: number): void;
+  /** Strength of the stone's surface bump. */
   setBump(v: number): void;
 }
 

@@ -1,63 +1,81 @@
 /**
  * The rendered image of a prebuilt stone for its card: one small offscreen renderer, made on first
- * use and reused for every card, drawing the stone as the main view would from its home pose.
+ * use and reused for every card, drawing the stone from the main view's home direction, as close
+ * as its outline allows so that it fills the square, over the card's own colour (JPEG keeps no
+ * transparency).
  */
 import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import type { GenerateDone } from '../../generation/jobMessages';
 import { HOME_CAMERA } from '../../render/createView';
 import { releaseEnvironmentMap } from '../../render/environmentMap';
+import { framingDistance } from '../../render/homePose';
 import { addStageLights, floatLinearOf, lightStone } from '../../render/stageLighting';
+import { surfaceVoxelCentres } from '../../render/stoneExtent';
 import { StoneRenderer } from '../../render/StoneRenderer';
 import { StoneField } from '../../stone/StoneField';
+import { CARD_IMAGE_PX, THUMB_MARGIN } from '../thumbFraming';
 import type { CardImages } from '../tradeContext';
 
-const CARD_IMAGE_SIZE = 96;
 const JPEG_QUALITY = 0.75;
+const FOV = 50;
 
 interface Offscreen {
   renderer: WebGLRenderer;
   camera: PerspectiveCamera;
   scene: Scene;
   stone: StoneRenderer;
+  /** Where the stone is laid over the card colour before encoding. */
+  flat: CanvasRenderingContext2D;
 }
 
 function makeOffscreen(): Offscreen {
   const canvas = document.createElement('canvas');
   const renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, preserveDrawingBuffer: true });
   renderer.setPixelRatio(1);
-  renderer.setSize(CARD_IMAGE_SIZE, CARD_IMAGE_SIZE, false);
+  renderer.setSize(CARD_IMAGE_PX, CARD_IMAGE_PX, false);
   renderer.setClearColor(0x000000, 0);
   const scene = new Scene();
   addStageLights(scene);
-  const camera = new PerspectiveCamera(50, 1, 0.1, 1000);
-  camera.position.copy(HOME_CAMERA);
-  camera.lookAt(0, 0, 0);
+  const camera = new PerspectiveCamera(FOV, 1, 0.1, 1000);
   const stone = new StoneRenderer(scene, camera, { floatLinear: floatLinearOf(renderer) });
   lightStone(stone, renderer);
   stone.setVisible(true);
-  return { renderer, camera, scene, stone };
+  const flatCanvas = document.createElement('canvas');
+  flatCanvas.width = CARD_IMAGE_PX;
+  flatCanvas.height = CARD_IMAGE_PX;
+  const flat = flatCanvas.getContext('2d');
+  if (!flat) throw new Error('no 2D drawing surface for card images');
+  return { renderer, camera, scene, stone, flat };
 }
 
 export class CardImageRenderer implements CardImages {
   private offscreen: Offscreen | null = null;
-  /** Drawn once per built stone: leaving and re-entering a preview finds the image of the same result. */
-  private readonly drawn = new WeakMap<GenerateDone, string>();
+  /** Drawn once per built stone and card colour: leaving and re-entering a preview finds the same image. */
+  private readonly drawn = new WeakMap<GenerateDone, Map<string, string>>();
   private failureLogged = false;
 
-  /** A JPEG data URL of the stone, or null when the result lacks the textures or nothing can draw. */
-  draw(result: GenerateDone): string | null {
+  /** A JPEG data URL of the stone over `background`, or null when the result lacks the textures or nothing can draw. */
+  draw(result: GenerateDone, background: string): string | null {
     if (!result.meta || !result.renderTex || !result.rawTex || !result.normTex || !result.dist) return null;
-    const known = this.drawn.get(result);
+    const byColour = this.drawn.get(result) ?? new Map<string, string>();
+    const known = byColour.get(background);
     if (known) return known;
     try {
       const o = (this.offscreen ??= makeOffscreen());
-      o.stone.setField(new StoneField(result.data, result.meta, result.shape, result.layout), result.renderTex, result.rawTex, result.normTex, result.dist);
+      const field = new StoneField(result.data, result.meta, result.shape, result.layout);
+      o.camera.position.copy(HOME_CAMERA).setLength(framingDistance(surfaceVoxelCentres(field.data), FOV, 1, THUMB_MARGIN));
+      o.camera.lookAt(0, 0, 0);
+      o.stone.setField(field, result.renderTex, result.rawTex, result.normTex, result.dist);
       o.stone.resetLocalTex();
       o.stone.setSliceAxis(-1);
       o.stone.update(o.camera);
       o.renderer.render(o.scene, o.camera);
-      const url = o.renderer.domElement.toDataURL('image/jpeg', JPEG_QUALITY);
-      this.drawn.set(result, url);
+      o.flat.fillStyle = background;
+      o.flat.fillRect(0, 0, CARD_IMAGE_PX, CARD_IMAGE_PX);
+      o.flat.drawImage(o.renderer.domElement, 0, 0);
+      const url = o.flat.canvas.toDataURL('image/jpeg', JPEG_QUALITY);
+      byColour.set(background, url);
+      this.drawn.set(result, byColour);
       return url;
     } catch (e) {
       // without a drawing surface the card keeps its skin thumbnail

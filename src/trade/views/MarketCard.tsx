@@ -5,9 +5,9 @@ import { pressCard } from '../cardPreview';
 import type { TradeContext } from '../tradeContext';
 import { LABEL_SOLD } from '../cardStatus';
 import type { CardStatus } from '../cardStatus';
+import { CARD_THUMB_SIZE } from '../thumbFraming';
+import { Phrases } from '../../core/views/Phrases';
 import { skinThumbUrl } from './skinThumbUrl';
-
-const CARD_THUMB_SIZE = 72;
 
 /** One stone of the batch as the buyer sees it from outside, with its prebuilding progress. */
 export function MarketCard(props: { g: TradeContext; card: StoneDescriptor; tier: Tier; index: number; sold: boolean; status: CardStatus; flaw: string | null }) {
@@ -36,9 +36,9 @@ export function MarketCard(props: { g: TradeContext; card: StoneDescriptor; tier
         />
         {sold ? <i class="sold-mark">已售</i> : null}
       </div>
-      <div class="card-size">{sizeLine(card)}</div>
+      <div class="card-size"><Phrases text={sizeLine(card)} /></div>
       <div class="card-line dim">{fieldLine(card)}</div>
-      {taste ? <div class="card-line dim card-taste">{taste}</div> : null}
+      {taste ? <div class="card-line dim card-taste"><Phrases text={taste} /></div> : null}
       {flaw ? <div class="card-flaw">{flaw}</div> : null}
       <div class="card-price">{priceText(card)}</div>
       <div class="bar card-bar">

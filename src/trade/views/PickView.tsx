@@ -1,6 +1,7 @@
 import { freeRefreshesLeft } from '../../career/freeRefreshes';
 import { openSkipWeek } from '../../career/weekDialogFlow';
 import { pressRefresh } from '../batchRefresh';
+import { CARD_BACKGROUND } from '../cardBackground';
 import { statusOf } from '../cardStatus';
 import { flawTag, showsFlawTag } from '../flawTag';
 import { TIER_INFO } from '../marketTiers';
@@ -16,7 +17,7 @@ export function PickView({ g }: { g: TradeContext }) {
   if (tier === null) return null;
   const batch = g.batches.batchOf(tier);
   return (
-    <div class="pick-view">
+    <div class="pick-view" style={{ '--card-bg': CARD_BACKGROUND[g.display.theme] }}>
       <div class="pick-head">
         <button id="btnPickBack" onClick={() => backToTiers(g)}>返回</button>
         <div class="market-title">{TIER_INFO[tier].name}</div>

@@ -1,4 +1,5 @@
 import { yuan } from '../../core/money';
+import { Phrases } from '../../core/views/Phrases';
 import { previewDimLine, priceText, sizeLine } from '../cardLines';
 import type { TradeContext } from '../tradeContext';
 
@@ -8,11 +9,11 @@ export function PreviewInfo({ g }: { g: TradeContext }) {
   if (!card) return null;
   return (
     <>
-      <b>{sizeLine(card)}</b>
+      <b><Phrases text={sizeLine(card)} /></b>
       <br />
-      <span class="dim">{previewDimLine(card)}</span>
+      <span class="dim"><Phrases text={previewDimLine(card)} /></span>
       <br />
-      标价 <b>{priceText(card)}</b> · 余额 {yuan(g.balance.value)}
+      <span class="phrase">标价 <b>{priceText(card)}</b></span> · <span class="phrase">余额 {yuan(g.balance.value)}</span>
     </>
   );
 }

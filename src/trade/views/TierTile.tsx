@@ -4,6 +4,7 @@ import { TIER_THUMB_SIZE } from '../tierThumbs';
 import type { TierThumb } from '../tierThumbs';
 import { pressTierTile } from '../tierEntry';
 import type { TradeContext } from '../tradeContext';
+import { Phrases } from '../../core/views/Phrases';
 import { skinThumbUrl } from './skinThumbUrl';
 
 /** One tier: name, fee, what to expect, and the six stones of its current batch. */
@@ -15,7 +16,7 @@ export function TierTile({ g, tier, thumbs }: { g: TradeContext; tier: Tier; thu
         <span class="tile-name">{info.name}</span>
         <span class="tile-fee">{tileFeeText(tier)}</span>
       </div>
-      <div class="tile-sub dim">{info.subtitle}</div>
+      <div class="tile-sub dim"><Phrases text={info.subtitle} /></div>
       <div class="tile-thumbs">
         {thumbs.map((th, i) => (
           <span key={`${i}:${th.seed}`} class={`tier-thumb${th.sold ? ' sold' : ''}`} data-seed={th.seed}>

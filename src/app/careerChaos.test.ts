@@ -1,0 +1,144 @@
+/**
+ * A scripted career played with restarts at random points: after a purchase, while the stone
+ * loads, with the end-of-week dialog open, while an ad plays, with the bankruptcy notice open. After every step the balance
+ * must be the start funds plus the ledger, and every week that ended must be charged once or still
+ * owed; a restart must find exactly what the run had.
+ */
+import { describe, expect, it } from 'vitest';
+import { takeStartFunds, takeStartFundsWithAd } from '../career/bankruptcyFlow';
+import { pressLedgerAd } from '../career/ledgerAdFlow';
+import { chooseLifestyle } from '../career/lifestyleDeals';
+import { spendProgress } from '../career/spendProgress';
+import { confirmWeekDialog, openSkipWeek, watchWeekDialogAd, weekDialogSkip } from '../career/weekDialogFlow';
+import { memoryStore } from '../core/kvStore';
+import type { KeyValueStore } from '../core/kvStore';
+import type { RewardedAdPlayer } from '../platform/ads/rewardedAd';
+import { loadStone } from '../handling/stoneInHand';
+import { generator } from '../stone/random';
+import type { Rng } from '../stone/random';
+import { buyNoviceCard, noticeForm } from './playSteps.testing';
+import { ledgerChainFaults, runFaults, weeksOwedFaults } from './saveChecks.testing';
+import { bootedGame } from './testGame.testing';
+import type { TestGame } from './testGame.testing';
+
+const STEPS = 280;
+const LINES = ['house', 'food', 'fun'] as const;
+
+/** An ad that never ends: the page is closed while it plays. */
+const endlessAd: RewardedAdPlayer = { loadRewarded: async () => true, showRewarded: () => new Promise<string>(() => {}) };
+
+const start = (store: KeyValueStore): Promise<TestGame> => bootedGame(store);
+
+/** What a restart must find as the run left it. */
+const standing = (g: TestGame) => ({
+  balance: g.balance.value,
+  week: g.career.state.week,
+  owed: g.career.state.unsettledWeeks,
+  progress: g.career.state.progress,
+  ledger: g.ledger.entries.length,
+  sold: g.batches.batchOf('novice')?.sold,
+});
+
+interface Chaos {
+  g: TestGame;
+  store: KeyValueStore;
+  r: Rng;
+  restarts: number;
+  log: string[];
+}
+
+async function restart(c: Chaos, why: string): Promise<void> {
+  const before = standing(c.g);
+  const dialogWaited = c.g.career.state.unsettledWeeks > 0;
+  const inDebt = c.g.balance.value < 0;
+  c.g.stop();
+  c.g = await start(c.store);
+  c.restarts++;
+  c.log.push(`restart ${why}`);
+  expect(standing(c.g), `restart ${why}`).toEqual(before);
+  // nothing owed is dropped by the restart: the dialog and the notice come back
+  if (dialogWaited) expect(weekDialogSkip(c.g), `restart ${why}`).toBe(false);
+  if (inDebt) expect(noticeForm(c.g), `restart ${why}`).not.toBeNull();
+}
+
+/** One step of play, chosen by the random stream; some steps restart the game right after. */
+async function step(c: Chaos): Promise<void> {
+  const g = c.g;
+  const roll = c.r();
+  if (noticeForm(g)) {
+    if (roll < 0.3) return await restart(c, 'with the notice open');
+    if (noticeForm(g) === 'nothing') {
+      if (roll < 0.6) takeStartFunds(g);
+      else await takeStartFundsWithAd(g);
+    } else g.modals.close('bankruptcy');
+    c.log.push('answered the notice');
+    return;
+  }
+  if (weekDialogSkip(g) !== null) {
+    if (roll < 0.3) return await restart(c, 'with the dialog open');
+    if (roll < 0.45) {
+      // closed while the ad plays: nothing is charged, the week is still owed
+      g.ads.usePlayer(endlessAd);
+      void watchWeekDialogAd(g);
+      return await restart(c, 'while an ad plays');
+    }
+    if (roll < 0.6) await watchWeekDialogAd(g);
+    else confirmWeekDialog(g);
+    c.log.push('settled a week');
+    return;
+  }
+  if (roll < 0.35) {
+    const seed = g.batches.batchOf('novice')?.seeds.find((s) => !g.batches.isSold('novice', s));
+    if (!buyNoviceCard(g)) return;
+    c.log.push('bought a stone');
+    const then = c.r();
+    if (then < 0.2) await restart(c, 'after a purchase');
+    else if (then < 0.4 && seed !== undefined) {
+      // the worker of this run never answers: the page closes while the stone loads
+      void loadStone(g, seed, 'novice');
+      expect(g.screen.busy).toBe(true);
+      await restart(c, 'during a load');
+    }
+  } else if (roll < 0.7) {
+    spendProgress(g, Math.floor(c.r() * 1500) + 1);
+    c.log.push('worked a stone');
+  } else if (roll < 0.8) {
+    if (openSkipWeek(g)) confirmWeekDialog(g);
+    c.log.push('skipped a week');
+  } else if (roll < 0.9) {
+    chooseLifestyle(g, LINES[Math.floor(c.r() * 3)], 1 + Math.floor(c.r() * 7));
+    c.log.push('changed the lifestyle');
+  } else if (roll < 0.95) {
+    await pressLedgerAd(g);
+    c.log.push('watched the ledger ad');
+  } else await restart(c, 'at random');
+}
+
+function check(c: Chaos): void {
+  const at = c.log.slice(-3).join(' · ');
+  expect(ledgerChainFaults(c.g.ledger.entries, c.g.balance.value), at).toEqual([]);
+  expect(weeksOwedFaults(c.g), at).toEqual([]);
+  expect(runFaults(c.g), at).toEqual([]);
+}
+
+describe('a career with restarts at random points', () => {
+  it('keeps the ledger and the weeks owed in step, three careers of 280 steps', async () => {
+    const logs: string[] = [];
+    for (const seed of [1, 2, 3]) {
+      const store = memoryStore({ 'lumo-market-offset-novice': '0' });
+      const c: Chaos = { g: await start(store), store, r: generator(seed), restarts: 0, log: [] };
+      for (let i = 0; i < STEPS; i++) {
+        await step(c);
+        // an ad answered by no shell is granted at once; a held one was left to the closed page
+        c.g.ads.usePlayer(null);
+        check(c);
+      }
+      expect(c.restarts).toBeGreaterThan(20);
+      expect(c.g.career.state.week).toBeGreaterThan(20);
+      logs.push(...c.log);
+    }
+    for (const event of ['restart with the dialog open', 'restart after a purchase', 'restart during a load', 'restart while an ad plays', 'restart with the notice open', 'answered the notice']) {
+      expect(logs, event).toContain(event);
+    }
+  });
+});

@@ -1,0 +1,37 @@
+/**
+ * Where the camera stands at its home pose. The direction is fixed; the distance is the one of
+ * old, unless the stone would not fit the frame from there — on the portrait phone frame that is
+ * most stones — in which case it backs off along the same line until the stone fits.
+ */
+import { cross, dot, length, normalize } from '../stone/vec3';
+import type { Vec3 } from '../stone/vec3';
+
+export const HOME_POSITION: Vec3 = [121, 88, 135];
+/** About 201.5. */
+export const HOME_DISTANCE = length(HOME_POSITION);
+/** Part of the frame's half-width (and half-height) kept free around the stone at home. */
+const HOME_MARGIN = 0.06;
+
+const BACK = normalize(HOME_POSITION);
+const RIGHT = normalize(cross([0, 1, 0], BACK));
+const UP = cross(BACK, RIGHT);
+
+/**
+ * The distance from the origin, along the home direction, at which every point projects inside
+ * the frame with `margin` of each half-extent left free. A flat (orthographic) picture spanning
+ * what the camera sees at the origin's depth passes `perspective` false.
+ */
+export function framingDistance(points: readonly Vec3[], fovDeg: number, aspect: number, margin: number, perspective = true): number {
+  const tanV = Math.tan((fovDeg * Math.PI) / 360) * (1 - margin);
+  const tanH = tanV * aspect;
+  let d = 0;
+  for (const p of points) {
+    const towardCamera = perspective ? dot(p, BACK) : 0;
+    d = Math.max(d, towardCamera + Math.abs(dot(p, RIGHT)) / tanH, towardCamera + Math.abs(dot(p, UP)) / tanV);
+  }
+  return d;
+}
+
+/** The home distance for a stone of this extent (none: nothing in hand). */
+export const homeDistance = (extent: readonly Vec3[] | null, fovDeg: number, aspect: number): number =>
+  Math.max(HOME_DISTANCE, extent ? framingDistance(extent, fovDeg, aspect, HOME_MARGIN) : 0);

@@ -1,0 +1,46 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { Modal } from '../../core/views/Modal';
+import { NICKNAME_MAX } from '../nickname';
+import { closeNicknameWindow, NICKNAME_WINDOW, submitNickname } from '../nicknameWindow';
+import type { NicknameWindowContext } from '../nicknameWindow';
+import './nickname.css';
+
+/** "修改昵称": the current name filled in, the cursor in the field; Enter saves. */
+export function NicknameWindow({ g }: { g: NicknameWindowContext }) {
+  const [text, setText] = useState(g.nickname.name);
+  const field = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const el = field.current;
+    if (!el) return;
+    el.focus();
+    el.setSelectionRange(el.value.length, el.value.length);
+  }, []);
+  const save = () => void submitNickname(g, field.current?.value ?? text);
+  return (
+    <Modal
+      id="nicknameModal"
+      title={NICKNAME_WINDOW.title}
+      buttons={
+        <>
+          <button id="btnNicknameCancel" type="button" onClick={() => closeNicknameWindow(g)}>{NICKNAME_WINDOW.cancel}</button>
+          <button id="btnNicknameSave" type="button" class="primary" onClick={save}>{NICKNAME_WINDOW.save}</button>
+        </>
+      }
+    >
+      <input
+        ref={field}
+        id="nicknameInput"
+        class="nickname-input"
+        type="text"
+        value={text}
+        maxLength={NICKNAME_MAX}
+        placeholder={NICKNAME_WINDOW.placeholder}
+        onInput={(e) => setText((e.target as HTMLInputElement).value)}
+        // an Enter that ends an input-method composition picks the characters; it does not save
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.isComposing) save();
+        }}
+      />
+    </Modal>
+  );
+}

@@ -1,0 +1,10 @@
+/**
+ * The colour of a market card in each theme. The card's rendered image is drawn over it, so a
+ * JPEG, which keeps no transparency, still melts into the card.
+ */
+import type { Theme } from '../shell/displaySettings';
+
+export const CARD_BACKGROUND: Readonly<Record<Theme, string>> = {
+  dark: '#0f1f19',
+  light: '#faf4e6',
+};
