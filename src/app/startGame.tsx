@@ -9,6 +9,10 @@ import { createBrowserSound } from '../shell/views/browserSound';
 import { attachClickSound } from '../shell/views/clickSound';
 import { floatPriceChanges } from '../handling/views/priceChangeFloat';
 import { CardImageRenderer } from '../trade/scene/cardImage';
+import { createPlatformBridges } from '../platform/bridges/platformBridges';
+import type { PlatformGlobal } from '../platform/bridges/nativeShapes';
+import { readPlatformConfig } from '../platform/platformConfig';
+import { readPlayerGroup } from '../platform/playerGroup';
 import { boot } from './boot';
 import { createGame } from './game';
 import { attachScene, createSceneView } from './mainScene';
@@ -28,6 +32,7 @@ export function startGame(): void {
     sound: createBrowserSound,
     cardImages: view ? new CardImageRenderer() : null,
     hasAppRoot: () => document.getElementById('app') !== null,
+    platform: { bridges: createPlatformBridges(window as PlatformGlobal, readPlatformConfig(import.meta.env)), group: readPlayerGroup(import.meta.env) },
   });
   const scene = view ? attachScene(g, view, container) : null;
   const ui = document.getElementById('ui')!;
