@@ -43,6 +43,7 @@ export interface RunPlatform {
 
 export interface PlatformContext {
   readonly platform: RunPlatform;
+  readonly events: EventBus<PlatformEvents>;
 }
 
 interface RunPlatformDeps {
