@@ -79,9 +79,7 @@ export function SettingsWindow({ g }: { g: SettingsContext }) {
       <VolumeRow id="musicVolume" label="音乐" value={g.sound.musicVolume()} onChange={(v) => g.sound.setMusicVolume(v)} />
       <VolumeRow id="sfxVolume" label="音效" value={g.sound.sfxVolume()} onChange={(v) => g.sound.setSfxVolume(v)} />
       <AccountSection view={account} onButton={() => void pressAccount()} />
-      <div class="settings-row settings-group">
-        <PlayerGroupButton g={g} id="btnSettingsGroup" />
-      </div>
+      <PlayerGroupButton g={g} id="btnSettingsGroup" />
     </Modal>
   );
 }
