@@ -1,5 +1,8 @@
 /** The scenes `npm run -s screens` can show: each plays the game from a fresh boot to one screen. */
 import type { Page } from 'playwright-core';
+import { UPDATE_READY_TEXT } from '../src/app/serviceWorker';
+import { jewelItem, sliceItem, stoneItem } from '../src/trade/warehouse/warehouseFixture.testing';
+import { WAREHOUSE_KEY } from '../src/trade/warehouse/warehouseItem';
 
 type Scene = (page: Page) => Promise<void>;
 
@@ -18,6 +21,15 @@ const preview: Scene = async (page) => {
     return cards.reduce((best, c, i) => (c.price < cards[best].price ? i : best), 0);
   });
   await page.locator(`#marketCard-${index}`).click();
+  await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'light', undefined, { timeout: 60_000 });
+  await settle(page, 1200);
+};
+
+/** A card whose stone was prebuilt, opened from the market's cache after every card is ready. */
+const readyCard: Scene = async (page) => {
+  await page.locator('#tierTile-novice').click();
+  await page.waitForFunction(() => document.querySelectorAll('#marketPickView img[src^="data:image/jpeg"]').length === 6, undefined, { timeout: 240_000 });
+  await page.locator('#marketCard-2').click();
   await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'light', undefined, { timeout: 60_000 });
   await settle(page, 1200);
 };
@@ -48,6 +60,65 @@ async function restart(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { __lumo?: object }).__lumo && !document.getElementById('bootSplash'), undefined, { timeout: 60_000 });
 }
+
+const stageIs = (page: Page, stage: string) =>
+  page.waitForFunction((st) => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === st, stage, { timeout: 60_000 });
+
+/** A premium stone peeled (through a window), the slice planner open with its planes across the view. */
+const planner: Scene = async (page) => {
+  await inHandPremium(page);
+  await page.locator('#btnWindow').click();
+  await page.locator('#btnPeel').click();
+  await stageIs(page, 'peel');
+  await lumo(page, 'orbit', 0.7, 0.25);
+  await page.locator('#btnSlice').click();
+  await page.locator('#sliceThick').fill('15');
+  await settle(page, 1500);
+};
+
+/** The cut made: the slab buttons, and the face of the slab shown, turned towards the camera. */
+const slab: Scene = async (page) => {
+  await planner(page);
+  const { dir } = (await lumo(page, 'previewInfo')) as { dir: [number, number, number] };
+  await page.locator('#btnSliceCut').click();
+  await stageIs(page, 'slice');
+  await page.waitForFunction(() => (window as unknown as { __lumo: { slabInfo(): { textures: boolean }[] } }).__lumo.slabInfo().every((s) => s.textures), undefined, { timeout: 120_000 });
+  await lumo(page, 'orbit', Math.atan2(dir[0], dir[2]), 0.2);
+  await settle(page, 1500);
+};
+
+/** A jade-green picture as the game's thumbnails look, drawn in the page. */
+const jadeThumb = (page: Page, hue: number) =>
+  page.evaluate((h) => {
+    const c = document.createElement('canvas');
+    c.width = c.height = 128;
+    const ctx = c.getContext('2d')!;
+    const g = ctx.createRadialGradient(54, 48, 6, 64, 64, 64);
+    g.addColorStop(0, `hsl(${h}, 70%, 72%)`);
+    g.addColorStop(0.6, `hsl(${h}, 60%, 38%)`);
+    g.addColorStop(1, '#1a1f1c');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 128, 128);
+    return c.toDataURL('image/jpeg', 0.7);
+  }, hue);
+
+/** The warehouse page over the market, holding an item of each kind and some that cannot be sold. */
+const stockedWarehouse: Scene = async (page) => {
+  const [green, violet] = [await jadeThumb(page, 140), await jadeThumb(page, 275)];
+  const items = [
+    jewelItem({}, { thumb: green, savedAt: 6 }),
+    stoneItem({ stage: 'window', sellPrice: 41_250, thumb: violet, savedAt: 5 }),
+    sliceItem({}, { savedAt: 4 }),
+    stoneItem({ id: 's2', stage: 'slice', thumb: green, title: '31.7 cm · 南齐·黑乌砂(绿)', savedAt: 3 }),
+    jewelItem({ origin: undefined, price: 880_000 }, { id: 'j2', title: '手镯 · 玻璃种 · 帝王绿', thumb: violet, savedAt: 2 }),
+    sliceItem({ sellPrice: 0, sizeText: '', waterText: '', colorText: '', weightG: undefined }, { id: 'c2', savedAt: 1 }),
+  ];
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [WAREHOUSE_KEY, JSON.stringify(items)]);
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __lumo?: unknown }).__lumo && !document.getElementById('bootSplash'), undefined, { timeout: 60_000 });
+  await page.locator('#tab-warehouse').click();
+  await settle(page, 300);
+};
 
 /** The collection page with a few entries of each album lit, one of them opened. */
 const dexPage = (tab: 'stones' | 'jewels'): Scene => async (page) => {
@@ -99,8 +170,19 @@ async function underShell(page: Page, o: { loggedIn: boolean; code: number }): P
 
 export const SCENES: Record<string, Scene> = {
   market: (page) => settle(page),
+  /** A new version of the game announced while a stone is in hand. */
+  updateReady: async (page) => {
+    await inHandPremium(page);
+    // past the quiet time after the skill's toast, which would swallow a plain one
+    await settle(page, 3100);
+    await lumo(page, 'testToast', UPDATE_READY_TEXT);
+    // its entry animation at its end: software rendering on a busy machine can hold it at the first frame
+    await page.evaluate(() => document.getElementById('toast')?.getAnimations().forEach((a) => a.finish()));
+    await settle(page, 300);
+  },
   pick: pickView,
   preview,
+  readyCard,
   inHand: async (page) => {
     await preview(page);
     await page.locator('#btnPreviewBuy').click();
@@ -121,6 +203,14 @@ export const SCENES: Record<string, Scene> = {
     await page.locator('#btnPeel').click();
     await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'peel', undefined, { timeout: 60_000 });
     await settle(page, 2500);
+  },
+  planner,
+  slab,
+  /** Another slab of the cut, from its button: only its textures change in the renderer. */
+  slabNext: async (page) => {
+    await slab(page);
+    await page.locator('#sliceToggles button').nth(9).click();
+    await settle(page, 1500);
   },
   dexStones: dexPage('stones'),
   dexJewels: dexPage('jewels'),
@@ -186,6 +276,16 @@ export const SCENES: Record<string, Scene> = {
   nickname: async (page) => {
     await panel('personal')(page);
     await page.locator('#btnNickname').click();
+    await settle(page, 300);
+  },
+  warehouseEmpty: async (page) => {
+    await page.locator('#tab-warehouse').click();
+    await settle(page, 300);
+  },
+  warehouse: stockedWarehouse,
+  warehouseViewer: async (page) => {
+    await stockedWarehouse(page);
+    await page.locator('#whRow-0 .wh-open').click();
     await settle(page, 300);
   },
   weekDialog: async (page) => {

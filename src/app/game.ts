@@ -25,6 +25,7 @@ import { watchFireEyes } from '../handling/fireEyesAnnouncement';
 import { createSellPrice } from '../handling/inHandPrices';
 import { QualityRebuild } from '../handling/qualityRebuild';
 import { watchSeeThrough } from '../handling/seeThroughFlow';
+import { createSlicingSession } from '../handling/slicingSession';
 import { createSlotKeeper } from '../handling/slotFlow';
 import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
@@ -42,10 +43,12 @@ import { createShellAdPlayer } from '../platform/bridges/shellAdPlayer';
 import { createRunPlatform, noPlatform } from '../platform/runPlatform';
 import type { PlatformContext, PlatformEvents, PlatformServices } from '../platform/runPlatform';
 import { createMarketState } from '../trade/marketState';
-import { redrawCardImagesOnTheme } from '../trade/prebuildHost';
+import { showCardImagesOfTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
+import { followWarehousePage } from '../trade/warehouse/followWarehousePage';
+import { createWarehouse } from '../trade/warehouse/warehouseState';
 
 type GameEvents = HandlingEvents & PlatformEvents;
 
@@ -61,8 +64,6 @@ export interface GameServices {
   cardImages: CardImages | null;
   /** False once the page's app root is gone (float texts are not queued then). */
   hasAppRoot?: () => boolean;
-  /** The screen draws a warehouse page; without one the "仓库" tab opens nothing. */
-  warehousePage?: boolean;
   /** The phone shell's bridges and the build's player group; none by default. */
   platform?: PlatformServices;
 }
@@ -82,10 +83,10 @@ export function createGame(services: GameServices): Game {
   const sound = services.sound(store);
   const feedback = new Feedback(clock, sound, services.hasAppRoot);
   warnWhenSaveFails(store, feedback);
-  const warehousePage = services.warehousePage ?? false;
   const events = new Emitter<GameEvents>();
   const screen = createMainScreen();
   const market = createMarketState();
+  const warehouse = createWarehouse();
   const slot = createSlotKeeper(store, clock, screen);
   const layout = computed(() =>
     layoutOf({
@@ -104,10 +105,9 @@ export function createGame(services: GameServices): Game {
     feedback,
     sound,
     weekDialog: reactiveRecord({ pending: false, owedAtBoot: 0 }),
-    warehousePage,
-    // the warehouse page covers the screen: the dialog waits until it closes; no page, no wait
-    weekDialogHeld: () => warehousePage && screen.warehouseOpen,
-    warehouseHasItems: () => false,
+    // the warehouse page covers the screen: the dialog waits until it closes
+    weekDialogHeld: () => screen.warehouseOpen,
+    warehouseHasItems: () => warehouse.items.length > 0,
     clearStoneSlot: () => slot.clear(),
     display: createDisplay(store),
     screen,
@@ -115,6 +115,7 @@ export function createGame(services: GameServices): Game {
     view,
     layout,
     market,
+    warehouse,
     batches: new MarketBatches(store),
     cardStatus: createCardStatuses(),
     prebuilt: new PrebuiltStones(),
@@ -122,6 +123,7 @@ export function createGame(services: GameServices): Game {
     marketDialog: reactiveRecord({ pending: null as PendingConfirm | null }),
     cardImages,
     torch: createTorchSession(),
+    slicing: createSlicingSession(),
     slot,
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),
@@ -135,7 +137,8 @@ export function createGame(services: GameServices): Game {
     watchSeeThrough(base),
     watchFireEyes(base),
     lightPeeledStones(base),
-    redrawCardImagesOnTheme(base),
+    showCardImagesOfTheme(base),
+    followWarehousePage(base),
   ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };

@@ -13,6 +13,10 @@ import type { SellRun } from '../../handling/pricing/sellTexts';
 import { leavePreview } from '../../handling/preview';
 import { regen } from '../../handling/regen';
 import { sellOpen } from '../../handling/sellFlow';
+import { selectSlice } from '../../handling/slabFlow';
+import { slice } from '../../handling/sliceFlow';
+import { setSliceSlider, toggleSlicePlanner } from '../../handling/slicePlannerFlow';
+import type { SliceDockActions } from '../../handling/views/SliceDock';
 import { backToLight, confirmWin, toWindowStage } from '../../handling/windowStage';
 import { CraftBars } from '../../handling/views/CraftBars';
 import { BootSplash, FloatTextLayer, ProgressOverlay, Toast, Tooltip } from '../../handling/views/FeedbackLayer';
@@ -38,6 +42,10 @@ import { MarketConfirmWindow } from '../../trade/views/MarketConfirmWindow';
 import { MarketPanel } from '../../trade/views/MarketPanel';
 import { SellConfirmWindow } from '../../trade/views/SellConfirmWindow';
 import { PreviewInfo } from '../../trade/views/PreviewInfo';
+import { JewelViewerWindow } from '../../trade/views/JewelViewerWindow';
+import { WarehousePage } from '../../trade/views/WarehousePage';
+import { openItem } from '../../trade/warehouse/warehouseStages';
+import { warehouseStagesOf } from '../warehouseStages';
 import type { Game } from '../game';
 
 /** The window of each kind, bound to the run. */
@@ -53,6 +61,7 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   adRights: () => <AdRightsWindow g={g} />,
   playerGroup: () => <PlayerGroupModal g={g} />,
   nickname: () => <NicknameWindow g={g} />,
+  jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} />,
 });
 
 /** The panel of the "个人" or "团队" tab, drawn afresh each time it opens; the tab bar stays up below it. */
@@ -68,10 +77,17 @@ const stageButtonsOf = (g: Game): Partial<StageButtons> => ({
   backLight: () => backToLight(g),
   winConfirm: () => void confirmWin(g),
   peel: () => void pressPeel(g),
+  slice: () => void toggleSlicePlanner(g),
   sell: () => void sellOpen(g),
   gen: () => void regen(g),
   previewBuy: () => openBuyConfirm(g),
   previewBack: () => leavePreview(g),
+});
+
+const sliceDockActionsOf = (g: Game): SliceDockActions => ({
+  select: (i) => void selectSlice(g, i),
+  slider: (key, value) => void setSliceSlider(g, key, value),
+  cut: () => void slice(g),
 });
 
 const topBarActionsOf = (g: Game): TopBarActions => ({
@@ -85,10 +101,11 @@ export function App({ g }: { g: Game }) {
   return (
     <>
       <MarketPanel g={g} />
+      <WarehousePage g={g} onOpen={(id) => void openItem(g, id, warehouseStagesOf(g))} leaderboards={false} />
       <DexPage g={g} />
       <OpenPanel g={g} />
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
-      <SliceDock g={g} onSelect={() => {}} />
+      <SliceDock g={g} actions={sliceDockActionsOf(g)} />
       <HudSlots g={g} />
       <CraftBars g={g} />
       <InfoCard g={g} />
