@@ -88,6 +88,17 @@ const PLACES: AdPlace[] = [
     granted: async (game) => expect(await balance(game)).toBe(300_000),
   },
   {
+    name: 'the warehouse page',
+    open: async (run) => {
+      await run.game.locator('#tab-warehouse').click();
+      await run.game.locator('#btnWhCapAd').waitFor();
+    },
+    button: '#btnWhCapAd',
+    state: async (game) => (await lumo(game, 'whCap')).capacity,
+    toast: '仓库容量 +20（40/100）',
+    granted: async (game) => expect((await lumo(game, 'whCap')).capacity).toBe(40),
+  },
+  {
     name: 'the personal page',
     open: async (run) => {
       await run.game.locator('#tab-personal').click();
