@@ -18,6 +18,7 @@ import { marketDebugOps } from '../trade/marketDebugOps';
 import { sellInHand } from '../trade/sellInHand';
 import { marketHoverAt } from '../trade/views/marketHoverAt';
 import type { Game } from './game';
+import { saveDebugOps } from './saveDebugOps';
 import type { AttachedScene } from './mainScene';
 
 /** Operations that read the page itself. */
@@ -55,6 +56,7 @@ const gameGroups = (g: Game) => ({
   market: marketDebugOps(g),
   dex: dexDebugOps(g),
   page: pageDebugOps(g),
+  save: saveDebugOps(g),
 });
 
 type Groups = ReturnType<typeof gameGroups> & ReturnType<typeof sceneGroups>;

@@ -43,6 +43,9 @@ import { redrawCardImagesOnTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
+import { createPlayTime } from '../platform/cloud/playTime';
+import type { PlayTime } from '../platform/cloud/playTime';
+import type { CodeTable } from '../shell/redeem/codeHash';
 
 type GameEvents = HandlingEvents;
 
@@ -60,10 +63,18 @@ export interface GameServices {
   hasAppRoot?: () => boolean;
   /** The screen draws a warehouse page; without one the "仓库" tab opens nothing. */
   warehousePage?: boolean;
+  /** The build's hashed redeem codes; none by default. */
+  codes?: CodeTable;
+}
+
+/** The whole save's part of the root: play time (which copy of a save is newer) and the redeem codes. */
+interface SaveContext {
+  readonly playTime: PlayTime;
+  readonly codes: CodeTable;
 }
 
 /** What the root holds beyond the trade's part: the collection book, the career panels' segments and the nickname. */
-type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & { readonly sound: Sound };
+type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & SaveContext & { readonly sound: Sound };
 
 export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
@@ -117,6 +128,8 @@ export function createGame(services: GameServices): Game {
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),
     dex: new CollectionBook(store),
+    playTime: createPlayTime(store, () => clock.now()),
+    codes: services.codes ?? { salt: '', codes: [] },
   };
   const base: RootContext = { ...priced, sellPrice: createSellPrice(priced) };
   const stops = [

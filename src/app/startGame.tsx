@@ -13,6 +13,9 @@ import { boot } from './boot';
 import { createGame } from './game';
 import { attachScene, createSceneView } from './mainScene';
 import { installDebugObject } from './debugObject';
+import { keepPlayTime } from '../platform/cloud/keepPlayTime';
+import { attachPlayTimeToPage } from '../platform/views/playTimePageHooks';
+import { OPERATOR_CODES } from '../shell/redeem/operatorCodeTable';
 import { App } from './views/App';
 import '../handling/views/mainScreen.css';
 
@@ -28,11 +31,14 @@ export function startGame(): void {
     sound: createBrowserSound,
     cardImages: view ? new CardImageRenderer() : null,
     hasAppRoot: () => document.getElementById('app') !== null,
+    codes: OPERATOR_CODES,
   });
   const scene = view ? attachScene(g, view, container) : null;
   const ui = document.getElementById('ui')!;
   render(<App g={g} />, ui);
   attachSoundToPage(g.sound, window);
+  keepPlayTime(g.playTime, g.clock);
+  attachPlayTimeToPage(g.playTime, window);
   attachClickSound(ui, g.sound);
   floatPriceChanges(g, root);
   installDebugObject(g, scene, root);

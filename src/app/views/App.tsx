@@ -27,6 +27,8 @@ import { TopBar } from '../../handling/views/TopBar';
 import { NicknameButton } from '../../shell/views/NicknameButton';
 import { NicknameWindow } from '../../shell/views/NicknameWindow';
 import { SettingsWindow } from '../../shell/views/SettingsWindow';
+import { ClearSaveWindow } from '../../shell/views/ClearSaveWindow';
+import { RedeemWindow } from '../../shell/views/RedeemWindow';
 import { DexPage } from '../../dex/views/DexPage';
 import { AdRightsWindow } from '../../platform/views/AdRightsWindow';
 import { InsuranceButton } from '../../platform/views/InsuranceButton';
@@ -37,6 +39,7 @@ import { MarketPanel } from '../../trade/views/MarketPanel';
 import { SellConfirmWindow } from '../../trade/views/SellConfirmWindow';
 import { PreviewInfo } from '../../trade/views/PreviewInfo';
 import type { Game } from '../game';
+import { clearTheSave } from '../clearTheSave';
 
 /** The window of each kind, bound to the run. */
 const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
@@ -50,6 +53,8 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   sellConfirm: ({ props }) => <SellConfirmWindow g={g} lines={props.lines as SellRun[][]} />,
   adRights: () => <AdRightsWindow g={g} />,
   nickname: () => <NicknameWindow g={g} />,
+  redeem: () => <RedeemWindow g={g} />,
+  clearSave: () => <ClearSaveWindow modals={g.modals} onConfirm={() => clearTheSave(g)} />,
 });
 
 /** The panel of the "个人" or "团队" tab, drawn afresh each time it opens; the tab bar stays up below it. */

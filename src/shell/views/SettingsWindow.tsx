@@ -5,6 +5,7 @@ import type { Sound } from '../sound/sound';
 import type { DisplaySettings } from '../displaySettings';
 import { changeSetting } from '../displayState';
 import type { DisplayContext } from '../displayState';
+import './saveWindows.css';
 
 function Choice<T extends string | boolean>({ id, value, current, text, onPick }: { id: string; value: T; current: T; text: string; onPick: (v: T) => void }) {
   return (
@@ -68,6 +69,10 @@ export function SettingsWindow({ g }: { g: DisplayContext & { readonly modals: M
       </div>
       <VolumeRow id="musicVolume" label="音乐" value={g.sound.musicVolume()} onChange={(v) => g.sound.setMusicVolume(v)} />
       <VolumeRow id="sfxVolume" label="音效" value={g.sound.sfxVolume()} onChange={(v) => g.sound.setSfxVolume(v)} />
+      <div class="save-buttons">
+        <button id="btnRedeemOpen" type="button" onClick={() => g.modals.show('redeem')}>兑换码</button>
+        <button id="btnClearSaveOpen" type="button" class="danger" onClick={() => g.modals.show('clearSave')}>清档</button>
+      </div>
     </Modal>
   );
 }
