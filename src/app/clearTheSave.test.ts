@@ -57,7 +57,7 @@ describe('clearing the save in a run', () => {
     expect(Object.keys(cleared)).toEqual(Object.keys(gameKeys(first)));
     expect(cleared['lumo-meta-v1']).toBe(first.getItem('lumo-meta-v1'));
     expect(backing.getItem('other-site')).toBe('kept');
-    expect(g.feedback.toast.text).toBe('已清档：全部本地存档已清除，本金重置 ¥15 万');
+    expect(g.feedback.toast?.text).toBe('已清档：全部本地存档已清除，本金重置 ¥15 万');
   });
 });
 
@@ -79,7 +79,7 @@ describe('redeeming in a run', () => {
     expect(pressRedeem(g, code).ok).toBe(true);
     g.modals.show('redeem');
     expect(pressRedeem(g, code)).toEqual({ ok: false, message: '该兑换码已使用（每个码限一次）' });
-    expect(g.feedback.toast.text).toBe('该兑换码已使用（每个码限一次）');
+    expect(g.feedback.toast?.text).toBe('该兑换码已使用（每个码限一次）');
     expect(pressRedeem(g, testCode('money1').toUpperCase()).message).toBe('兑换码无效');
     expect(g.modals.isOpen('redeem')).toBe(true);
   });
