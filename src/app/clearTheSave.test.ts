@@ -23,7 +23,7 @@ const runState = (g: Game) => ({
   tier: g.market.tier,
   modals: g.modals.open.map((m) => m.kind),
   counters: [g.screen.purchaseCost, g.screen.jewelRevenue, g.screen.sliceRevenue, g.screen.labourPaid],
-  playSeconds: g.playTime.seconds(),
+  playSeconds: g.platform.playTime.seconds(),
 });
 
 describe('clearing the save in a run', () => {

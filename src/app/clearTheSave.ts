@@ -50,6 +50,6 @@ export function clearTheSave(g: Game): void {
     },
   });
   // a cleared save has not been played yet, so any cloud copy counts as newer
-  g.playTime.restart();
+  g.platform.playTime.restart();
   g.feedback.showOutcome(out);
 }

@@ -38,16 +38,17 @@ import { followStoneInHand } from '../trade/marketListeners';
 import { CollectionBook } from '../dex/collectionBook';
 import type { DexContext } from '../dex/dexContext';
 import { lightPeeledStones } from '../dex/lightPeeledStones';
+import { createShellAdPlayer } from '../platform/bridges/shellAdPlayer';
+import { createRunPlatform, noPlatform } from '../platform/runPlatform';
+import type { PlatformContext, PlatformEvents, PlatformServices } from '../platform/runPlatform';
 import { createMarketState } from '../trade/marketState';
 import { redrawCardImagesOnTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
-import { createPlayTime } from '../platform/cloud/playTime';
-import type { PlayTime } from '../platform/cloud/playTime';
 import type { CodeTable } from '../shell/redeem/codeHash';
 
-type GameEvents = HandlingEvents;
+type GameEvents = HandlingEvents & PlatformEvents;
 
 export interface GameServices {
   /** The device's key-value store. */
@@ -63,18 +64,14 @@ export interface GameServices {
   hasAppRoot?: () => boolean;
   /** The screen draws a warehouse page; without one the "仓库" tab opens nothing. */
   warehousePage?: boolean;
+  /** The phone shell's bridges and the build's player group; none by default. */
+  platform?: PlatformServices;
   /** The build's hashed redeem codes; none by default. */
   codes?: CodeTable;
 }
 
-/** The whole save's part of the root: play time (which copy of a save is newer) and the redeem codes. */
-interface SaveContext {
-  readonly playTime: PlayTime;
-  readonly codes: CodeTable;
-}
-
-/** What the root holds beyond the trade's part: the collection book, the career panels' segments and the nickname. */
-type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & SaveContext & { readonly sound: Sound };
+/** What the root holds beyond the trade's part: the collection book, the career panels' segments, the nickname, the platform and the redeem codes. */
+type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & PlatformContext & { readonly sound: Sound; readonly codes: CodeTable };
 
 export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
@@ -99,8 +96,12 @@ export function createGame(services: GameServices): Game {
       craftFromRetrieve: screen.craftFromRetrieve, tierView: market.tier !== null, panel: screen.panel, warehouseOpen: screen.warehouseOpen,
     }),
   );
+  const career = createCareer(store, clock, events);
+  const platform = createRunPlatform(services.platform ?? noPlatform(), { store, clock, events, report: (out) => feedback.showOutcome(out) });
+  if (platform.bridges.ads) career.ads.usePlayer(createShellAdPlayer(platform.bridges.ads));
   const priced = {
-    ...createCareer(store, clock, events),
+    ...career,
+    platform,
     events,
     modals: new ModalStack(),
     feedback,
@@ -128,7 +129,6 @@ export function createGame(services: GameServices): Game {
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),
     dex: new CollectionBook(store),
-    playTime: createPlayTime(store, () => clock.now()),
     codes: services.codes ?? { salt: '', codes: [] },
   };
   const base: RootContext = { ...priced, sellPrice: createSellPrice(priced) };

@@ -5,7 +5,7 @@ import type { Game } from './game';
 
 export const saveDebugOps = (g: Game) => ({
   /** Stored play seconds plus those of this run. */
-  playSeconds: () => g.playTime.seconds(),
+  playSeconds: () => g.platform.playTime.seconds(),
   /** The redeem window's "兑换": answers {ok, message}. */
   redeemCode: (text: string) => pressRedeem(g, String(text)),
   /** "确认清档". */

@@ -9,6 +9,10 @@ import { createBrowserSound } from '../shell/views/browserSound';
 import { attachClickSound } from '../shell/views/clickSound';
 import { floatPriceChanges } from '../handling/views/priceChangeFloat';
 import { CardImageRenderer } from '../trade/scene/cardImage';
+import { createPlatformBridges } from '../platform/bridges/platformBridges';
+import type { PlatformGlobal } from '../platform/bridges/nativeShapes';
+import { readPlatformConfig } from '../platform/platformConfig';
+import { readPlayerGroup } from '../platform/playerGroup';
 import { boot } from './boot';
 import { createGame } from './game';
 import { attachScene, createSceneView } from './mainScene';
@@ -31,14 +35,15 @@ export function startGame(): void {
     sound: createBrowserSound,
     cardImages: view ? new CardImageRenderer() : null,
     hasAppRoot: () => document.getElementById('app') !== null,
+    platform: { bridges: createPlatformBridges(window as PlatformGlobal, readPlatformConfig(import.meta.env)), group: readPlayerGroup(import.meta.env) },
     codes: OPERATOR_CODES,
   });
   const scene = view ? attachScene(g, view, container) : null;
   const ui = document.getElementById('ui')!;
   render(<App g={g} />, ui);
   attachSoundToPage(g.sound, window);
-  keepPlayTime(g.playTime, g.clock);
-  attachPlayTimeToPage(g.playTime, window);
+  keepPlayTime(g.platform.playTime, g.clock);
+  attachPlayTimeToPage(g.platform.playTime, window);
   attachClickSound(ui, g.sound);
   floatPriceChanges(g, root);
   installDebugObject(g, scene, root);
