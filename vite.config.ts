@@ -2,6 +2,7 @@ import { basename } from 'node:path';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import { redeemCodesPlugin } from './src/shell/redeem/redeemCodesPlugin.js';
+import { offlineApp } from './scripts/pwa/offlineApp.js';
 
 /**
  * The channel flag `__LUMO_CHANNEL`, set on the game's page before anything else runs: "hykb"
@@ -21,10 +22,12 @@ function channelFlag(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [channelFlag(), redeemCodesPlugin()],
+  plugins: [channelFlag(), redeemCodesPlugin(), offlineApp()],
   build: {
     target: 'es2022',
     outDir: 'dist',
+    // which built file belongs to which page: the service worker precaches the game's alone
+    manifest: true,
     // shell.html is the simulated phone shell for development; the game's own page never loads it
     rollupOptions: { input: { main: 'index.html', viewer: 'viewer.html', shell: 'shell.html' } },
   },

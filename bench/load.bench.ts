@@ -4,10 +4,11 @@
  */
 import { availableParallelism } from 'node:os';
 import { DEFAULT_BAKE_DIR, bakeIsCurrent, fileCollectionSource } from '../src/generation/bake/bakeLibrary';
-import { compactStone, expandStone } from '../src/generation/compactStone';
-import type { CompactStone } from '../src/generation/compactStone';
+import { testGame } from '../src/app/testGame.testing';
+import { memoryStore } from '../src/core/kvStore';
 import { generateStone } from '../src/generation/generateStone';
 import { heldBytes } from '../src/generation/heldBytes';
+import type { JobPool } from '../src/generation/jobPool';
 import { createNodeJobPool } from '../src/generation/nodeJobPool';
 import { loadPreset, setCollectionSource } from '../src/generation/presetLibrary';
 import { encodePresetRecord } from '../src/generation/presetRecord';
@@ -18,6 +19,12 @@ import { buildStoneTextures } from '../src/generation/textures/stoneTextures';
 import { nodeHelperSpawner } from '../src/generation/worker/nodeHelpers';
 import { buildFieldsOnHelpers, buildOnHelpers } from '../src/generation/worker/parallelTextures';
 import { helperCount, TextureHelpers } from '../src/generation/worker/textureHelpers';
+import { resetToMarket } from '../src/handling/resetToMarket';
+import { changeSetting } from '../src/shell/displayState';
+import { showCards } from '../src/trade/marketState';
+import { prebuildCards } from '../src/trade/prebuildCards';
+import type { PrebuildHost } from '../src/trade/prebuildCards';
+import { prebuildJob } from '../src/trade/prebuildHost';
 import { fmtMB, fmtMs, medianMs, report } from './measure';
 
 const BATCH = 6;
@@ -84,25 +91,38 @@ async function partsAlone(seed: number): Promise<void> {
 }
 
 /**
- * Six stones of a batch prebuilt one after another as the market does, the cache keeping each in compact
- * form; the page holds the cache plus the one full result that has just arrived (its card image is drawn
- * from it, then it is dropped).
+ * Six stones of a batch prebuilt one after another by the market's own loop into the market's own cache,
+ * as on the page (no pause between stones, no card images). While a stone arrives the page holds the cache
+ * plus that one full result (its card image is drawn from it, then it is dropped).
  */
-async function prebuiltCache(pool: ReturnType<typeof createNodeJobPool>, seeds: number[]): Promise<void> {
+async function prebuiltCache(pool: JobPool, seeds: number[]): Promise<void> {
   for (const [quality, scale] of QUALITIES) {
-    const cache = new Map<number, CompactStone>();
+    const g = testGame(memoryStore(), pool);
+    changeSetting(g, 'quality', quality);
+    resetToMarket(g);
+    g.batches.set('standard', { seeds, sold: [], paid: true });
+    showCards(g.market, 'standard', seeds);
     let peak = 0, full = 0;
-    for (const seed of seeds) {
-      const result = (await loadStoneData(pool, seed, 'standard', scale, undefined, { background: true, minMs: 0 })).reply;
-      const bytes = heldBytes(result);
-      full += bytes;
-      peak = Math.max(peak, heldBytes(cache) + bytes);
-      cache.set(seed, compactStone(seed, result));
-    }
-    report(`prebuilt cache, ${seeds.length} stones, ${quality}`, fmtMB(heldBytes(cache)));
-    report('  the same as full job results', fmtMB(full));
+    const build = prebuildJob(pool);
+    const host: PrebuildHost = {
+      build: async (seed, tier, onProgress) => {
+        const result = await build(seed, tier, onProgress);
+        const bytes = heldBytes(result);
+        full += bytes;
+        peak = Math.max(peak, heldBytes(g.prebuilt) + bytes);
+        return result;
+      },
+      wait: async () => {},
+      inMarket: () => g.screen.stage === 'market',
+      drawImages: () => null,
+    };
+    await prebuildCards(g, 'standard', host);
+    if (g.prebuilt.seeds().length !== seeds.length) throw new Error(`prebuilt ${g.prebuilt.seeds().length} of ${seeds.length} stones`);
+    report(`prebuilt cache, ${seeds.length} stones, ${quality}`, fmtMB(heldBytes(g.prebuilt)));
+    report('  the prebuild results in full', fmtMB(full));
     report(`  typed-array peak while prebuilding, ${quality}`, fmtMB(peak));
-    const one = cache.get(seeds[1])!;
-    report(`  card opened from the cache, ${quality}`, fmtMs(await medianAsync(5, () => expandStone(pool, one, scale, undefined, { minMs: 0 }))));
+    const one = g.prebuilt.get(seeds[1])!;
+    report(`  card opened from the cache, ${quality}`, fmtMs(await medianAsync(5, () => g.prebuilt.open(pool, one, scale))));
+    g.stop();
   }
 }

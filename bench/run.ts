@@ -11,6 +11,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   reveal: async () => (await import('./reveal.bench')).revealBench(),
   torch: async () => (await import('./torch.bench')).torchBench(),
   restore: async () => (await import('./restore.bench')).restoreBench(),
+  slicing: async () => (await import('./slicing.bench')).slicingBench(),
 };
 
 const wanted = process.argv.slice(2);

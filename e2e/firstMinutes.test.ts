@@ -101,7 +101,7 @@ describe.each(SIZES)('the first minutes on %s', (_name, viewport: Viewport) => {
   });
 
   it('draws card images over the card colour, filling the square, at twice their size, in either theme; tiles show no squares', async () => {
-    const page = await b.open('index.html', viewport, fresh('light'), 3);
+    const page = await b.open('index.html', viewport, fresh('light'), { deviceScaleFactor: 3 });
     await bootDone(page);
     for (const t of await page.evaluate(imagesUnder, '.tier-thumb img')) {
       expect({ w: t.w, h: t.h, corners: t.corners.map((c) => c[3]), square: t.square }).toEqual({ w: 128, h: 128, corners: [0, 0, 0, 0], square: 'rgba(0, 0, 0, 0)' });
@@ -207,7 +207,7 @@ describe.each([
   const b = useBrowser();
 
   it.each(['dark', 'light'] as const)('in the %s theme: every text, bar and border has readable contrast, no word or number breaks apart', async (theme) => {
-    const page = await b.open('index.html', viewport, fresh(theme), density);
+    const page = await b.open('index.html', viewport, fresh(theme), { deviceScaleFactor: density });
     await bootDone(page);
     const faults: string[] = [];
     for (const [screen, reach, root] of SCREENS) {

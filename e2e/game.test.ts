@@ -62,6 +62,8 @@ describe('the game screen', () => {
       expect.stringMatching(/^购入成本 ¥[\d,]+$/),
       'seed: 1',
     ]);
+    // the torch badge shows once the torch has read the stone under the screen centre
+    await page.waitForFunction(() => (document.getElementById('lightHud')?.textContent ?? '') !== '');
     expect((await visibleIds(page, STAGE_CONTROLS)).sort()).toEqual(['btnStoreWh', 'btnWindow', 'infoCard', 'lightHud']);
     expect(await page.locator('#lightHud').getAttribute('hidden')).toBeNull();
     expect(await page.locator('#winHud').getAttribute('hidden')).not.toBeNull();
@@ -166,6 +168,16 @@ describe('feedback timings on the page clock', () => {
 
   it('renders at most 30 times a second under fps30 while every frame still updates', async () => {
     const page = await clockPage();
+    // the view keeps moving, as under a drag (a still view is not redrawn at all)
+    await page.evaluate(() => {
+      let azimuth = 0;
+      const turn = () => {
+        azimuth += 0.01;
+        window.__lumo.orbit(azimuth, 0.3);
+        requestAnimationFrame(turn);
+      };
+      requestAnimationFrame(turn);
+    });
     await lumo(page, 'fpsState');
     await page.locator('#btnSettings').click();
     await page.locator('#fps30').click();

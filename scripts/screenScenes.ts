@@ -1,5 +1,6 @@
 /** The scenes `npm run -s screens` can show: each plays the game from a fresh boot to one screen. */
 import type { Page } from 'playwright-core';
+import { UPDATE_READY_TEXT } from '../src/app/serviceWorker';
 
 type Scene = (page: Page) => Promise<void>;
 
@@ -18,6 +19,15 @@ const preview: Scene = async (page) => {
     return cards.reduce((best, c, i) => (c.price < cards[best].price ? i : best), 0);
   });
   await page.locator(`#marketCard-${index}`).click();
+  await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'light', undefined, { timeout: 60_000 });
+  await settle(page, 1200);
+};
+
+/** A card whose stone was prebuilt, opened from the market's cache after every card is ready. */
+const readyCard: Scene = async (page) => {
+  await page.locator('#tierTile-novice').click();
+  await page.waitForFunction(() => document.querySelectorAll('#marketPickView img[src^="data:image/jpeg"]').length === 6, undefined, { timeout: 240_000 });
+  await page.locator('#marketCard-2').click();
   await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'light', undefined, { timeout: 60_000 });
   await settle(page, 1200);
 };
@@ -49,6 +59,32 @@ async function restart(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __lumo?: object }).__lumo && !document.getElementById('bootSplash'), undefined, { timeout: 60_000 });
 }
 
+const stageIs = (page: Page, stage: string) =>
+  page.waitForFunction((st) => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === st, stage, { timeout: 60_000 });
+
+/** A premium stone peeled (through a window), the slice planner open with its planes across the view. */
+const planner: Scene = async (page) => {
+  await inHandPremium(page);
+  await page.locator('#btnWindow').click();
+  await page.locator('#btnPeel').click();
+  await stageIs(page, 'peel');
+  await lumo(page, 'orbit', 0.7, 0.25);
+  await page.locator('#btnSlice').click();
+  await page.locator('#sliceThick').fill('15');
+  await settle(page, 1500);
+};
+
+/** The cut made: the slab buttons, and the face of the slab shown, turned towards the camera. */
+const slab: Scene = async (page) => {
+  await planner(page);
+  const { dir } = (await lumo(page, 'previewInfo')) as { dir: [number, number, number] };
+  await page.locator('#btnSliceCut').click();
+  await stageIs(page, 'slice');
+  await page.waitForFunction(() => (window as unknown as { __lumo: { slabInfo(): { textures: boolean }[] } }).__lumo.slabInfo().every((s) => s.textures), undefined, { timeout: 120_000 });
+  await lumo(page, 'orbit', Math.atan2(dir[0], dir[2]), 0.2);
+  await settle(page, 1500);
+};
+
 /** The collection page with a few entries of each album lit, one of them opened. */
 const dexPage = (tab: 'stones' | 'jewels'): Scene => async (page) => {
   await page.evaluate(() => localStorage.setItem('lumo-dex', JSON.stringify({ stones: ['s01', 's09', 's19', 's14'], jewels: ['j01', 'j10', 'j17'] })));
@@ -69,8 +105,19 @@ const panel = (tab: 'personal' | 'team', segment?: string): Scene => async (page
 
 export const SCENES: Record<string, Scene> = {
   market: (page) => settle(page),
+  /** A new version of the game announced while a stone is in hand. */
+  updateReady: async (page) => {
+    await inHandPremium(page);
+    // past the quiet time after the skill's toast, which would swallow a plain one
+    await settle(page, 3100);
+    await lumo(page, 'testToast', UPDATE_READY_TEXT);
+    // its entry animation at its end: software rendering on a busy machine can hold it at the first frame
+    await page.evaluate(() => document.getElementById('toast')?.getAnimations().forEach((a) => a.finish()));
+    await settle(page, 300);
+  },
   pick: pickView,
   preview,
+  readyCard,
   inHand: async (page) => {
     await preview(page);
     await page.locator('#btnPreviewBuy').click();
@@ -91,6 +138,14 @@ export const SCENES: Record<string, Scene> = {
     await page.locator('#btnPeel').click();
     await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'peel', undefined, { timeout: 60_000 });
     await settle(page, 2500);
+  },
+  planner,
+  slab,
+  /** Another slab of the cut, from its button: only its textures change in the renderer. */
+  slabNext: async (page) => {
+    await slab(page);
+    await page.locator('#sliceToggles button').nth(9).click();
+    await settle(page, 1500);
   },
   dexStones: dexPage('stones'),
   dexJewels: dexPage('jewels'),

@@ -15,7 +15,14 @@ export const seedStorage = (values: Record<string, string>): PageSetup => async 
   }, values);
 };
 
-export function useBrowser(): { open(path: string, viewport?: { width: number; height: number }, setup?: PageSetup, deviceScaleFactor?: number): Promise<Page> } {
+/** Service workers run only where a test asks for them (the offline game); elsewhere every request reaches the server. */
+export interface OpenOptions {
+  serviceWorkers?: 'allow' | 'block';
+  /** Device pixels per CSS pixel; 1 unless a test looks at a high-density screen. */
+  deviceScaleFactor?: number;
+}
+
+export function useBrowser(): { open(path: string, viewport?: { width: number; height: number }, setup?: PageSetup, options?: OpenOptions): Promise<Page> } {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
@@ -29,8 +36,8 @@ export function useBrowser(): { open(path: string, viewport?: { width: number; h
     await browser?.close();
   });
   return {
-    async open(path, viewport = { width: 390, height: 844 }, setup, deviceScaleFactor = 1) {
-      const ctx = await browser.newContext({ viewport, deviceScaleFactor });
+    async open(path, viewport = { width: 390, height: 844 }, setup, options = {}) {
+      const ctx = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, serviceWorkers: options.serviceWorkers ?? 'block' });
       contexts.push(ctx);
       const page = await ctx.newPage();
       const errors: string[] = [];

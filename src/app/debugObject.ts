@@ -8,6 +8,7 @@ import { panelDebugOps } from '../career/panelDebugOps';
 import { DebugSurface } from '../core/debugSurface';
 import { dexDebugOps } from '../dex/dexDebugOps';
 import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
+import { slicingDebugOps } from '../handling/slicingDebugOps';
 import { stageDebugOps } from '../handling/stageDebugOps';
 import { displayDebugOps, feedbackDebugOps, stoneDebugOps } from '../handling/stoneDebugOps';
 import { DiagPanel } from '../render/diagnostics/DiagPanel';
@@ -44,6 +45,7 @@ function sceneGroups(g: Game, scene: AttachedScene, root: HTMLElement) {
 const gameGroups = (g: Game) => ({
   stone: stoneDebugOps(g),
   stages: stageDebugOps(g),
+  slicing: slicingDebugOps(g),
   sale: {
     /** The sell confirmation's "确认出售": sells what is in hand; answers whether it sold. */
     sellConfirm: () => sellInHand(g).ok,
@@ -71,6 +73,9 @@ export function installDebugObject(g: Game, scene: AttachedScene | null, root: H
   const hooks = new DebugSurface();
   const groups: Partial<Groups> = { ...gameGroups(g), ...(scene ? sceneGroups(g, scene, root) : {}) };
   for (const [name, ops] of Object.entries(groups)) lumo.register(name, ops);
-  if (scene) hooks.register('render hooks', renderHooks(scene.view.stone, scene.view.view.camera));
+  if (scene) {
+    const { camera, renderer } = scene.view.view;
+    hooks.register('render hooks', renderHooks(scene.view.stone, { camera, renderer, renders: () => scene.frames.state().renders }));
+  }
   Object.assign(window, hooks.object(), { __lumo: lumo.object() });
 }

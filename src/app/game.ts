@@ -25,6 +25,7 @@ import { watchFireEyes } from '../handling/fireEyesAnnouncement';
 import { createSellPrice } from '../handling/inHandPrices';
 import { QualityRebuild } from '../handling/qualityRebuild';
 import { watchSeeThrough } from '../handling/seeThroughFlow';
+import { createSlicingSession } from '../handling/slicingSession';
 import { createSlotKeeper } from '../handling/slotFlow';
 import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
@@ -42,7 +43,7 @@ import { createShellAdPlayer } from '../platform/bridges/shellAdPlayer';
 import { createRunPlatform, noPlatform } from '../platform/runPlatform';
 import type { PlatformContext, PlatformEvents, PlatformServices } from '../platform/runPlatform';
 import { createMarketState } from '../trade/marketState';
-import { redrawCardImagesOnTheme } from '../trade/prebuildHost';
+import { showCardImagesOfTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
@@ -125,6 +126,7 @@ export function createGame(services: GameServices): Game {
     marketDialog: reactiveRecord({ pending: null as PendingConfirm | null }),
     cardImages,
     torch: createTorchSession(),
+    slicing: createSlicingSession(),
     slot,
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),
@@ -139,7 +141,7 @@ export function createGame(services: GameServices): Game {
     watchSeeThrough(base),
     watchFireEyes(base),
     lightPeeledStones(base),
-    redrawCardImagesOnTheme(base),
+    showCardImagesOfTheme(base),
   ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };

@@ -4,6 +4,7 @@ import { attachAutoRotateKeys } from '../handling/scene/autoRotate';
 import { watchDisplay } from '../handling/scene/displayEffects';
 import { FrameLoop } from '../handling/scene/frameLoop';
 import { HoverPicking } from '../handling/scene/hoverPicking';
+import { releaseWhenPutDown } from '../handling/scene/releaseWhenPutDown';
 import type { MainScene } from '../handling/scene/sceneDebugOps';
 import { SceneView } from '../handling/scene/sceneView';
 import type { Game } from './game';
@@ -28,7 +29,7 @@ export function attachScene(g: Game, view: SceneView, container: HTMLElement): A
   const frames = new FrameLoop(g, view);
   const picking = new HoverPicking(g, view);
   picking.attach(view.view.renderer.domElement);
-  const stops = [watchDisplay(g, view), attachAutoRotateKeys(view, () => g.screen.stage)];
+  const stops = [watchDisplay(g, view), releaseWhenPutDown(g, () => view.releaseStone()), attachAutoRotateKeys(view, () => g.screen.stage)];
   return {
     view,
     frames,

@@ -1,7 +1,7 @@
 /** The game page: the 3D view, the game's root, the Preact screen over it, the debug object, then boot. */
 import '@preact/signals';
 import { render } from 'preact';
-import { createBrowserJobPool } from '../generation/browserJobPool';
+import { createGameJobPool } from './gameJobPool';
 import { browserStore } from '../core/kvStore';
 import { systemClock } from '../core/clock';
 import { attachSoundToPage } from '../shell/sound/pageSoundHooks';
@@ -20,17 +20,26 @@ import { installDebugObject } from './debugObject';
 import { keepPlayTime } from '../platform/cloud/keepPlayTime';
 import { attachPlayTimeToPage } from '../platform/views/playTimePageHooks';
 import { OPERATOR_CODES } from '../shell/redeem/operatorCodeTable';
+import { keepCollectionsOffline, newVersionTakesOver, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
 import '../handling/views/mainScreen.css';
 
+/** Starts the game, unless a new version takes over first (the page then reloads into it). */
 export function startGame(): void {
+  void newVersionTakesOver().then((reloading) => {
+    if (!reloading) runGame();
+  });
+}
+
+function runGame(): void {
+  keepCollectionsOffline();
   const root = document.getElementById('app')!;
   const container = document.getElementById('view3d')!;
   const view = createSceneView(container);
   const g = createGame({
     backing: browserStore(),
     clock: systemClock,
-    jobs: createBrowserJobPool(),
+    jobs: createGameJobPool(),
     view,
     sound: createBrowserSound,
     cardImages: view ? new CardImageRenderer() : null,
@@ -47,5 +56,6 @@ export function startGame(): void {
   attachClickSound(ui, g.sound);
   floatPriceChanges(g, root);
   installDebugObject(g, scene, root);
-  void boot(g, root, scene);
+  const booted = boot(g, root, scene);
+  registerServiceWorker(() => void booted.then(() => g.feedback.showToast(UPDATE_READY_TEXT, true)));
 }

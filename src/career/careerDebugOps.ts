@@ -67,6 +67,7 @@ export function careerDebugOps(g: CareerScreenContext) {
       const c = g.career.state;
       return { date: c.adsDaily.date, daily: c.adsDaily.count, lifetime: c.adsLifetime, adFree: adFreeActive(g), permAd: { ...c.permAd }, dayStdBonus: c.dayStdBonus, dayPrmBonus: c.dayPrmBonus };
     },
+    /** {active, until}: ad-free time and the stored record it is read from. */
     adFreeState: () => ({ active: adFreeActive(g), until: readUntilRecord(g, ADFREE_KEY) }),
     /** `n` ladder steps as if that many ads were watched, the highest new perk toasted; answers the counts. */
     testAdProgress: (n = 1) => {

@@ -47,8 +47,9 @@ export function panelDebugOps(g: PanelContext) {
       const o = await pressRateBoost(g);
       return o && { ...plain(o), ad: o.ad };
     },
-    /** Which segment each panel shows, and switching it as the segment bar does. */
+    /** Which segment each panel shows. */
     panelSegments: () => ({ personal: g.panelSegments.personal, team: g.panelSegments.team }),
+    /** Switches a panel to a segment, as its segment bar does. */
     showPanelSegment: (panel: 'personal' | 'team', segment: PersonalSegment | TeamSegment) => {
       if (panel === 'personal') g.panelSegments.personal = segment as PersonalSegment;
       else g.panelSegments.team = segment as TeamSegment;
@@ -58,8 +59,11 @@ export function panelDebugOps(g: PanelContext) {
       const c = g.career.state;
       return { lifestyle: { ...c.lifestyle }, houseOwned: [...c.houseOwned], houseActive: c.houseActive, rate: successRate(g) };
     },
+    /** A lifestyle line's level button: {ok, toasts}. */
     chooseLifestyle: (line: LifestyleLine, level: number) => plain(pressLifestyle(g, line, Number(level))),
+    /** Buys the house of a level: {ok, toasts}. */
     buyHouse: (level: number) => plain(pressBuyHouse(g, Number(level))),
+    /** Sells an owned house: {ok, toasts}. */
     sellHouse: (level: number) => plain(pressSellHouse(g, Number(level))),
     /** Moves into an owned house; null moves out. */
     moveIn: (level: number | null) => pressMoveIn(g, level === null ? null : Number(level)),
@@ -85,9 +89,13 @@ export function panelDebugOps(g: PanelContext) {
     },
     /** "租L{L+1}" / "购买L{L+1}" of the workshop segment. */
     upgradeWorkshop: (how: 'rent' | 'buy') => plain(pressUpgradeWorkshop(g, how === 'buy' ? 'buy' : 'rent')),
+    /** Sells the workshop of its segment: {ok, toasts}. */
     sellWorkshop: () => plain(pressSellWorkshop(g)),
+    /** Rents or buys a machine of a level: {ok, toasts}. */
     equipMachine: (kind: MachineKind, how: 'rent' | 'buy', level: number) => plain(pressEquipMachine(g, kind, how === 'buy' ? 'buy' : 'rent', Number(level))),
+    /** Sells an owned machine at half price or returns a rented one: {ok, toasts}. */
     releaseMachine: (kind: MachineKind) => plain(pressReleaseMachine(g, kind)),
+    /** Hires one more carver: {ok, toasts}. */
     hireCarver: () => plain(pressHireCarver(g)),
     /** The fixed costs the next settlement charges, as the end-of-week dialog lists them. */
     weeklyCosts: () => ({ lines: weeklyCosts(g).map((l) => ({ ...l })), total: weeklyCostTotal(g) }),

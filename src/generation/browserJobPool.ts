@@ -3,8 +3,8 @@ import { JobPool } from './jobPool';
 import type { JobWorker } from './jobPool';
 import type { JobReply } from './jobMessages';
 
-function createWebWorker(): JobWorker {
-  const w = new Worker(new URL('./worker/generationWorker.ts', import.meta.url), { type: 'module' });
+/** The pool's view of a module Web Worker that serves the generation jobs. */
+export function webJobWorker(w: Worker): JobWorker {
   return {
     post: (req, transfer) => w.postMessage(req, transfer),
     listen(onReply, onFailure) {
@@ -19,5 +19,6 @@ function createWebWorker(): JobWorker {
   };
 }
 
-/** The page's worker pool; the game keeps one for the run. */
-export const createBrowserJobPool = (): JobPool => new JobPool(createWebWorker);
+/** A pool of the generation worker alone: stones and their textures, no slab prices. */
+export const createBrowserJobPool = (): JobPool =>
+  new JobPool(() => webJobWorker(new Worker(new URL('./worker/generationWorker.ts', import.meta.url), { type: 'module' })));

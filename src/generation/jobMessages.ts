@@ -59,7 +59,15 @@ export interface SlabTexRequest {
   texScale: number;
 }
 
-export type JobRequest = GenerateRequest | PeelRequest | SliceRequest | SlabTexRequest;
+export interface SlabSellPriceRequest {
+  type: 'slabSellPrice';
+  data: Uint8Array;
+  meta: StoneMeta;
+  shape: StoneShape;
+  layout?: StoneLayout;
+}
+
+export type JobRequest = GenerateRequest | PeelRequest | SliceRequest | SlabTexRequest | SlabSellPriceRequest;
 
 export interface GenerateDone {
   type: 'done';
@@ -104,11 +112,28 @@ export interface SlabTexDone {
   texDims: Vec3;
 }
 
+/** One jewel laid on a slab as the worker hands it back: what the slot and the warehouse keep of a piece. */
+export interface PlacementRecord {
+  type: string;
+  pos: Vec3;
+  size: Record<string, number>;
+  rot: number;
+}
+
+export interface SlabSellPriceDone {
+  type: 'done';
+  /** Yuan; a reply without a number counts as a price not yet known. */
+  slabPrice: number;
+  /** The automatic layout the price is based on. */
+  slabLayout: PlacementRecord[];
+}
+
 export interface DoneByType {
   generate: GenerateDone;
   peel: PeelDone;
   slice: SliceDone;
   slabTex: SlabTexDone;
+  slabSellPrice: SlabSellPriceDone;
 }
 
 export type JobDone = DoneByType[keyof DoneByType];

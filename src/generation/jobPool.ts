@@ -35,6 +35,11 @@ const IDLE_RELEASE_MS = 60_000;
 export const MIN_DELIVERY_MS = 600;
 const HISTORY = 20;
 
+const INTERRUPTIONS: readonly string[] = ['preempted', 'stale', 'cancelled'];
+
+/** Whether a job failed because the pool took the worker from it or dropped it, rather than the job itself failing. */
+export const interruptedJob = (e: unknown): boolean => e instanceof Error && INTERRUPTIONS.includes(e.message);
+
 /** How a job ended: "done", or the failure text ("preempted", "stale", "cancelled", a worker error). */
 export interface JobOutcome {
   type: JobRequest['type'];

@@ -4,6 +4,7 @@
  */
 import type { StoneField } from '../stone/StoneField';
 import { ALL_PRESET_SEEDS, COLLECTION_ORDER, COLLECTION_SEEDS } from './presetSeeds';
+import { fetchCollections } from './fetchCollections';
 import { decodePresetRecord } from './presetRecord';
 import type { PresetRecord } from './presetRecord';
 import type { TierOrAny } from './tiers';
@@ -11,13 +12,7 @@ import type { TierOrAny } from './tiers';
 /** Where the JSON text of a collection comes from (the served `baked/` folder, or files in Node). */
 export type CollectionSource = (key: TierOrAny) => Promise<string>;
 
-const fetchSource: CollectionSource = async (key) => {
-  const res = await fetch(`${import.meta.env?.BASE_URL ?? './'}baked/${key}.json`);
-  if (!res.ok) throw new Error(`baked collection ${key}: HTTP ${res.status}`);
-  return res.text();
-};
-
-let source: CollectionSource = fetchSource;
+let source: CollectionSource = fetchCollections();
 const collections = new Map<TierOrAny, Promise<Map<number, PresetRecord>>>();
 
 export function setCollectionSource(src: CollectionSource): void {

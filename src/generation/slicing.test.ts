@@ -36,6 +36,14 @@ describe('slicing rule', () => {
     expect(kept).toBe(30 * 256); // the end pieces' voxels are discarded
   });
 
+  it('at cell 2.5 cuts 1.2 cm as 4.8 voxels and drops an end piece under 2.4 voxels', () => {
+    // bands start at 48 + 4.8k: from z 45 the first piece is 3 voxels, from z 46 only 2
+    expect(cutSlabs(block(45, 51), meta(2.5), [0, 0, 1], 4.8, 0).metas.map((m) => m.sMin)).toEqual([-1, 0]);
+    const dropped = cutSlabs(block(46, 51), meta(2.5), [0, 0, 1], 4.8, 0);
+    expect(dropped.metas.map((m) => [m.sMin, m.thicknessVox])).toEqual([[0, 4.8]]);
+    expect(dropped.data[0].reduce((c, v) => c + (v ? 1 : 0), 0)).toBe(4 * 256);
+  });
+
   it('keeps both ends when dropping would leave nothing', () => {
     const sliver = block(30, 31);
     const p = planSlabs(sliver, [0, 0, 1], 10, 0, 2)!;

@@ -36,7 +36,8 @@ export function planSlabs(data: Uint8Array, dir: Vec3, thickness: number, offset
   return planSlabsForRange(n, minT, maxT, thickness, offset, cell);
 }
 
-function planSlabsForRange(n: Vec3, minT: number, maxT: number, t: number, o: number, cell: number): SlabPlan {
+/** The same plan from the smallest and largest projection of the stone's voxels on the unit normal n. */
+export function planSlabsForRange(n: Vec3, minT: number, maxT: number, t: number, o: number, cell: number): SlabPlan {
   const c0 = HALF * (n[0] + n[1] + n[2]);
   const k = (e: number) => Math.floor((e - c0 + o) / t);
   const kLow = k(minT), kHigh = k(maxT);

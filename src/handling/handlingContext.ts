@@ -8,6 +8,7 @@ import type { SkillEvents } from '../career/skills';
 import type { StoneField } from '../stone/StoneField';
 import type { Layout } from './layoutPass';
 import type { MainScreenState } from './mainScreen';
+import type { SlicingSession } from './slicingSession';
 import type { SlotKeeper } from './slot/slotKeeper';
 import type { StoneView } from './stoneView';
 import type { TorchSession } from './torchSession';
@@ -34,6 +35,7 @@ export interface HandlingContext extends CareerScreenContext, DisplayContext {
   /** The layout pass of the current state: which controls are shown. */
   readonly layout: ReadonlySignal<Layout>;
   readonly torch: TorchSession;
+  readonly slicing: SlicingSession;
   /** The stone-in-hand slot: what survives a restart. */
   readonly slot: SlotKeeper;
   /** What selling what is in hand would bring now, or nothing. */

@@ -8,6 +8,7 @@ import type { HandlingContext } from './handlingContext';
 import { peelPrice } from './pricing/peelPrice';
 import { sellPrice } from './pricing/sellPrice';
 import { windowPrice } from './pricing/windowPrice';
+import { shownSlab } from './shownSlab';
 import type { WindowPrice } from './pricing/windowPrice';
 
 type PriceContext = Omit<HandlingContext, 'sellPrice'>;
@@ -28,8 +29,9 @@ export const createSellPrice = (g: PriceContext): ReadonlySignal<number | undefi
   computed(() => {
     const s = g.screen;
     void s.stoneRev;
+    const slab = shownSlab(s);
     return sellPrice(
-      { stage: s.stage, mode: s.mode, hasStone: !!s.stone, hasSlab: false },
-      { window: () => stoneWindowPrice(g).price, peeled: () => stonePeelPrice(g), slab: () => undefined },
+      { stage: s.stage, mode: s.mode, hasStone: !!s.stone, hasSlab: slab !== null },
+      { window: () => stoneWindowPrice(g).price, peeled: () => stonePeelPrice(g), slab: () => g.slicing.prices.priceOf(slab) },
     );
   });

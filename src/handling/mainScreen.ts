@@ -9,6 +9,7 @@ import { reactiveRecord } from '../core/reactive';
 import type { Mode, PanelName, Stage } from './stage';
 import { lightOff } from './torch/lightInfo';
 import type { LightInfo } from './torch/lightInfo';
+import type { SlotJewel } from './slot/currentStoneSlot';
 import { DEFAULT_WINDOW_RADIUS } from './windows/windowRadius';
 import type { WindowPreview } from './windows/windowPreview';
 
@@ -26,6 +27,9 @@ export interface SlabTextures {
   raw: (Uint8Array | null)[];
   local: (SlabLocal | null)[];
   dims: (Vec3 | null)[];
+  /** The cut stone's normal texture and distance field: every slab is drawn with them. */
+  normTex?: Uint8Array;
+  dist?: Float32Array;
 }
 
 export interface LoadStat {
@@ -50,7 +54,13 @@ export interface MainScreenState {
   slabs: StoneField[] | null;
   slabTex: SlabTextures;
   slabCountAtCut: number;
+  /** `sMin` of the first slab the cut produced: slab numbers count from it. */
+  firstSMinAtCut: number | undefined;
+  /** The pieces laid on each slab, parallel to the slabs. */
+  jewelMap: (readonly SlotJewel[])[];
   currentSlab: number;
+  /** The renderer draws slabs in their local frames: switching slabs swaps only textures. */
+  localSlabMode: boolean;
   stage: Stage;
   mode: Mode;
   busy: boolean;
@@ -87,8 +97,8 @@ export interface MainScreenState {
   lightReadout: string;
   /** The see-through overlay: how many meshes it shows for the stone in hand, and the player's switch. */
   seeThrough: { models: number; on: boolean };
-  /** The sale waiting in the sell confirmation. */
-  pendingSale: { price: number } | null;
+  /** The sale waiting in the sell confirmation: the shown slab, or the stone when none. */
+  pendingSale: { price: number; slab: StoneField | null } | null;
 }
 
 export const emptySlabTextures = (): SlabTextures => ({ render: [], raw: [], local: [], dims: [] });
@@ -100,7 +110,10 @@ const initialMainScreen = (): MainScreenState => ({
   slabs: null,
   slabTex: emptySlabTextures(),
   slabCountAtCut: 0,
+  firstSMinAtCut: undefined,
+  jewelMap: [],
   currentSlab: 0,
+  localSlabMode: false,
   stage: 'light',
   mode: 'stone',
   busy: false,

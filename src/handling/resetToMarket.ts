@@ -2,7 +2,7 @@
 import { checkBankruptcy } from '../career/bankruptcy';
 import { showBankruptcyNotice } from '../career/bankruptcyFlow';
 import type { HandlingContext } from './handlingContext';
-import { emptySlabTextures } from './mainScreen';
+import { dropSlabSet } from './slicingSession';
 import { clearSlot } from './slotFlow';
 import { enterMarketStage } from './stageMachine';
 
@@ -11,10 +11,7 @@ export function dropStoneInHand(g: HandlingContext): void {
   s.stone = null;
   s.tex = null;
   s.layout = null;
-  s.slabs = null;
-  s.slabTex = emptySlabTextures();
-  s.slabCountAtCut = 0;
-  s.currentSlab = 0;
+  dropSlabSet(g);
 }
 
 /** Back to the market's tier view, nothing in hand; the market hears of it and leaves its tier. */

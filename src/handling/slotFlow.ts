@@ -19,10 +19,10 @@ export const createSlotKeeper = (store: LocalStore, clock: Clock, s: MainScreenS
           sliceRevenue: s.sliceRevenue,
           labor: s.labourPaid,
           slabs: s.slabs,
-          firstSMin: s.slabs?.[0]?.meta.sMin,
+          firstSMin: s.firstSMinAtCut,
           currentSlab: s.currentSlab,
           craftSlab: s.currentSlab,
-          jewels: [],
+          jewels: s.jewelMap,
         }
       : null,
   );

@@ -6,9 +6,13 @@ import { addLedgerEntry } from '../career/moneyMovement';
 import type { HandlingContext } from './handlingContext';
 import { silentPeel } from './peelFlow';
 import { setPurchaseContext } from './purchaseContext';
+import { selectSlice } from './slabFlow';
+import { sliceStone } from './sliceFlow';
+import { withoutSlab } from './slicing/slabSet';
+import type { CurrentStoneSlot, SlotSlice } from './slot/currentStoneSlot';
 import { readSlot, restoreSkipped } from './slot/readSlot';
 import { restoreFailed } from './slot/refund';
-import { RESTORE_FAILURE, restorePlan } from './slot/restorePlan';
+import { RESTORE_FAILURE, restorePlan, restoreSlabs, sliceReplay } from './slot/restorePlan';
 import { clearSlot, saveSlot } from './slotFlow';
 import { enterWindowStage } from './stageMachine';
 import { loadStone } from './stoneInHand';
@@ -29,6 +33,25 @@ function replayWindows(g: HandlingContext, windows: ReturnType<typeof restorePla
   g.screen.skinCount = Math.max(0, g.screen.skinCount - removed);
   g.screen.stoneRev += 1;
   g.view?.setWindows(stone.meta.windows ?? []);
+}
+
+/**
+ * The recorded cut made again, silently: the slabs recorded as gone leave, the laid pieces go back
+ * onto their slabs. Answers the first-cut slab total and which remaining slab to show.
+ */
+async function replayCut(g: HandlingContext, slot: CurrentStoneSlot, cut: SlotSlice): Promise<{ total: number; shown: number }> {
+  const s = g.screen;
+  const r = sliceReplay(cut, s.stone!.meta.cell);
+  if (!(await sliceStone(g, r.thicknessVox, r.offsetVox, r.dir, { silent: true })) || !s.slabs) throw new RestoreError(RESTORE_FAILURE.slice);
+  const total = cut.origTotal || s.slabs.length;
+  const kept = restoreSlabs(slot, s.slabs.map((slab) => slab.meta.sMin));
+  let set = { slabs: s.slabs, tex: s.slabTex, jewels: s.jewelMap };
+  for (const i of kept.remove) set = withoutSlab(set, i);
+  s.slabTex = set.tex;
+  s.jewelMap = set.slabs.map((_, k) => kept.jewels.get(k) ?? []);
+  s.slabs = set.slabs;
+  if (kept.failure) throw new RestoreError(kept.failure);
+  return { total, shown: kept.shown };
 }
 
 /** Pays back an interrupted stone once: the cleared slot and the refund are stored together, so no restart pays twice or not at all. */
@@ -57,12 +80,19 @@ export async function restoreSlot(g: HandlingContext): Promise<boolean> {
     if (!run.ok || !g.screen.stone) throw new RestoreError(RESTORE_FAILURE.load);
     setPurchaseContext(g.screen, plan.cost, plan.tier);
     Object.assign(g.screen, { jewelRevenue: plan.revenue, sliceRevenue: plan.sliceRevenue, labourPaid: plan.labor });
-    g.slot.activate(plan.firstCutTotal);
+    // the record stays as it is until the replay is whole: a restart halfway finds it unchanged
     replayWindows(g, plan.windows);
     if (plan.peel && !(await silentPeel(g).catch(() => false))) throw new RestoreError(RESTORE_FAILURE.peel);
-    // slabs are not cut in this version of the game: a recipe that needs them cannot come back
-    if (plan.stage === 'slice' || plan.stage === 'craft' || plan.slice) throw new RestoreError(RESTORE_FAILURE.slabsMissing);
-    if (plan.stage === 'window' && !g.screen.stone.meta.peeled) enterWindowStage(g);
+    const cut = plan.slice ? await replayCut(g, slot, plan.slice) : null;
+    if (cut) {
+      // a stone recorded while crafting comes back on the crafted slab, in stage "slice"
+      if (!(await selectSlice(g, cut.shown))) throw new RestoreError(RESTORE_FAILURE.slice);
+    } else if (plan.stage === 'slice' || plan.stage === 'craft') {
+      throw new RestoreError(RESTORE_FAILURE.slabsMissing);
+    } else if (plan.stage === 'window' && !g.screen.stone.meta.peeled) {
+      enterWindowStage(g);
+    }
+    g.slot.activate(cut?.total ?? plan.firstCutTotal);
     saveSlot(g);
     return true;
   } catch (e) {

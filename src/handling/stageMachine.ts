@@ -13,6 +13,7 @@ function clearWindowPreview(g: HandlingContext): void {
 export function enterStoneMode(g: HandlingContext): void {
   const s = g.screen;
   s.mode = 'stone';
+  g.slicing.planner.open = false;
   g.view?.clearOverlays();
   clearWindowPreview(g);
   g.view?.centreTarget();
@@ -46,4 +47,12 @@ export function enterWindowStage(g: HandlingContext): void {
 export function leaveWindowStage(g: HandlingContext): void {
   clearWindowPreview(g);
   g.screen.stage = 'light';
+}
+
+/** A slab of the cut in hand: stage "slice"; the peel and slice buttons have nothing left to do. */
+export function enterSlabStage(g: HandlingContext): void {
+  g.screen.mode = 'slice';
+  g.screen.stage = 'slice';
+  g.screen.peelEnabled = false;
+  g.screen.sliceEnabled = false;
 }

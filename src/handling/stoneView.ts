@@ -2,11 +2,13 @@
  * What the stone-in-hand operations ask of the 3D view. The scene implements it over the renderer;
  * in Node there is none, and the operations run the same without drawing.
  */
+import type { SlabLocal } from '../generation/jobMessages';
 import type { StoneField } from '../stone/StoneField';
 import type { WindowRecord } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
 import type { StoneTextures } from './mainScreen';
 import type { SeeThroughPiece } from './seeThrough/seeThroughPiece';
+import type { CutPlaneSpec } from './slicing/slicePlan';
 
 /** A ray of the camera in object space. */
 export interface ViewRay {
@@ -35,6 +37,18 @@ export interface StoneView {
   rayThrough(ndcX: number, ndcY: number): ViewRay;
   /** The camera's up direction. */
   cameraUp(): Vec3;
+  /** The direction the camera looks in, written into `out`. */
+  viewDirection(out: Vec3): Vec3;
+  cameraPosition(): Vec3;
+  /** Moves the orbit target to c and the camera with it, so the view keeps its offset. */
+  moveTargetTo(c: Vec3): void;
+  /** The slicing preview's planes across `dir`; the stone's distance field fades them at its surface. */
+  showCutPlanes(dir: Vec3, planes: readonly CutPlaneSpec[], peeled: boolean): void;
+  /**
+   * A slab of the cut, drawn in its local frame when it has one. `textureOnly`: the renderer already
+   * draws a slab in its local frame, and only the texture and frame change.
+   */
+  showSlab(slab: StoneField, tex: StoneTextures, local: SlabLocal | null, textureOnly: boolean): void;
   /** The torch's spot on the stone (off: light disabled), shared by the see-through overlay. */
   setTorch(pos: Vec3, on: boolean, water: number): void;
   /** The windows drawn into the stone. */

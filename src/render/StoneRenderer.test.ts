@@ -146,4 +146,21 @@ describe('StoneRenderer uniforms', () => {
   it('topPoint is the centre of the box top', () => {
     expect(make().topPoint().toArray()).toEqual([0, 48, 0]);
   });
+
+  it('releases a stone put down: its four textures freed on the GPU, no array kept, new ones for the next stone', () => {
+    const r = make();
+    r.setField(field({}), tiny.render, tiny.raw, tiny.norm, tiny.dist);
+    const textures = [r.getStoneTexture()!, r.uniformValues.uRaw.value!, r.uniformValues.uNorm.value!, r.getDistTexture()!];
+    const freed: unknown[] = [];
+    for (const t of textures) t.addEventListener('dispose', () => freed.push(t));
+    r.releaseTextures();
+    expect(freed).toEqual(textures);
+    expect(textures.map((t) => t.image.data)).toEqual([null, null, null, null]);
+    const u = r.uniformValues;
+    expect([u.uTex.value, u.uRaw.value, u.uNorm.value, u.uDist.value, r.rawData, r.normData, r.distData]).toEqual([null, null, null, null, null, null, null]);
+    r.setField(field({}), tiny.render, tiny.raw, tiny.norm, tiny.dist);
+    expect(r.getStoneTexture()).not.toBe(textures[0]);
+    expect(r.getStoneTexture()!.image.data).toBe(tiny.render);
+  });
 });
+

@@ -421,12 +421,26 @@ export class StoneRenderer {
     this.uniforms.uKeyDirObj2.value.copy(KEY2_CAM).transformDirection(camera.matrixWorld).transformDirection(toObj);
   }
 
+  /**
+   * Frees the stone's four textures on the GPU and lets go of their arrays; the next `setField` makes new
+   * ones. Whoever still holds one of the textures (a cut-plane material) holds an empty one.
+   */
+  releaseTextures(): void {
+    for (const t of [this.tex, this.raw, this.norm, this.distTex]) {
+      if (!t) continue;
+      t.dispose();
+      t.image.data = null;
+    }
+    this.tex = this.raw = this.norm = this.distTex = null;
+    const u = this.uniforms;
+    u.uTex.value = u.uRaw.value = u.uNorm.value = u.uDist.value = null;
+    this.distData = this.normData = this.rawData = null;
+  }
+
   /** Frees the textures, the box and the material, and leaves the scene. */
   dispose(): void {
     this.mesh.removeFromParent();
-    for (const t of [this.tex, this.raw, this.norm, this.distTex]) t?.dispose();
-    this.tex = this.raw = this.norm = this.distTex = null;
-    this.distData = this.normData = this.rawData = null;
+    this.releaseTextures();
     this.mesh.geometry.dispose();
     this.material.dispose();
   }

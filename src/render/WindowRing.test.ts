@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Scene } from 'three';
+import type { BufferAttribute } from 'three';
 import { dot, length, sub } from '../stone/vec3';
 import type { Vec3 } from '../stone/vec3';
 import { ringAuxAxis, windowRingPoints, WindowRing, RING_BAD } from './WindowRing';
@@ -42,5 +43,21 @@ describe('window ring', () => {
     expect(ring.line.geometry.getAttribute('lineDistance').getX(64)).toBeCloseTo(2 * Math.PI * 4, 1);
     ring.hide();
     expect(ring.visible).toBe(false);
+  });
+
+  it('repeats the ring shown without touching its geometry; a new aim or colour redraws it', () => {
+    const ring = new WindowRing(new Scene());
+    const pos = ring.line.geometry.getAttribute('position') as BufferAttribute;
+    ring.show([0, 0, 40], [0, 0, 1], 4, true);
+    const v = pos.version, dist = ring.line.geometry.getAttribute('lineDistance');
+    ring.show([0, 0, 40], [0, 0, 1], 4, true);
+    expect([pos.version, ring.line.geometry.getAttribute('lineDistance')]).toEqual([v, dist]);
+    ring.show([0, 0, 40], [0, 0, 1], 4, false);
+    expect(ring.line.material.color.getHex()).toBe(RING_BAD);
+    ring.show([0, 0, 40], [0, 0, 1], 5, false);
+    expect(pos.version).toBeGreaterThan(v);
+    ring.hide();
+    ring.show([0, 0, 40], [0, 0, 1], 5, false);
+    expect(ring.visible).toBe(true);
   });
 });

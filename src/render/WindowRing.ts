@@ -35,6 +35,8 @@ export function windowRingPoints(centre: Vec3, normal: Vec3, radius: number): Ve
 
 export class WindowRing {
   readonly line: Line<BufferGeometry, LineDashedMaterial>;
+  /** What the ring shows (centre, normal, radius, ok), so the window preview may repeat it every frame for free. */
+  private readonly shown = new Float64Array(8);
 
   constructor(scene: Scene) {
     const material = new LineDashedMaterial({
@@ -58,6 +60,8 @@ export class WindowRing {
   }
 
   show(centre: Vec3, normal: Vec3, radius: number, ok: boolean): void {
+    if (this.line.visible && this.showing(centre, normal, radius, ok)) return;
+    this.shown.set([centre[0], centre[1], centre[2], normal[0], normal[1], normal[2], radius, ok ? 1 : 0]);
     const pts = windowRingPoints(centre, normal, radius);
     const pos = this.line.geometry.getAttribute('position') as Float32BufferAttribute;
     for (let k = 0; k <= RING_POINTS; k++) {
@@ -69,6 +73,11 @@ export class WindowRing {
     this.line.computeLineDistances();
     this.line.material.color.setHex(ok ? RING_OK : RING_BAD);
     this.line.visible = true;
+  }
+
+  private showing(c: Vec3, n: Vec3, r: number, ok: boolean): boolean {
+    const s = this.shown;
+    return s[0] === c[0] && s[1] === c[1] && s[2] === c[2] && s[3] === n[0] && s[4] === n[1] && s[5] === n[2] && s[6] === r && s[7] === (ok ? 1 : 0);
   }
 
   hide(): void {

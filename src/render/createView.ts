@@ -1,5 +1,5 @@
 /** The one 3D view of the game: drawing surface, scene and lights, camera and orbit controls. */
-import { PerspectiveCamera, Scene, Vector3, WebGLRenderer } from 'three';
+import { PerspectiveCamera, Scene, Vector2, Vector3, WebGLRenderer } from 'three';
 import { OrbitControls } from 'three/addons/controls/OrbitControls.js';
 import { releaseEnvironmentMap } from './environmentMap';
 import { HOME_POSITION, homeDistance } from './homePose';
@@ -7,6 +7,14 @@ import { addStageLights } from './stageLighting';
 import type { Vec3 } from '../stone/vec3';
 
 const CLEAR_COLOR = 0x14181f;
+/**
+ * Drawing-buffer pixels per CSS pixel at most. The ray march costs per pixel: a phone at 3× would march
+ * four times the pixels of 1.5× for a soft translucent picture that antialiasing already smooths, so the
+ * buffer stops at 1.5 (0.74 million pixels for the 390×844 frame instead of 1.3 million at 2).
+ */
+const MAX_PIXEL_RATIO = 1.5;
+
+export const pixelRatioFor = (devicePixelRatio: number): number => Math.min(devicePixelRatio || 1, MAX_PIXEL_RATIO);
 export const HOME_CAMERA = new Vector3(...HOME_POSITION);
 
 export interface View {
@@ -20,7 +28,7 @@ export interface View {
 
 export function createView(container: HTMLElement): View {
   const renderer = new WebGLRenderer({ antialias: true, alpha: false, preserveDrawingBuffer: true });
-  renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
+  renderer.setPixelRatio(pixelRatioFor(window.devicePixelRatio));
   renderer.setClearColor(CLEAR_COLOR, 1);
   const w = container.clientWidth, h = container.clientHeight;
   renderer.setSize(w || 1, h || 1);
@@ -58,13 +66,17 @@ export function createView(container: HTMLElement): View {
   return view;
 }
 
-/** The camera and drawing surface follow the container; a hidden one has no size and keeps the last good one. */
+/**
+ * The camera and drawing surface follow the container; a hidden one has no size and keeps the last good
+ * one. An unchanged size is left alone: setting a canvas's size blanks it, and a still scene is not redrawn.
+ */
 export function fitViewToContainer(view: Pick<View, 'camera' | 'renderer'>, container: HTMLElement): void {
   const cw = container.clientWidth, ch = container.clientHeight;
   if (cw <= 0 || ch <= 0) return;
   view.camera.aspect = cw / ch;
   view.camera.updateProjectionMatrix();
-  view.renderer.setSize(cw, ch);
+  const now = view.renderer.getSize(new Vector2());
+  if (now.x !== cw || now.y !== ch) view.renderer.setSize(cw, ch);
 }
 
 /**

@@ -4,6 +4,7 @@ import type { NicknameContext } from './nickname';
 
 export function nicknameDebugOps(g: NicknameContext) {
   return {
+    /** The nickname shown on the personal page. */
     nickname: () => g.nickname.name,
     /** Saves as the window's "保存" does (trimmed, at most 12 characters, empty ignored); answers the nickname now. */
     setNickname: (text: string) => {

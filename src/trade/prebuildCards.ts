@@ -3,10 +3,11 @@
  * other in the background, so a card opens at once. Any market change makes a running loop stale;
  * it notices at its next check and ends without touching the new cards.
  */
+import type { CardPictures } from './cardBackground';
 import type { GenerateDone } from '../generation/jobMessages';
 import type { ProgressFn } from '../generation/jobPool';
 import type { Tier } from '../generation/tiers';
-import { LABEL_READY, LABEL_SOLD, markBuilding, markReady } from './cardStatus';
+import { LABEL_READY, LABEL_SOLD, markBuilding, markReady, setCardImage } from './cardStatus';
 import { bumpMarketGeneration } from './marketState';
 import type { TradeContext } from './tradeContext';
 
@@ -18,10 +19,11 @@ export interface PrebuildHost {
   build(seed: number, tier: Tier, onProgress: ProgressFn): Promise<GenerateDone>;
   wait(ms: number): Promise<void>;
   inMarket(): boolean;
-  drawImage(seed: number, result: GenerateDone): void;
+  /** The card pictures of a built stone, or null where nothing draws. */
+  drawImages(result: GenerateDone): CardPictures | null;
 }
 
-type PrebuildContext = Pick<TradeContext, 'market' | 'batches' | 'cardStatus' | 'prebuilt'>;
+type PrebuildContext = Pick<TradeContext, 'market' | 'batches' | 'cardStatus' | 'prebuilt' | 'display'>;
 
 export async function prebuildCards(g: PrebuildContext, tier: Tier, host: PrebuildHost): Promise<void> {
   const token = bumpMarketGeneration(g.market);
@@ -38,7 +40,7 @@ export async function prebuildCards(g: PrebuildContext, tier: Tier, host: Prebui
     const cached = g.prebuilt.get(seed);
     if (cached) {
       markReady(g.cardStatus, seed, LABEL_READY);
-      host.drawImage(seed, cached);
+      if (cached.images) setCardImage(g.cardStatus, seed, cached.images[g.display.theme]);
       continue;
     }
     markBuilding(g.cardStatus, seed, 0);
@@ -52,9 +54,11 @@ export async function prebuildCards(g: PrebuildContext, tier: Tier, host: Prebui
       return;
     }
     if (stopped()) return;
-    g.prebuilt.keep(seed, result);
+    const images = host.drawImages(result);
+    // from here on only the compact form is held: the full result and its textures are let go
+    g.prebuilt.keep(seed, result, images);
     markReady(g.cardStatus, seed, LABEL_READY);
-    host.drawImage(seed, result);
+    if (images) setCardImage(g.cardStatus, seed, images[g.display.theme]);
     if (i < cards.length - 1) await host.wait(PREBUILD_PAUSE_MS);
   }
 }

@@ -1,51 +1,48 @@
 /** Prebuilding on the page: background jobs of the run's worker pool, and images by the card renderer. */
-import type { GenerateDone } from '../generation/jobMessages';
 import { MIN_DELIVERY_MS } from '../generation/jobPool';
 import type { JobPool } from '../generation/jobPool';
 import { loadStoneData } from '../generation/stoneLoading';
 import type { Tier } from '../generation/tiers';
 import { effect, untracked } from '../core/reactive';
 import { texScaleOf } from '../shell/displaySettings';
-import { CARD_BACKGROUND } from './cardBackground';
 import { setCardImage, statusOf } from './cardStatus';
 import { prebuildCards } from './prebuildCards';
 import type { PrebuildHost } from './prebuildCards';
 import type { TradeContext } from './tradeContext';
 
 /**
- * A background build of a card's stone (its baked record when the seed has one) at the quality's
- * texture scale; it waits as long as a foreground one, so a card's bar never flashes through.
+ * Prebuilt textures serve only the small card image (the cache keeps the voxels, and opening a card
+ * builds its textures at the quality of the moment), so they are built at the smooth scale even at "high":
+ * about 0.2 s and 200 MB less per stone.
  */
-export const prebuildJob = (pool: JobPool, texScale: () => number): PrebuildHost['build'] =>
+const CARD_TEX_SCALE = texScaleOf('smooth');
+
+/**
+ * A background build of a card's stone (its baked record when the seed has one); it waits as long as a
+ * foreground one, so a card's bar never flashes through.
+ */
+export const prebuildJob = (pool: JobPool): PrebuildHost['build'] =>
   (seed, tier, onProgress) =>
-    loadStoneData(pool, seed, tier, texScale(), onProgress, { background: true, minMs: MIN_DELIVERY_MS }).then((l) => l.reply);
+    loadStoneData(pool, seed, tier, CARD_TEX_SCALE, onProgress, { background: true, minMs: MIN_DELIVERY_MS }).then((l) => l.reply);
 
-function drawImage(g: TradeContext, seed: number, result: GenerateDone): void {
-  const url = g.cardImages?.draw(result, CARD_BACKGROUND[g.display.theme]) ?? null;
-  if (url && g.market.cards.some((c) => c.seed === seed)) setCardImage(g.cardStatus, seed, url);
-}
-
-/** The cards' images are drawn over the card colour of a theme: another theme draws them again. Answers the stop. */
-export function redrawCardImagesOnTheme(g: TradeContext): () => void {
-  let drawnFor = g.display.theme;
+/** The cards' images follow the theme: each built stone holds a picture over either card colour. Answers the stop. */
+export function showCardImagesOfTheme(g: TradeContext): () => void {
   return effect(() => {
     const theme = g.display.theme;
-    if (theme === drawnFor) return;
-    drawnFor = theme;
     untracked(() => {
       for (const c of g.market.cards) {
-        const built = g.prebuilt.get(c.seed);
-        if (built && statusOf(g.cardStatus, c.seed).image !== null) drawImage(g, c.seed, built);
+        const images = g.prebuilt.get(c.seed)?.images;
+        if (images && statusOf(g.cardStatus, c.seed).image !== null) setCardImage(g.cardStatus, c.seed, images[theme]);
       }
     });
   });
 }
 
 const pageHost = (g: TradeContext): PrebuildHost => ({
-  build: prebuildJob(g.jobs, () => texScaleOf(g.display.quality)),
+  build: prebuildJob(g.jobs),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   inMarket: () => g.screen.stage === 'market',
-  drawImage: (seed, result) => drawImage(g, seed, result),
+  drawImages: (result) => g.cardImages?.draw(result) ?? null,
 });
 
 export function startPrebuilding(g: TradeContext, tier: Tier): void {

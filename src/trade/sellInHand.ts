@@ -1,26 +1,38 @@
-/** The sale of the stone in hand, once the player confirmed it: the money, the ledger line, back to the market. */
+/**
+ * The sale of the stone or slab in hand, once the player confirmed it: the money and its ledger
+ * line; a stone sale goes back to the market, a slab leaves the slab set.
+ */
 import { earn } from '../career/moneyMovement';
 import { atomic } from '../core/atomic';
 import { yuan } from '../core/money';
 import { done, toast } from '../core/outcome';
 import type { Outcome } from '../core/outcome';
+import { consumeSlab } from '../handling/consumeSlab';
 import { resetToMarket } from '../handling/resetToMarket';
 import { clearPendingSale } from '../handling/sellFlow';
-import { clearSlot } from '../handling/slotFlow';
+import { clearSlot, saveSlot } from '../handling/slotFlow';
 import type { TradeContext } from './tradeContext';
 
 /**
- * "确认出售": takes the pending price and closes the confirmation first. The money and the emptied
- * slot are stored together: a restart never brings back a stone already paid for.
+ * "确认出售": takes the pending price and slab, and closes the confirmation first. The money and the
+ * emptied or saved slot are stored together: a restart never brings back what was already paid for.
  */
 export const sellInHand = atomic((g: TradeContext): Outcome => {
-  const price = g.screen.pendingSale?.price;
+  const pending = g.screen.pendingSale;
   clearPendingSale(g);
-  if (price === undefined || !(price > 0)) return done();
-  earn(g, '出售原石', price);
+  const price = pending?.price;
+  if (!pending || price === undefined || !(price > 0)) return done();
+  const slab = pending.slab;
+  earn(g, slab ? '出售切片' : '出售原石', price);
   const out: Outcome = { ...done(toast(`售出 +${yuan(price)}`, true)), sfx: 'sell' };
   g.feedback.showOutcome(out);
-  clearSlot(g);
-  resetToMarket(g);
+  if (slab) {
+    g.screen.sliceRevenue += price;
+    if (consumeSlab(g, slab) > 0) saveSlot(g);
+    else clearSlot(g);
+  } else {
+    clearSlot(g);
+    resetToMarket(g);
+  }
   return out;
 });

@@ -1,4 +1,5 @@
 /** What the market, buying and selling need of a run. */
+import type { CardPictures } from './cardBackground';
 import type { GenerateDone } from '../generation/jobMessages';
 import type { HandlingContext } from '../handling/handlingContext';
 import type { CardStatuses } from './cardStatus';
@@ -10,7 +11,8 @@ import type { TierThumbs } from './tierThumbs';
 
 /** Draws a built stone for its card, over the card's colour; null where nothing can draw. */
 export interface CardImages {
-  draw(result: GenerateDone, background: string): string | null;
+  /** The stone's card pictures, or null when the result lacks the textures or nothing can draw. */
+  draw(result: GenerateDone): CardPictures | null;
 }
 
 export interface TradeContext extends HandlingContext {

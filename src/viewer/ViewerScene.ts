@@ -54,7 +54,7 @@ export class ViewerScene {
       },
     });
     this.debugOps = renderDebugOps({ stone: this.stone, grid: this.grid, panel: this.panel, redraw });
-    this.hooks = renderHooks(this.stone, this.view.camera, redraw);
+    this.hooks = renderHooks(this.stone, { camera: this.view.camera, renderer: this.view.renderer, renders: () => this.frames, redraw });
     this.view.controls.addEventListener('change', redraw);
     window.addEventListener('resize', redraw);
     const loop = () => {

@@ -13,6 +13,10 @@ import type { SellRun } from '../../handling/pricing/sellTexts';
 import { leavePreview } from '../../handling/preview';
 import { regen } from '../../handling/regen';
 import { sellOpen } from '../../handling/sellFlow';
+import { selectSlice } from '../../handling/slabFlow';
+import { slice } from '../../handling/sliceFlow';
+import { setSliceSlider, toggleSlicePlanner } from '../../handling/slicePlannerFlow';
+import type { SliceDockActions } from '../../handling/views/SliceDock';
 import { backToLight, confirmWin, toWindowStage } from '../../handling/windowStage';
 import { CraftBars } from '../../handling/views/CraftBars';
 import { BootSplash, FloatTextLayer, ProgressOverlay, Toast, Tooltip } from '../../handling/views/FeedbackLayer';
@@ -70,10 +74,17 @@ const stageButtonsOf = (g: Game): Partial<StageButtons> => ({
   backLight: () => backToLight(g),
   winConfirm: () => void confirmWin(g),
   peel: () => void pressPeel(g),
+  slice: () => void toggleSlicePlanner(g),
   sell: () => void sellOpen(g),
   gen: () => void regen(g),
   previewBuy: () => openBuyConfirm(g),
   previewBack: () => leavePreview(g),
+});
+
+const sliceDockActionsOf = (g: Game): SliceDockActions => ({
+  select: (i) => void selectSlice(g, i),
+  slider: (key, value) => void setSliceSlider(g, key, value),
+  cut: () => void slice(g),
 });
 
 const topBarActionsOf = (g: Game): TopBarActions => ({
@@ -90,7 +101,7 @@ export function App({ g }: { g: Game }) {
       <DexPage g={g} />
       <OpenPanel g={g} />
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
-      <SliceDock g={g} onSelect={() => {}} />
+      <SliceDock g={g} actions={sliceDockActionsOf(g)} />
       <HudSlots g={g} />
       <CraftBars g={g} />
       <InfoCard g={g} />

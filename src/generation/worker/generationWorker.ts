@@ -1,31 +1,5 @@
 /// <reference lib="webworker" />
-/** Web Worker entry of the generation worker, with texture helpers of its own where the browser allows nested workers. */
-import type { JobRequest } from '../jobMessages';
-import type { ChunkReply } from './chunkMessages';
-import { serveJob } from './serveJobs';
-import { helperCount, TextureHelpers } from './textureHelpers';
-import type { HelperPort } from './textureHelpers';
+/** Web Worker entry of the generation worker alone (the stone viewer): stones and their textures. */
+import { serveWorkerScope } from './serveWorkerScope';
 
-
-function spawnHelper(): HelperPort {
-  const w = new Worker(new URL('./chunkWorker.ts', import.meta.url), { type: 'module' });
-  return {
-    post: (req) => w.postMessage(req),
-    listen(onReply, onFailure) {
-      w.onmessage = (e: MessageEvent<ChunkReply>) => onReply(e.data);
-      w.onerror = (e: ErrorEvent) => {
-        e.preventDefault();
-        onFailure(e.message || 'texture helper failed');
-      };
-    },
-    terminate: () => w.terminate(),
-  };
-}
-
-/** The worker's state is its helpers, alive as long as the worker. */
-function serve(scope: DedicatedWorkerGlobalScope): void {
-  const helpers = new TextureHelpers(typeof Worker === 'function' ? spawnHelper : null, helperCount(scope.navigator?.hardwareConcurrency ?? 1));
-  scope.onmessage = (e: MessageEvent<JobRequest>) => void serveJob(e.data, (reply, transfer = []) => scope.postMessage(reply, transfer), helpers);
-}
-
-serve(self as unknown as DedicatedWorkerGlobalScope);
+serveWorkerScope(self as unknown as DedicatedWorkerGlobalScope);

@@ -3,7 +3,8 @@ import { isSkin } from '../../stone/materials';
 import { StoneField } from '../../stone/StoneField';
 import { generateStone } from '../generateStone';
 import type {
-  GenerateDone, GenerateRequest, JobDone, JobRequest, PeelDone, PeelRequest, SlabTexDone, SlabTexRequest, SliceDone, SliceRequest,
+  GenerateDone, GenerateRequest, JobDone, JobRequest, PeelDone, PeelRequest, SlabSellPriceDone, SlabSellPriceRequest, SlabTexDone,
+  SlabTexRequest, SliceDone, SliceRequest,
 } from '../jobMessages';
 import { inflateField } from '../presetRecord';
 import { cutSlabs, defaultSlabIndex } from '../slicing';
@@ -73,13 +74,26 @@ function slabTex(req: SlabTexRequest): SlabTexDone {
   return { type: 'done', ...tex };
 }
 
+/**
+ * Jobs whose rules live above this layer (pricing a slab needs the jewellery): the worker entry that
+ * serves them hands them in, so page and worker run the same modules.
+ */
+export interface ExtraJobs {
+  slabSellPrice?(req: SlabSellPriceRequest): SlabSellPriceDone;
+}
+
 /** Without helpers (`new TextureHelpers(null, 0)`) every texture is built on the calling thread. */
-export async function handleJob(req: JobRequest, progress: ProgressFn, helpers: TextureHelpers = new TextureHelpers(null, 0)): Promise<JobDone> {
+export async function handleJob(
+  req: JobRequest, progress: ProgressFn, helpers: TextureHelpers = new TextureHelpers(null, 0), extra: ExtraJobs = {},
+): Promise<JobDone> {
   switch (req.type) {
     case 'generate': return generate(req, progress, helpers);
     case 'peel': return peel(req, progress, helpers);
     case 'slice': return slice(req, progress);
     case 'slabTex': return slabTex(req);
+    case 'slabSellPrice':
+      if (!extra.slabSellPrice) throw new Error('this worker prices no slabs');
+      return extra.slabSellPrice(req);
     default: throw new Error(`unknown job type "${(req as { type?: unknown }).type}"`);
   }
 }

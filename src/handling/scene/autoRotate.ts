@@ -1,8 +1,27 @@
 /** A and D start and stop turning the stone around (left or right). */
+import type { Vector3 } from 'three';
+import type { View } from '../../render/createView';
 import type { Stage } from '../stage';
 import type { SceneView } from './sceneView';
 
 const AUTO_ROTATE_SPEED = 2.2;
+/** Radians a second per unit of speed, as the orbit controls count it: speed 1 turns once a minute. */
+const TURN_PER_SPEED = (2 * Math.PI) / 60;
+
+/**
+ * Turns the camera about the orbit target by what the auto-rotation covers in `seconds`, when it is on.
+ * The turn is applied here, not by the controls, whose damping would spread it over the next frames and
+ * so make it crawl when frames come slowly; the controls are then updated with no time of their own.
+ */
+export function autoTurn(view: Pick<View, 'camera' | 'controls'>, seconds: number, scratch: Vector3): void {
+  const { camera, controls } = view;
+  if (!controls.autoRotate || !(seconds > 0)) return;
+  // the controls' positive speed lowers the azimuth: a turn the other way about the up axis
+  const angle = -TURN_PER_SPEED * controls.autoRotateSpeed * seconds;
+  scratch.copy(camera.position).sub(controls.target).applyAxisAngle(camera.up, angle);
+  camera.position.copy(controls.target).add(scratch);
+  camera.lookAt(controls.target);
+}
 
 export function spinState(scene: SceneView | null): { active: boolean; autoRotate: boolean; speed: number } {
   const c = scene?.view.controls;

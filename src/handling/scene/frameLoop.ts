@@ -1,8 +1,13 @@
-/** Once per display frame: controls, renderer uniforms, grid, stage updates, then (throttled) one render. */
-import { Vector2 } from 'three';
+/**
+ * Once per display frame: controls, renderer uniforms, grid, stage updates, then one render, throttled by
+ * the frame-rate setting and skipped when the scene would draw the very picture already on screen.
+ */
+import { Vector2, Vector3 } from 'three';
 import type { HandlingContext } from '../handlingContext';
+import { planSlices } from '../slicePlannerFlow';
 import { torchFrame } from '../torchFrame';
 import { updateWindowPreview } from '../windowStage';
+import { autoTurn } from './autoRotate';
 import type { SceneView } from './sceneView';
 
 const FPS30_MS = 1000 / 30;
@@ -14,6 +19,8 @@ export interface FpsState {
   mode: string;
   frames: number;
   renders: number;
+  /** Time of the last frame (the display frame's timestamp), or null before the first. */
+  at: number | null;
 }
 
 export class FrameLoop {
@@ -23,28 +30,32 @@ export class FrameLoop {
   private handle = 0;
   private prevFrame: number | null = null;
   private readonly size = new Vector2();
+  private readonly turn = new Vector3();
 
   constructor(private readonly g: HandlingContext, private readonly scene: SceneView) {}
 
   step(now: number): void {
     const { view, stone, grid, sparks, seeThrough } = this.scene;
     this.frames++;
-    view.controls.update();
-    stone.update(view.camera);
-    sparks.update(this.prevFrame === null ? 0 : now - this.prevFrame);
+    const ms = this.prevFrame === null ? 0 : now - this.prevFrame;
     this.prevFrame = now;
+    autoTurn(view, ms / 1000, this.turn);
+    view.controls.update(0);
+    stone.update(view.camera);
+    sparks.update(ms);
     const size = view.renderer.getDrawingBufferSize(this.size);
     grid.update(this.g.screen.gridCell, view.camera.position.length(), view.camera.fov, size.x, size.y);
+    planSlices(this.g);
     torchFrame(this.g, now);
     updateWindowPreview(this.g);
-    if (!shouldRender(this.g.display.fps, now, this.lastRender)) return;
+    const overlay = seeThrough.meshes.length > 0 && seeThrough.visible;
+    if (overlay) seeThrough.setSpotLimit(this.scene.spotOn);
+    if (!shouldRender(this.g.display.fps, now, this.lastRender) || !this.scene.picture.changed()) return;
     this.lastRender = now;
     this.renders++;
-    if (seeThrough.meshes.length > 0 && seeThrough.visible) {
-      seeThrough.setSpotLimit(this.scene.spotOn);
-      seeThrough.depthPass(view.renderer, { scene: view.scene, camera: view.camera, hide: [grid.mesh, sparks.group] });
-    }
+    if (overlay) seeThrough.depthPass(view.renderer, { scene: view.scene, camera: view.camera, hide: [grid.mesh, sparks.group] });
     view.renderer.render(view.scene, view.camera);
+    this.scene.picture.drawn();
   }
 
   start(): void {
@@ -60,6 +71,6 @@ export class FrameLoop {
   }
 
   state(): FpsState {
-    return { mode: this.g.display.fps, frames: this.frames, renders: this.renders };
+    return { mode: this.g.display.fps, frames: this.frames, renders: this.renders, at: this.prevFrame };
   }
 }

@@ -1,3 +1,6 @@
+/** Peeled stones draw their surface this far inside the distance field; the cut planes fade there too. */
+const PEEL_OFFSET = -3;
+
 /** The main screen's 3D view: the stone renderer, measuring grid, cut planes and window ring, built once at start-up. */
 import { Raycaster, Vector2, Vector3 } from 'three';
 import { createView, resetView } from '../../render/createView';
@@ -5,6 +8,7 @@ import type { View } from '../../render/createView';
 import { CutPlanePreview } from '../../render/CutPlanePreview';
 import { homeDistance } from '../../render/homePose';
 import { MeasuringGrid } from '../../render/MeasuringGrid';
+import { PictureState } from '../../render/PictureState';
 import { SeeThroughOverlay } from '../../render/SeeThroughOverlay';
 import { SparkBurst } from '../../render/SparkBurst';
 import { floatLinearOf, lightStone } from '../../render/stageLighting';
@@ -12,13 +16,19 @@ import { stoneExtent } from '../../render/stoneExtent';
 import { StoneRenderer } from '../../render/StoneRenderer';
 import { WindowRing } from '../../render/WindowRing';
 import { FRAME_H, FRAME_W } from '../../core/frame';
+import type { SlabLocal } from '../../generation/jobMessages';
 import type { StoneField } from '../../stone/StoneField';
 import type { WindowRecord } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
 import type { StoneTextures } from '../mainScreen';
 import type { SeeThroughPiece } from '../seeThrough/seeThroughPiece';
+import type { CutPlaneSpec } from '../slicing/slicePlan';
 import type { StoneView, ViewRay } from '../stoneView';
 import { TORCH_STRENGTH } from '../torch/lightInfo';
+
+/** A slab texture's texel counts: as built, or two a voxel of its local box. */
+const texDimsOf = (tex: StoneTextures, local: SlabLocal): [number, number, number] =>
+  tex.texDims ?? [local.dims[0] * 2, local.dims[1] * 2, local.dims[2] * 2];
 
 export class SceneView implements StoneView {
   readonly view: View;
@@ -28,6 +38,8 @@ export class SceneView implements StoneView {
   readonly windowRing: WindowRing;
   readonly sparks: SparkBurst;
   readonly seeThrough = new SeeThroughOverlay();
+  /** What the last drawn picture showed; the frame loop draws only when the scene would look different. */
+  readonly picture: PictureState;
   /** The torch currently lights the stone (the overlay then shows only around the spot). */
   spotOn = false;
   private readonly projected = new Vector3();
@@ -40,6 +52,9 @@ export class SceneView implements StoneView {
   private readonly leftHome = () => {
     this.atHome = false;
   };
+  /** A restored context starts blank. */
+  private readonly redraw = () => this.picture.invalidate();
+  private readonly look = new Vector3();
 
   constructor(container: HTMLElement) {
     this.view = createView(container);
@@ -51,6 +66,8 @@ export class SceneView implements StoneView {
     this.cutPlanes = new CutPlanePreview(this.view.scene);
     this.windowRing = new WindowRing(this.view.scene);
     this.sparks = new SparkBurst(this.view.scene);
+    this.picture = new PictureState(this.view.renderer, this.view.scene, this.view.camera);
+    this.view.renderer.domElement.addEventListener('webglcontextrestored', this.redraw);
   }
 
   showWhole(field: StoneField, tex: StoneTextures): void {
@@ -69,6 +86,13 @@ export class SceneView implements StoneView {
 
   setVisible(on: boolean): void {
     this.stone.setVisible(on);
+  }
+
+  /** Nothing in hand: the stone is hidden and its textures leave the GPU and the heap. */
+  releaseStone(): void {
+    this.stone.setVisible(false);
+    this.stone.releaseTextures();
+    this.cutPlanes.setDist(null, 0);
   }
 
   uploadRenderTex(tex: Uint8Array): void {
@@ -115,6 +139,43 @@ export class SceneView implements StoneView {
     return [u.x, u.y, u.z];
   }
 
+  viewDirection(out: Vec3): Vec3 {
+    const d = this.view.camera.getWorldDirection(this.look);
+    out[0] = d.x;
+    out[1] = d.y;
+    out[2] = d.z;
+    return out;
+  }
+
+  cameraPosition(): Vec3 {
+    const p = this.view.camera.position;
+    return [p.x, p.y, p.z];
+  }
+
+  moveTargetTo(c: Vec3): void {
+    const { camera, controls } = this.view;
+    const t = controls.target;
+    camera.position.set(camera.position.x + c[0] - t.x, camera.position.y + c[1] - t.y, camera.position.z + c[2] - t.z);
+    t.set(c[0], c[1], c[2]);
+    controls.update();
+  }
+
+  showCutPlanes(dir: Vec3, planes: readonly CutPlaneSpec[], peeled: boolean): void {
+    this.cutPlanes.setDist(this.stone.getDistTexture(), peeled ? PEEL_OFFSET : 0);
+    this.cutPlanes.update(dir, planes);
+  }
+
+  showSlab(slab: StoneField, tex: StoneTextures, local: SlabLocal | null, textureOnly: boolean): void {
+    if (local && textureOnly) {
+      this.stone.setSlabTextureOnly(slab, tex.renderTex, texDimsOf(tex, local), local.origin, local.u, local.v, local.n, local.min, local.dims);
+      return;
+    }
+    if (!tex.rawTex || !tex.normTex || !tex.dist) return;
+    this.stone.setField(slab, tex.renderTex, tex.rawTex, tex.normTex, tex.dist, local ? texDimsOf(tex, local) : undefined);
+    if (local) this.stone.setSlabLocalTex(local.origin, local.u, local.v, local.n, local.min, local.dims);
+    else this.stone.resetLocalTex();
+  }
+
   setTorch(pos: Vec3, on: boolean, water: number): void {
     this.stone.setLight(pos, on ? TORCH_STRENGTH : 0, on, water);
     this.seeThrough.spot.set(pos[0], pos[1], pos[2]);
@@ -151,6 +212,7 @@ export class SceneView implements StoneView {
 
   dispose(): void {
     this.view.controls.removeEventListener('start', this.leftHome);
+    this.view.renderer.domElement.removeEventListener('webglcontextrestored', this.redraw);
     this.seeThrough.clear();
     this.seeThrough.dispose();
     this.sparks.dispose();

@@ -29,7 +29,7 @@ export function StageBar({ g, buttons, previewInfo }: { g: HandlingContext; butt
     <div id="stageBar" class="stage-bar">
       <div id="sellRow" class="sell-row" hidden={!shown.sellRow}>
         <span class="dim">出售价</span>
-        <span id="sellPrice" class="sell-price">{sellRowText(g.sellPrice.value, false)}</span>
+        <span id="sellPrice" class="sell-price">{sellRowText(g.sellPrice.value, s.stage === 'slice' && s.mode === 'slice')}</span>
         <button id="btnSell" class="stage-btn" onClick={() => buttons.sell?.()}>出售</button>
       </div>
       <div id="winRadiusRow" class="win-radius-row" hidden={!shown.winRadiusRow}>

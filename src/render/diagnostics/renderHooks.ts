@@ -1,5 +1,5 @@
-/** Global hooks through which automated checks read the renderer: textures, uniforms, camera, mode. */
-import type { Camera } from 'three';
+/** Global hooks through which automated checks read the renderer: textures, uniforms, camera, mode, renders. */
+import type { Camera, WebGLRenderer } from 'three';
 import type { Vec3 } from '../../stone/vec3';
 import type { StoneRenderer } from '../StoneRenderer';
 
@@ -22,9 +22,23 @@ export interface RenderHooks {
   __getRaw(): Uint8Array | null;
   __uni(): RenderUniformsView;
   __cam(): Vec3;
+  /** Pictures drawn so far. */
+  __renders(): number;
+  /** What the drawing surface holds on the GPU. */
+  __gpu(): { textures: number; geometries: number };
 }
 
-export function renderHooks(stone: StoneRenderer, camera: Camera, redraw: () => void = () => {}): RenderHooks {
+export interface RenderHookHost {
+  camera: Camera;
+  renderer: Pick<WebGLRenderer, 'info'>;
+  renders(): number;
+  /** Called after a change, for hosts that draw only when asked. */
+  redraw?(): void;
+}
+
+export function renderHooks(stone: StoneRenderer, host: RenderHookHost): RenderHooks {
+  const { camera, renderer } = host;
+  const redraw = () => host.redraw?.();
   const arr = (v: { x: number; y: number; z: number }): Vec3 => [v.x, v.y, v.z];
   return {
     __debug(m) {
@@ -49,5 +63,7 @@ export function renderHooks(stone: StoneRenderer, camera: Camera, redraw: () => 
       };
     },
     __cam: () => arr(camera.position),
+    __renders: () => host.renders(),
+    __gpu: () => ({ textures: renderer.info.memory.textures, geometries: renderer.info.memory.geometries }),
   };
 }

@@ -1,8 +1,9 @@
 /**
  * The rendered image of a prebuilt stone for its card: one small offscreen renderer, made on first
  * use and reused for every card, drawing the stone from the main view's home direction, as close
- * as its outline allows so that it fills the square, over the card's own colour (JPEG keeps no
- * transparency).
+ * as its outline allows so that it fills the square, once over each theme's card colour (JPEG keeps
+ * no transparency). The stone's textures are freed as soon as its pictures are taken, so the
+ * renderer keeps nothing of it.
  */
 import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import type { GenerateDone } from '../../generation/jobMessages';
@@ -15,6 +16,9 @@ import { StoneRenderer } from '../../render/StoneRenderer';
 import { StoneField } from '../../stone/StoneField';
 import { CARD_IMAGE_PX, THUMB_MARGIN } from '../thumbFraming';
 import type { CardImages } from '../tradeContext';
+import { CARD_BACKGROUND } from '../cardBackground';
+import type { CardPictures } from '../cardBackground';
+import type { Theme } from '../../shell/displaySettings';
 
 const JPEG_QUALITY = 0.75;
 const FOV = 50;
@@ -50,16 +54,10 @@ function makeOffscreen(): Offscreen {
 
 export class CardImageRenderer implements CardImages {
   private offscreen: Offscreen | null = null;
-  /** Drawn once per built stone and card colour: leaving and re-entering a preview finds the same image. */
-  private readonly drawn = new WeakMap<GenerateDone, Map<string, string>>();
   private failureLogged = false;
 
-  /** A JPEG data URL of the stone over `background`, or null when the result lacks the textures or nothing can draw. */
-  draw(result: GenerateDone, background: string): string | null {
+  draw(result: GenerateDone): CardPictures | null {
     if (!result.meta || !result.renderTex || !result.rawTex || !result.normTex || !result.dist) return null;
-    const byColour = this.drawn.get(result) ?? new Map<string, string>();
-    const known = byColour.get(background);
-    if (known) return known;
     try {
       const o = (this.offscreen ??= makeOffscreen());
       const field = new StoneField(result.data, result.meta, result.shape, result.layout);
@@ -70,18 +68,20 @@ export class CardImageRenderer implements CardImages {
       o.stone.setSliceAxis(-1);
       o.stone.update(o.camera);
       o.renderer.render(o.scene, o.camera);
-      o.flat.fillStyle = background;
-      o.flat.fillRect(0, 0, CARD_IMAGE_PX, CARD_IMAGE_PX);
-      o.flat.drawImage(o.renderer.domElement, 0, 0);
-      const url = o.flat.canvas.toDataURL('image/jpeg', JPEG_QUALITY);
-      byColour.set(background, url);
-      this.drawn.set(result, byColour);
-      return url;
+      const over = (theme: Theme): string => {
+        o.flat.fillStyle = CARD_BACKGROUND[theme];
+        o.flat.fillRect(0, 0, CARD_IMAGE_PX, CARD_IMAGE_PX);
+        o.flat.drawImage(o.renderer.domElement, 0, 0);
+        return o.flat.canvas.toDataURL('image/jpeg', JPEG_QUALITY);
+      };
+      return { dark: over('dark'), light: over('light') };
     } catch (e) {
       // without a drawing surface the card keeps its skin thumbnail
       if (!this.failureLogged) console.error('[market] card image failed', e);
       this.failureLogged = true;
       return null;
+    } finally {
+      this.offscreen?.stone.releaseTextures();
     }
   }
 

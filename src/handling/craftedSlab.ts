@@ -1,0 +1,11 @@
+/** The slab the crafting screen works on, for the rules that size pieces to it. */
+import type { StoneField } from '../stone/StoneField';
+import type { Vec3 } from '../stone/vec3';
+import type { MainScreenState } from './mainScreen';
+
+/** The slab in hand while crafting or settling it; none in any other stage. */
+export const craftedSlab = (s: MainScreenState): StoneField | null =>
+  (s.stage === 'craft' || s.stage === 'settle') && s.mode === 'slice' ? s.stone : null;
+
+/** The cut normal of the slab being crafted; none without one (the thickness in millimetres then counts as 20). */
+export const slabNormal = (s: MainScreenState): Vec3 | null => craftedSlab(s)?.meta.sliceDir ?? null;

@@ -1,0 +1,133 @@
+/**
+ * "落刀": the peeled stone in hand is cut into parallel slabs by the worker, the fee and the week's
+ * progress are charged, and the slab the worker picked is shown; the others get their textures in
+ * the background. A silent cut (a replay) charges and shows nothing of the kind.
+ */
+import { pay } from '../career/moneyMovement';
+import { spendProgress } from '../career/spendProgress';
+import { bumpStat } from '../career/weekCycle';
+import { hasCutter, slabProgress } from '../career/workshop';
+import type { SliceDone, SliceRequest } from '../generation/jobMessages';
+import { StoneField } from '../stone/StoneField';
+import type { Vec3 } from '../stone/vec3';
+import type { HandlingContext } from './handlingContext';
+import type { SlabTextures, StoneTextures } from './mainScreen';
+import { showSlab, SLAB_TEX_SCALE } from './slabFlow';
+import { queueSlabTextures } from './slabTextureQueue';
+import { closeSlicePlanner, currentCut, viewLook } from './slicePlannerFlow';
+import { feeShortText, sliceFee } from './slicing/sliceFee';
+import { saveSlot } from './slotFlow';
+import { runOnStone } from './stoneRunner';
+
+const SLICE_LABEL = '切片中…';
+const SLICE_FAILED_TOAST = '切片失败，请稍后再试';
+const FEE_CATEGORY = '切片费';
+
+export interface SliceOptions {
+  /** A replay: no overlay, sound, progress or statistics. */
+  silent?: boolean;
+}
+
+function sliceRequest(g: HandlingContext, stone: StoneField, tex: StoneTextures | null, thickness: number, offset: number, dir: Vec3): SliceRequest {
+  return {
+    type: 'slice',
+    // the job takes its voxels away from this thread; a copy keeps the stone in hand whole when it fails
+    data: stone.data.slice(),
+    meta: stone.meta,
+    dir,
+    thickness,
+    offset,
+    camPos: g.view?.cameraPosition() ?? [0, 0, 0],
+    shape: stone.shape,
+    ...(g.screen.layout ? { layout: g.screen.layout } : {}),
+    ...(tex?.dist ? { distData: tex.dist } : {}),
+    ...(tex?.normTex ? { normData: tex.normTex } : {}),
+    texScale: SLAB_TEX_SCALE,
+  };
+}
+
+/** The cut's slabs become the slab set; the default one comes with its textures, the others without. */
+function applyCut(g: HandlingContext, stone: StoneField, tex: StoneTextures | null, done: SliceDone, silent: boolean): void {
+  const s = g.screen;
+  const count = done.metas.length;
+  const shown = Math.min(count - 1, Math.max(0, done.defaultIdx));
+  const slabs = done.metas.map((meta, i) => new StoneField(done.data[i], meta, stone.shape, s.layout ?? undefined));
+  const empty = () => new Array<null>(count).fill(null);
+  const slabTex: SlabTextures = {
+    render: empty(), raw: empty(), local: empty(), dims: empty(),
+    ...(tex?.normTex ? { normTex: tex.normTex } : {}),
+    ...(tex?.dist ? { dist: tex.dist } : {}),
+  };
+  slabTex.render[shown] = done.renderTex[0] ?? null;
+  slabTex.raw[shown] = done.rawTex[0] ?? null;
+  slabTex.local[shown] = done.slabLocal ?? null;
+  slabTex.dims[shown] = done.texDims ?? null;
+  g.slicing.prices.clear();
+  s.slabCountAtCut = count;
+  s.firstSMinAtCut = slabs[0].meta.sMin;
+  s.jewelMap = slabs.map(() => []);
+  s.slabTex = slabTex;
+  s.slabs = slabs;
+  closeSlicePlanner(g);
+  s.localSlabMode = false;
+  showSlab(g, shown);
+  if (!silent) {
+    spendProgress(g, count * slabProgress(g));
+    bumpStat(g, 'slabs', count);
+  }
+  queueSlabTextures(g);
+  g.slot.firstCutTotal = count;
+  saveSlot(g);
+}
+
+/**
+ * Cuts the stone in hand into slabs `thickness` voxels thick, the grid moved by `offset` voxels,
+ * across `dir`. False while busy, without a stone, for an empty stone or when the job fails (the
+ * stone then stays as it was, and nothing is charged).
+ */
+export async function sliceStone(g: HandlingContext, thickness: number, offset: number, dir: Vec3, options: SliceOptions = {}): Promise<boolean> {
+  const s = g.screen;
+  const stone = s.stone;
+  const tex = s.tex;
+  if (s.busy || !stone) return false;
+  const silent = options.silent === true;
+  const run = await runOnStone(g, silent ? null : SLICE_FAILED_TOAST, async () => {
+    s.peelEnabled = false;
+    s.sliceEnabled = false;
+    if (!silent) {
+      g.feedback.showProgress(SLICE_LABEL);
+      g.sound.startSliceLoop();
+    }
+    try {
+      const done = await g.jobs.submit(sliceRequest(g, stone, tex, thickness, offset, dir), (p, label) => {
+        if (!silent) g.feedback.setProgress(p, label);
+      });
+      if (done.metas.length === 0) return false;
+      applyCut(g, stone, tex, done, silent);
+      return true;
+    } finally {
+      g.sound.stopSliceLoop();
+      if (!silent) g.feedback.hideProgress();
+      // a cut that did not happen leaves the peeled stone ready to be cut again
+      if (s.mode === 'stone' && s.stone?.meta.peeled) s.sliceEnabled = true;
+    }
+  });
+  return run.ok && run.value;
+}
+
+/** "落刀": the fee is checked first and charged once the cut is made. */
+export async function slice(g: HandlingContext): Promise<boolean> {
+  const s = g.screen;
+  const stone = s.stone;
+  if (!stone || s.mode === 'slice' || !stone.meta.peeled) return false;
+  const cut = currentCut(g, stone, viewLook(g));
+  if (!cut) return false;
+  const fee = sliceFee(cut.plan.count, hasCutter(g));
+  if (fee > 0 && g.balance.value < fee) {
+    g.feedback.showToast(feeShortText(fee));
+    return false;
+  }
+  const ok = await sliceStone(g, cut.plan.thicknessVox, cut.plan.offsetVox, cut.dir);
+  if (ok && fee > 0) pay(g, FEE_CATEGORY, fee);
+  return ok;
+}

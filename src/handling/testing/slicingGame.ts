@@ -1,0 +1,57 @@
+/** Test support: a run with a peeled box stone in hand, a worker on this thread and a view that notes what it shows. */
+import { testGame } from '../../app/testGame.testing';
+import type { TestGame } from '../../app/testGame.testing';
+import type { Clock } from '../../core/clock';
+import { memoryStore } from '../../core/kvStore';
+import type { KeyValueStore } from '../../core/kvStore';
+import type { JobPool } from '../../generation/jobPool';
+import type { SlabSellPriceRequest } from '../../generation/jobMessages';
+import { inThreadJobPool } from '../../generation/testing/inThreadPool';
+import { isSkin } from '../../stone/materials';
+import { enterStoneMode } from '../stageMachine';
+import { boxDistance, boxStone } from '../torch/boxStone.testing';
+import { RecordingView } from './recordingView';
+
+/** Every timer at once: a foreground job's minimum delivery time costs the tests nothing. */
+export const instantClock: Clock = {
+  now: () => 0,
+  setTimeout: (fn) => setTimeout(fn, 0),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+};
+
+/** A slab is priced at one yuan a voxel. */
+const solidPrice = (req: SlabSellPriceRequest) => ({
+  type: 'done' as const,
+  slabPrice: req.data.reduce((n, v) => n + (v ? 1 : 0), 0),
+  slabLayout: [],
+});
+
+export const slicingPool = (): JobPool => inThreadJobPool({ clock: instantClock, extra: { slabSellPrice: solidPrice } });
+
+export interface SlicingGame {
+  g: TestGame;
+  view: RecordingView;
+}
+
+/** The box stone (jade at z 31…64) peeled and in stage "peel", at 2.5 mm a voxel. */
+export function slicingGame(jobs: JobPool = slicingPool(), backing: KeyValueStore = memoryStore()): SlicingGame {
+  const view = new RecordingView();
+  const g = testGame(backing, jobs, { view });
+  const stone = boxStone();
+  for (let i = 0; i < stone.data.length; i++) if (isSkin(stone.data[i])) stone.data[i] = 0;
+  stone.meta = { ...stone.meta, cell: 2.5, peeled: true };
+  const s = g.screen;
+  s.stone = stone;
+  s.tex = { renderTex: new Uint8Array(4), rawTex: new Uint8Array(4), normTex: new Uint8Array(4), dist: boxDistance() };
+  enterStoneMode(g);
+  return { g, view };
+}
+
+/** Waits until `done` holds, a worker reply at a time. */
+export async function until(done: () => boolean, what: string, limit = 2000): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (done()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error(`never: ${what}`);
+}
