@@ -16,6 +16,7 @@ import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
 import { renderHooks } from '../render/diagnostics/renderHooks';
 import { nicknameDebugOps } from '../shell/nicknameDebugOps';
 import { marketDebugOps } from '../trade/marketDebugOps';
+import { platformDebugOps } from '../platform/platformDebugOps';
 import { sellInHand } from '../trade/sellInHand';
 import { marketHoverAt } from '../trade/views/marketHoverAt';
 import type { Game } from './game';
@@ -58,6 +59,7 @@ const gameGroups = (g: Game) => ({
   market: marketDebugOps(g),
   dex: dexDebugOps(g),
   page: pageDebugOps(g),
+  platform: platformDebugOps(g),
   save: saveDebugOps(g),
 });
 

@@ -12,6 +12,8 @@ export interface PlayerGroup {
   /** Address of the group's QR image; empty when none is configured. */
   qr: string;
   copied: string;
+  /** When the clipboard refuses the number. */
+  copyFailed: string;
 }
 
 const GROUP_NUMBER = /^\d{5,12}$/;
@@ -30,6 +32,7 @@ export function readPlayerGroup(env: Record<string, unknown>): PlayerGroup | nul
     number,
     qr: typeof qr === 'string' ? qr : '',
     copied: '群号已复制',
+    copyFailed: '复制失败，请手动记下群号',
   };
 }
 

@@ -36,6 +36,8 @@ import { RedeemWindow } from '../../shell/views/RedeemWindow';
 import { DexPage } from '../../dex/views/DexPage';
 import { AdRightsWindow } from '../../platform/views/AdRightsWindow';
 import { InsuranceButton } from '../../platform/views/InsuranceButton';
+import { PlatformLayer } from '../../platform/views/PlatformLayer';
+import { PlayerGroupModal } from '../../platform/views/PlayerGroupEntry';
 import { openBuyConfirm } from '../../trade/buyStone';
 import { BuyConfirmWindow } from '../../trade/views/BuyConfirmWindow';
 import { MarketConfirmWindow } from '../../trade/views/MarketConfirmWindow';
@@ -56,6 +58,7 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   marketConfirm: () => <MarketConfirmWindow g={g} />,
   sellConfirm: ({ props }) => <SellConfirmWindow g={g} lines={props.lines as SellRun[][]} />,
   adRights: () => <AdRightsWindow g={g} />,
+  playerGroup: () => <PlayerGroupModal g={g} />,
   nickname: () => <NicknameWindow g={g} />,
   redeem: () => <RedeemWindow g={g} />,
   clearSave: () => <ClearSaveWindow modals={g.modals} onConfirm={() => clearTheSave(g)} />,
@@ -110,6 +113,7 @@ export function App({ g }: { g: Game }) {
       <InsuranceButton g={g} />
       <Tooltip feedback={g.feedback} />
       <FloatTextLayer feedback={g.feedback} />
+      <PlatformLayer g={g} />
       <Toast feedback={g.feedback} modals={g.modals} />
       <ModalLayer modals={g.modals} components={windowsOf(g)} />
       <ProgressOverlay feedback={g.feedback} />
