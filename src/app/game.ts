@@ -47,11 +47,12 @@ import { showCardImagesOfTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
-import type { CodeTable } from '../shell/redeem/codeHash';
+import { createWholeSave } from './wholeSave';
+import type { WholeSaveContext, WholeSaveServices } from './wholeSave';
 
 type GameEvents = HandlingEvents & PlatformEvents;
 
-export interface GameServices {
+export interface GameServices extends WholeSaveServices {
   /** The device's key-value store. */
   backing: KeyValueStore;
   clock: Clock;
@@ -67,12 +68,10 @@ export interface GameServices {
   warehousePage?: boolean;
   /** The phone shell's bridges and the build's player group; none by default. */
   platform?: PlatformServices;
-  /** The build's hashed redeem codes; none by default. */
-  codes?: CodeTable;
 }
 
-/** What the root holds beyond the trade's part: the collection book, the career panels' segments, the nickname, the platform and the redeem codes. */
-type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & PlatformContext & { readonly sound: Sound; readonly codes: CodeTable };
+/** What the root holds beyond the trade's part: the collection book, the career panels' segments, the nickname, the platform and the whole save. */
+type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & PlatformContext & WholeSaveContext & { readonly sound: Sound };
 
 export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
@@ -131,7 +130,8 @@ export function createGame(services: GameServices): Game {
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),
     dex: new CollectionBook(store),
-    codes: services.codes ?? { salt: '', codes: [] },
+    // no warehouse in this build yet: its value on the board is 0
+    ...createWholeSave(services, { ...career, platform }, () => 0),
   };
   const base: RootContext = { ...priced, sellPrice: createSellPrice(priced) };
   const stops = [
@@ -142,6 +142,7 @@ export function createGame(services: GameServices): Game {
     watchFireEyes(base),
     lightPeeledStones(base),
     showCardImagesOfTheme(base),
+    events.on('platformLogin', () => base.leaderboards.throttle.submitAllScores(true)),
   ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };

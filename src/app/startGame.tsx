@@ -20,6 +20,8 @@ import { installDebugObject } from './debugObject';
 import { keepPlayTime } from '../platform/cloud/keepPlayTime';
 import { attachPlayTimeToPage } from '../platform/views/playTimePageHooks';
 import { OPERATOR_CODES } from '../shell/redeem/operatorCodeTable';
+import { readBoardIds } from '../platform/leaderboards/boardConfig';
+import { keepSubmitting } from '../platform/leaderboards/keepSubmitting';
 import { keepCollectionsOffline, newVersionTakesOver, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
 import '../handling/views/mainScreen.css';
@@ -46,6 +48,8 @@ function runGame(): void {
     hasAppRoot: () => document.getElementById('app') !== null,
     platform: { bridges: createPlatformBridges(window as PlatformGlobal, readPlatformConfig(import.meta.env)), group: readPlayerGroup(import.meta.env) },
     codes: OPERATOR_CODES,
+    boardIds: readBoardIds(import.meta.env),
+    restart: () => location.reload(),
   });
   const scene = view ? attachScene(g, view, container) : null;
   const ui = document.getElementById('ui')!;
@@ -57,5 +61,7 @@ function runGame(): void {
   floatPriceChanges(g, root);
   installDebugObject(g, scene, root);
   const booted = boot(g, root, scene);
+  // the scores are those of the save as the boot read it
+  void booted.then(() => keepSubmitting(g.leaderboards.throttle, g.clock));
   registerServiceWorker(() => void booted.then(() => g.feedback.showToast(UPDATE_READY_TEXT, true)));
 }

@@ -46,12 +46,18 @@ import { SellConfirmWindow } from '../../trade/views/SellConfirmWindow';
 import { PreviewInfo } from '../../trade/views/PreviewInfo';
 import type { Game } from '../game';
 import { clearTheSave } from '../clearTheSave';
+import { boardsShown, openBoards } from '../../platform/leaderboards/boardFlow';
+import { CloudConfirmWindow } from '../../platform/views/CloudConfirmWindow';
+import { CloudSection } from '../../platform/views/CloudSection';
+import { LeaderboardWindow } from '../../platform/views/LeaderboardWindow';
 
 /** The window of each kind, bound to the run. */
 const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
-  settings: () => <SettingsWindow g={g} />,
+  settings: () => <SettingsWindow g={g} cloud={<CloudSection g={g} />} />,
   weekDialog: ({ props }) => <WeekDialog g={g} skip={props.skip === true} />,
-  ledger: () => <LedgerWindow g={g} />,
+  ledger: () => <LedgerWindow g={g} leaderboard={boardsShown(g) ? () => void openBoards(g, 'earnings') : undefined} />,
+  cloudConfirm: () => <CloudConfirmWindow g={g} />,
+  leaderboard: () => <LeaderboardWindow g={g} />,
   attributes: () => <AttributesWindow g={g} />,
   bankruptcy: ({ props }) => <BankruptcyWindow g={g} notice={props.notice as BankruptcyNotice} />,
   buyConfirm: () => <BuyConfirmWindow g={g} />,
@@ -94,6 +100,7 @@ const topBarActionsOf = (g: Game): TopBarActions => ({
   ledger: () => g.modals.show('ledger'),
   attributes: () => g.modals.show('attributes'),
   settings: () => g.modals.show('settings'),
+  leaderboard: () => void openBoards(g, 'warehouse'),
 });
 
 /** Everything drawn over the 3D view, in stacking order. */
@@ -103,7 +110,7 @@ export function App({ g }: { g: Game }) {
       <MarketPanel g={g} />
       <DexPage g={g} />
       <OpenPanel g={g} />
-      <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
+      <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={boardsShown(g)} />
       <SliceDock g={g} actions={sliceDockActionsOf(g)} />
       <HudSlots g={g} />
       <CraftBars g={g} />
