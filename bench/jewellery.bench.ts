@@ -5,6 +5,8 @@ import { StoneField } from '../src/stone/StoneField';
 import { normalize } from '../src/stone/vec3';
 import { placementOrder } from '../src/jewellery/allowedTypes';
 import { autoPlace } from '../src/jewellery/autoPlace';
+import { carveJewel } from '../src/jewellery/carveJewel';
+import { jewelColours } from '../src/jewellery/jewelColours';
 import { flawMap } from '../src/jewellery/flawMap';
 import { thicknessMm } from '../src/jewellery/jewelCatalog';
 import { createSlabPlacementCache } from '../src/jewellery/placementCache';
@@ -44,6 +46,11 @@ function slabBench(label: string, slab: StoneField): void {
     validatePlacement(slab, n, c, 'bracelet', bracelet, thicknessMm('bracelet', bracelet) / cell, halfSlabVox(slab.meta), 0))));
   report(`${label}: flawMap, no piece`, fmtMs(medianMs(11, () => flawMap(slab, n, null))));
   report(`${label}: flawMap, bracelet`, fmtMs(medianMs(11, () => flawMap(slab, n, { type: 'bracelet', size: bracelet, rot: 0 }))));
+  const carve = (p: (typeof found)[number]) =>
+    carveJewel(slab, n, p.pos, p.type, p.size, thicknessMm(p.type, p.size) / cell, halfSlabVox(slab.meta), 3, p.rot);
+  report(`${label}: carveJewel, all pieces`, fmtMs(medianMs(3, () => found.forEach(carve))));
+  const volumes = found.map(carve);
+  report(`${label}: jewel colours, all pieces`, fmtMs(medianMs(3, () => volumes.forEach((v) => jewelColours(v, slab.layout!)))));
 }
 
 export function jewelleryBench(): void {

@@ -1,6 +1,8 @@
 /** The scenes `npm run -s screens` can show: each plays the game from a fresh boot to one screen. */
 import type { Page } from 'playwright-core';
 import { UPDATE_READY_TEXT } from '../src/app/serviceWorker';
+import { jewelItem, sliceItem, stoneItem } from '../src/trade/warehouse/warehouseFixture.testing';
+import { WAREHOUSE_KEY } from '../src/trade/warehouse/warehouseItem';
 
 type Scene = (page: Page) => Promise<void>;
 
@@ -83,6 +85,39 @@ const slab: Scene = async (page) => {
   await page.waitForFunction(() => (window as unknown as { __lumo: { slabInfo(): { textures: boolean }[] } }).__lumo.slabInfo().every((s) => s.textures), undefined, { timeout: 120_000 });
   await lumo(page, 'orbit', Math.atan2(dir[0], dir[2]), 0.2);
   await settle(page, 1500);
+};
+
+/** A jade-green picture as the game's thumbnails look, drawn in the page. */
+const jadeThumb = (page: Page, hue: number) =>
+  page.evaluate((h) => {
+    const c = document.createElement('canvas');
+    c.width = c.height = 128;
+    const ctx = c.getContext('2d')!;
+    const g = ctx.createRadialGradient(54, 48, 6, 64, 64, 64);
+    g.addColorStop(0, `hsl(${h}, 70%, 72%)`);
+    g.addColorStop(0.6, `hsl(${h}, 60%, 38%)`);
+    g.addColorStop(1, '#1a1f1c');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 128, 128);
+    return c.toDataURL('image/jpeg', 0.7);
+  }, hue);
+
+/** The warehouse page over the market, holding an item of each kind and some that cannot be sold. */
+const stockedWarehouse: Scene = async (page) => {
+  const [green, violet] = [await jadeThumb(page, 140), await jadeThumb(page, 275)];
+  const items = [
+    jewelItem({}, { thumb: green, savedAt: 6 }),
+    stoneItem({ stage: 'window', sellPrice: 41_250, thumb: violet, savedAt: 5 }),
+    sliceItem({}, { savedAt: 4 }),
+    stoneItem({ id: 's2', stage: 'slice', thumb: green, title: '31.7 cm · 南齐·黑乌砂(绿)', savedAt: 3 }),
+    jewelItem({ origin: undefined, price: 880_000 }, { id: 'j2', title: '手镯 · 玻璃种 · 帝王绿', thumb: violet, savedAt: 2 }),
+    sliceItem({ sellPrice: 0, sizeText: '', waterText: '', colorText: '', weightG: undefined }, { id: 'c2', savedAt: 1 }),
+  ];
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [WAREHOUSE_KEY, JSON.stringify(items)]);
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __lumo?: unknown }).__lumo && !document.getElementById('bootSplash'), undefined, { timeout: 60_000 });
+  await page.locator('#tab-warehouse').click();
+  await settle(page, 300);
 };
 
 /** The collection page with a few entries of each album lit, one of them opened. */
@@ -174,6 +209,16 @@ export const SCENES: Record<string, Scene> = {
   nickname: async (page) => {
     await panel('personal')(page);
     await page.locator('#btnNickname').click();
+    await settle(page, 300);
+  },
+  warehouseEmpty: async (page) => {
+    await page.locator('#tab-warehouse').click();
+    await settle(page, 300);
+  },
+  warehouse: stockedWarehouse,
+  warehouseViewer: async (page) => {
+    await stockedWarehouse(page);
+    await page.locator('#whRow-0 .wh-open').click();
     await settle(page, 300);
   },
   weekDialog: async (page) => {

@@ -17,10 +17,10 @@ export interface Picture {
   data: Uint8Array;
 }
 
-/** The drawn canvas, RGBA rows from the top. */
-export async function readCanvas(page: Page): Promise<Picture> {
-  const r = await page.evaluate(() => {
-    const c = document.getElementById('stoneCanvas') as HTMLCanvasElement;
+/** The drawn canvas (the stone's, unless another is named), RGBA rows from the top. */
+export async function readCanvas(page: Page, selector = '#stoneCanvas'): Promise<Picture> {
+  const r = await page.evaluate((sel) => {
+    const c = document.querySelector(sel) as HTMLCanvasElement;
     const copy = document.createElement('canvas');
     copy.width = c.width;
     copy.height = c.height;
@@ -31,7 +31,7 @@ export async function readCanvas(page: Page): Promise<Picture> {
     let bin = '';
     for (let i = 0; i < px.length; i += 0x8000) bin += String.fromCharCode(...px.subarray(i, i + 0x8000));
     return { width: c.width, height: c.height, b64: btoa(bin) };
-  });
+  }, selector);
   return { width: r.width, height: r.height, data: new Uint8Array(Buffer.from(r.b64, 'base64')) };
 }
 

@@ -95,21 +95,8 @@ describe('boot', () => {
 });
 
 describe('the warehouse tab', () => {
-  it('without a warehouse page opens nothing, so nothing holds the week back', async () => {
+  it('holds the dialog while the page is open; leaving it for the market shows the dialog and closes the menu', async () => {
     const g = await start(memoryStore());
-    switchTab(g, 'warehouse');
-    expect(g.screen.warehouseOpen).toBe(false);
-    expect(openSkipWeek(g)).toBe(true);
-    confirmWeekDialog(g);
-    spendProgress(g, 1000);
-    expect(weekTitle(g)).toBe('第 2 周结束');
-    confirmWeekDialog(g);
-    enterTier(g, 'novice');
-    expect(g.layout.value.menu).toBe(false);
-  });
-
-  it('with a warehouse page holds the dialog until the page closes', async () => {
-    const g = await start(memoryStore(), { warehousePage: true });
     switchTab(g, 'warehouse');
     expect(g.screen.warehouseOpen).toBe(true);
     expect(openSkipWeek(g)).toBe(false);
@@ -117,5 +104,8 @@ describe('the warehouse tab', () => {
     expect(weekTitle(g)).toBeNull();
     switchTab(g, 'market');
     expect(weekTitle(g)).toBe('第 1 周结束');
+    confirmWeekDialog(g);
+    enterTier(g, 'novice');
+    expect(g.layout.value.menu).toBe(false);
   });
 });

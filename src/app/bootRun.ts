@@ -11,6 +11,7 @@ import { restoreSlot } from '../handling/slotRestore';
 import { resetAdDay } from '../platform/ads/adLadder';
 import { startPlatform } from '../platform/startPlatform';
 import { loadDisplaySettings } from '../shell/displayState';
+import { reloadWarehouse } from '../trade/warehouse/warehouseList';
 import type { Game } from './game';
 
 /**
@@ -23,6 +24,7 @@ export async function bootRun(g: Game, restoring: () => void = () => {}): Promis
   repairTotalEarned(g);
   resetAdDay(g);
   g.balance.load();
+  reloadWarehouse(g);
   g.feedback.setBootProgress(30, '恢复仓库…');
   g.batches.load();
   g.batches.ensure();

@@ -6,6 +6,7 @@ import { switchTab } from '../handling/tabs';
 import { clearSave } from '../shell/clearSave';
 import { DEFAULT_NICKNAME } from '../shell/nickname';
 import { leaveTier } from '../trade/marketState';
+import { ITEM_KINDS } from '../trade/warehouse/warehouseItem';
 import type { Game } from './game';
 
 export function clearTheSave(g: Game): void {
@@ -19,7 +20,10 @@ export function clearTheSave(g: Game): void {
     },
     resetCollectionBook: () => g.dex.reset(),
     resetTrade() {
-      // the stored batches and offsets are gone: loading again leaves none
+      // the stored warehouse, batches and offsets are gone: loading again leaves none
+      g.warehouse.items = [];
+      g.warehouse.sort = 'time';
+      g.warehouse.shown = ITEM_KINDS;
       g.batches.load();
       leaveTier(g.market);
       g.prebuilt.clear();

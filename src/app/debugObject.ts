@@ -19,9 +19,11 @@ import { marketDebugOps } from '../trade/marketDebugOps';
 import { platformDebugOps } from '../platform/platformDebugOps';
 import { sellInHand } from '../trade/sellInHand';
 import { marketHoverAt } from '../trade/views/marketHoverAt';
+import { warehouseDebugOps } from '../trade/warehouse/warehouseDebugOps';
 import type { Game } from './game';
 import { saveDebugOps } from './saveDebugOps';
 import type { AttachedScene } from './mainScene';
+import { warehouseStagesOf } from './warehouseStages';
 
 /** Operations that read the page itself. */
 const pageDebugOps = (g: Game) => ({
@@ -57,6 +59,7 @@ const gameGroups = (g: Game) => ({
   panels: panelDebugOps(g),
   nickname: nicknameDebugOps(g),
   market: marketDebugOps(g),
+  warehouse: warehouseDebugOps(g, warehouseStagesOf(g)),
   dex: dexDebugOps(g),
   page: pageDebugOps(g),
   platform: platformDebugOps(g),

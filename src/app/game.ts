@@ -47,6 +47,9 @@ import { showCardImagesOfTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
+import { followWarehousePage } from '../trade/warehouse/followWarehousePage';
+import { createWarehouse } from '../trade/warehouse/warehouseState';
+import { warehouseValue } from '../trade/warehouse/itemSellValue';
 import { createWholeSave } from './wholeSave';
 import type { WholeSaveContext, WholeSaveServices } from './wholeSave';
 
@@ -64,8 +67,6 @@ export interface GameServices extends WholeSaveServices {
   cardImages: CardImages | null;
   /** False once the page's app root is gone (float texts are not queued then). */
   hasAppRoot?: () => boolean;
-  /** The screen draws a warehouse page; without one the "仓库" tab opens nothing. */
-  warehousePage?: boolean;
   /** The phone shell's bridges and the build's player group; none by default. */
   platform?: PlatformServices;
 }
@@ -85,10 +86,10 @@ export function createGame(services: GameServices): Game {
   const sound = services.sound(store);
   const feedback = new Feedback(clock, sound, services.hasAppRoot);
   warnWhenSaveFails(store, feedback);
-  const warehousePage = services.warehousePage ?? false;
   const events = new Emitter<GameEvents>();
   const screen = createMainScreen();
   const market = createMarketState();
+  const warehouse = createWarehouse();
   const slot = createSlotKeeper(store, clock, screen);
   const layout = computed(() =>
     layoutOf({
@@ -107,10 +108,9 @@ export function createGame(services: GameServices): Game {
     feedback,
     sound,
     weekDialog: reactiveRecord({ pending: false, owedAtBoot: 0 }),
-    warehousePage,
-    // the warehouse page covers the screen: the dialog waits until it closes; no page, no wait
-    weekDialogHeld: () => warehousePage && screen.warehouseOpen,
-    warehouseHasItems: () => false,
+    // the warehouse page covers the screen: the dialog waits until it closes
+    weekDialogHeld: () => screen.warehouseOpen,
+    warehouseHasItems: () => warehouse.items.length > 0,
     clearStoneSlot: () => slot.clear(),
     display: createDisplay(store),
     screen,
@@ -118,6 +118,7 @@ export function createGame(services: GameServices): Game {
     view,
     layout,
     market,
+    warehouse,
     batches: new MarketBatches(store),
     cardStatus: createCardStatuses(),
     prebuilt: new PrebuiltStones(),
@@ -130,8 +131,7 @@ export function createGame(services: GameServices): Game {
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),
     dex: new CollectionBook(store),
-    // no warehouse in this build yet: its value on the board is 0
-    ...createWholeSave(services, { ...career, platform }, () => 0),
+    ...createWholeSave(services, { ...career, platform }, () => warehouseValue(warehouse.items)),
   };
   const base: RootContext = { ...priced, sellPrice: createSellPrice(priced) };
   const stops = [
@@ -142,6 +142,7 @@ export function createGame(services: GameServices): Game {
     watchFireEyes(base),
     lightPeeledStones(base),
     showCardImagesOfTheme(base),
+    followWarehousePage(base),
     events.on('platformLogin', () => base.leaderboards.throttle.submitAllScores(true)),
   ];
   followStoneInHand(base);

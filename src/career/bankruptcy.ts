@@ -5,7 +5,7 @@ import { roundHalfUp, yuan } from '../core/money';
 import type { AdOutcome } from '../platform/ads/adRunner';
 import type { CareerContext } from './careerContext';
 import type { HasCareer } from './careerState';
-import { addLedgerEntry } from './moneyMovement';
+import { addLedgerEntry, moveMoney } from './moneyMovement';
 import type { MoneyContext } from './moneyMovement';
 
 const START_FUNDS = 100_000;
@@ -97,7 +97,7 @@ export function reopenBankruptcyNotice(g: MoneyContext): void {
 export const claimStartFunds = atomic((g: MoneyContext, withAd: boolean): Outcome => {
   addLedgerEntry(g, 'in', '启动资金', START_FUNDS, g.balance.set(START_FUNDS));
   if (!withAd) return done();
-  addLedgerEntry(g, 'in', '广告奖励', START_FUNDS_AD_BONUS, g.balance.add(START_FUNDS_AD_BONUS));
+  moveMoney(g, 'in', '广告奖励', START_FUNDS_AD_BONUS);
   return { ...done(), sfx: 'sell' };
 });
 

@@ -30,14 +30,22 @@ export function addLedgerEntry(g: MoneyContext, t: Direction, cat: string, amoun
   return entry;
 }
 
+/**
+ * Moves an amount in or out of the balance with its ledger line. A balance at the edge of the
+ * game's range moves only as far as the edge, and the line records what moved, so the stored
+ * balance a restart reads is the one the run holds and the ledger's chain still ends at it.
+ */
+export function moveMoney(g: MoneyContext, t: Direction, cat: string, amount: number): LedgerEntry {
+  const room = t === 'in' ? MAX_AMOUNT - g.balance.value : g.balance.value + MAX_AMOUNT;
+  const moved = Math.max(0, Math.min(amount, room));
+  return addLedgerEntry(g, t, cat, moved, g.balance.add(t === 'in' ? moved : -moved));
+}
+
 /** Pays an amount out of the balance under a ledger category. */
-export const pay = (g: MoneyContext, cat: string, amount: number): LedgerEntry =>
-  g.store.together(() => addLedgerEntry(g, 'out', cat, amount, g.balance.add(-amount)));
+export const pay = (g: MoneyContext, cat: string, amount: number): LedgerEntry => g.store.together(() => moveMoney(g, 'out', cat, amount));
 
 /** Adds an amount to the balance under a ledger category. */
-export const earn = (g: MoneyContext, cat: string, amount: number): LedgerEntry =>
-  g.store.together(() => addLedgerEntry(g, 'in', cat, amount, g.balance.add(amount)));
-
+export const earn = (g: MoneyContext, cat: string, amount: number): LedgerEntry => g.store.together(() => moveMoney(g, 'in', cat, amount));
 
 /** At boot: a career without recorded earnings takes them from the ledger's income entries. Answers whether it did. */
 export function repairTotalEarned(g: MoneyContext): boolean {

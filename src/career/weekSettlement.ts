@@ -8,7 +8,7 @@ import type { BankruptcyNotice } from './bankruptcy';
 import type { CareerContext } from './careerContext';
 import { sums } from './ledger';
 import { entryAmount } from './ledgerWindow';
-import { addLedgerEntry } from './moneyMovement';
+import { moveMoney } from './moneyMovement';
 import type { MoneyContext } from './moneyMovement';
 import { skipWeek, weeklyBudget } from './weekCycle';
 import { sumCosts, weeklyCosts } from './weeklyCosts';
@@ -131,9 +131,7 @@ export const settleWeek = atomic((g: MoneyContext, { skip, halved, warehouseHasI
   const f = total > 0 ? (total - saving) / total : 1;
   let charged = 0;
   for (const line of lines) {
-    const charge = roundHalfUp(line.amt * f);
-    charged += charge;
-    addLedgerEntry(g, 'out', line.name, charge, g.balance.add(-charge));
+    charged += moveMoney(g, 'out', line.name, roundHalfUp(line.amt * f)).amt;
   }
   if (c.unsettledWeeks > 0) c.unsettledWeeks -= 1;
   g.career.save();

@@ -12,7 +12,19 @@ describe('shot options', () => {
     expect(parseShotOptions(['--seed=3', '--slice', '0,0,1,12', '--orbit', '30,-20', '--out', 'b.png'])).toMatchObject({ width: 390, height: 844, orbit: [30, -20] });
   });
 
+  it('asks the viewer for a carved piece', () => {
+    expect(parseShotOptions(['--seed', '25', '--tier', 'premium', '--jewel', 'bracelet', '--orbit', '0,-20', '--out', 'x.png'])).toEqual({
+      query: 'seed=25&tier=premium&jewel=bracelet', width: 390, height: 844, out: 'x.png', orbit: [0, -20],
+    });
+  });
+
+  it('outlines the pieces on a slab', () => {
+    expect(parseShotOptions(['--seed', '2', '--slice', '0,0,1,6', '--outlines', '--out', 'o.png']).query).toBe('seed=2&outlines=1&slice=0%2C0%2C1%2C6');
+  });
+
   it.each([
+    [['--seed', '1', '--outlines', '--out', 'a.png'], 'give a slice'],
+    [['--seed', '1', '--jewel', 'crown', '--out', 'a.png'], 'bad jewel'],
     [['--out', 'a.png'], '--seed N is required'],
     [['--seed', '1'], '--out FILE is required'],
     [['--seed', 'one', '--out', 'a.png'], 'bad seed'],

@@ -5,7 +5,10 @@ import { parseViewerAddress } from '../viewer/viewerAddress';
 export const SHOT_USAGE =
   'usage: npm run -s shot -- --seed N [--tier T] [--peel] [--windows x,y,z[,r];…] [--slice dx,dy,dz,thickness[,offset]]\n' +
   '                          [--torch x,y,z,water] [--debug M] [--quality smooth|high] [--orbit azimuth,elevation]\n' +
-  '                          [--synthetic] [--size WxH] --out FILE.png';
+  '                          [--synthetic] [--jewel TYPE] [--outlines] [--size WxH] --out FILE.png\n' +
+  '  --outlines (with --slice) outlines the pieces automatic placement finds on the slab, over its flaw map, seen face-on;\n' +
+  '  --jewel TYPE carves a piece of that type from the fullest slab (cut along --slice when given) and shows it;\n' +
+  '  --orbit then poses the jewel viewer by yaw,pitch';
 
 export interface ShotOptions {
   /** The viewer address (query string, without "?"). */
@@ -18,7 +21,7 @@ export interface ShotOptions {
 }
 
 export function parseShotOptions(argv: readonly string[]): ShotOptions {
-  const args = parseArgs(argv, { switches: ['peel', 'synthetic'], options: ['seed', 'tier', 'windows', 'slice', 'torch', 'debug', 'quality', 'orbit', 'size', 'out'] });
+  const args = parseArgs(argv, { switches: ['peel', 'synthetic', 'outlines'], options: ['seed', 'tier', 'windows', 'slice', 'torch', 'debug', 'quality', 'orbit', 'jewel', 'size', 'out'] });
   if (args.positional.length > 0) throw new CliError(`unexpected argument "${args.positional[0]}"`);
   const synthetic = args.flags.has('synthetic');
   const seedText = flagString(args, 'seed');
@@ -29,7 +32,8 @@ export function parseShotOptions(argv: readonly string[]): ShotOptions {
   if (tier) q.set('tier', tier);
   if (synthetic) q.set('synthetic', '1');
   if (args.flags.has('peel')) q.set('peel', '1');
-  for (const name of ['windows', 'slice', 'torch', 'debug', 'quality'] as const) {
+  if (args.flags.has('outlines')) q.set('outlines', '1');
+  for (const name of ['windows', 'slice', 'torch', 'debug', 'quality', 'jewel'] as const) {
     const v = flagString(args, name);
     if (v !== undefined) q.set(name, v);
   }

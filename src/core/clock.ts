@@ -13,3 +13,6 @@ export const systemClock: Clock = {
 
 /** The system timers with the wall clock read from `now` (tests fix the date this way). */
 export const clockAt = (now: () => number): Clock => ({ ...systemClock, now });
+
+/** Resolves after `ms` on the clock's timers. */
+export const wait = (clock: Clock, ms: number): Promise<void> => new Promise<void>((resolve) => clock.setTimeout(resolve, ms));

@@ -97,3 +97,43 @@ describe('writes that belong together', () => {
     expect(failures).toHaveLength(1);
   });
 });
+
+describe('why a write failed', () => {
+  const throwing = (e: unknown): KeyValueStore => ({ ...memoryStore(), setItem: () => { throw e; } });
+
+  it.each<[string, unknown, string | null]>([
+    ['a full store', new DOMException('full', 'QuotaExceededError'), 'quota'],
+    ["Firefox's full store", { name: 'NS_ERROR_DOM_QUOTA_REACHED', code: 1014 }, 'quota'],
+    ['an old engine naming the quota only by its code', { name: 'Error', code: 22 }, 'quota'],
+    ['a store that refuses writes', new DOMException('denied', 'SecurityError'), 'unavailable'],
+    ['anything else thrown', 'oops', 'unavailable'],
+  ])('tells %s', (_, thrown, want) => {
+    expect(new LocalStore(throwing(thrown)).writeTextReporting('k', 'v')).toBe(want);
+  });
+
+  it('reports nothing when the write went through', () => {
+    const s = new LocalStore(memoryStore());
+    expect(s.writeTextReporting('k', 'v')).toBeNull();
+    expect(s.readText('k')).toBe('v');
+  });
+});
+
+describe('a write whose caller hears why it failed', () => {
+  it('is dropped on failure, calls no failure listener, and leaves earlier groups behind as they were', () => {
+    const backing = quotaStore(14);
+    const s = new LocalStore(backing);
+    const failures: number[] = [];
+    s.onWriteFailure(() => failures.push(1));
+    s.together(() => {
+      s.writeText('a', '1');
+      s.writeText('b', 'x'.repeat(20));
+    });
+    expect(failures).toHaveLength(1);
+    expect(s.writeTextReporting('b', 'y'.repeat(20))).toBe('quota');
+    expect(failures).toHaveLength(1);
+    // the run still reads what the earlier group wrote, not the dropped write
+    expect([s.readText('a'), s.readText('b')]).toEqual(['1', 'x'.repeat(20)]);
+    expect(s.writeTextReporting('c', 'x'.repeat(20))).toBe('quota');
+    expect(s.readText('c')).toBeNull();
+  });
+});

@@ -38,6 +38,15 @@ export function browserStore(): KeyValueStore {
   return memoryStore();
 }
 
+export type WriteFailure = 'quota' | 'unavailable';
+
+/** Browsers name a full store differently (Firefox used its own name and code). */
+function isQuotaError(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null) return false;
+  const { name, code } = e as { name?: unknown; code?: unknown };
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+}
+
 /** What a queued write sets a key to: its text, or null for a removal. */
 type PendingValue = string | null;
 
@@ -81,7 +90,15 @@ export class LocalStore {
 
   /** Whether the write went through (most callers ignore a failure); inside `together` it is only queued. */
   writeText(key: string, value: string): boolean {
-    return this.put(key, value);
+    return this.put(key, value, true) === null;
+  }
+
+  /**
+   * Writes and tells why a write failed: the store is full, or it refuses writes altogether. The
+   * caller tells the player, so the failure listeners are not called. Inside `together` it reports nothing.
+   */
+  writeTextReporting(key: string, value: string): WriteFailure | null {
+    return this.put(key, value, false);
   }
 
   /** A value that cannot be written as JSON (nested too deep) is a failed write. */
@@ -97,7 +114,7 @@ export class LocalStore {
   }
 
   remove(key: string): void {
-    this.put(key, null);
+    this.put(key, null, true);
   }
 
   keys(): string[] {
@@ -123,7 +140,7 @@ export class LocalStore {
     try {
       return fn();
     } finally {
-      if (--this.depth === 0 && this.group.size > 0) this.commit();
+      if (--this.depth === 0 && this.group.size > 0) this.commit(true);
     }
   }
 
@@ -132,18 +149,19 @@ export class LocalStore {
     this.failureListeners.push(listener);
   }
 
-  private put(key: string, value: PendingValue): boolean {
+  private put(key: string, value: PendingValue, tell: boolean): WriteFailure | null {
     this.group.set(key, value);
-    return this.depth > 0 || this.commit();
+    return this.depth > 0 ? null : this.commit(tell);
   }
 
   /**
    * Stores the group, with everything left behind when it touches any of it; on the first refusal
    * undoes what went through and leaves the lot behind.
    */
-  private commit(): boolean {
-    const carry = [...this.group.keys()].some((k) => this.behind.has(k));
-    const writes = new Map(carry ? [...this.behind, ...this.group] : this.group);
+  private commit(tell: boolean): WriteFailure | null {
+    const own = new Map(this.group);
+    const carry = [...own.keys()].some((k) => this.behind.has(k));
+    const writes = new Map(carry ? [...this.behind, ...own] : own);
     this.group.clear();
     const undo: [string, PendingValue][] = [];
     for (const [key, value] of writes) {
@@ -152,15 +170,16 @@ export class LocalStore {
         if (value === null) this.backing.removeItem(key);
         else this.backing.setItem(key, value);
         undo.push([key, before]);
-      } catch {
+      } catch (e) {
         this.rollBack(undo);
-        for (const [k, v] of writes) this.behind.set(k, v);
-        this.reportFailure();
-        return false;
+        // a write whose caller hears of the failure is dropped: the run goes on without it
+        for (const [k, v] of writes) if (tell || !own.has(k)) this.behind.set(k, v);
+        if (tell) this.reportFailure();
+        return isQuotaError(e) ? 'quota' : 'unavailable';
       }
     }
     for (const k of writes.keys()) this.behind.delete(k);
-    return true;
+    return null;
   }
 
   private rollBack(undo: [string, PendingValue][]): void {

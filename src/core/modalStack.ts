@@ -4,7 +4,7 @@ import { reactiveRecord } from './reactive';
 export type ModalKind =
   | 'settings' | 'weekDialog' | 'ledger' | 'attributes' | 'bankruptcy' | 'buyConfirm' | 'marketConfirm'
   | 'sellConfirm' | 'settlement' | 'craftConfirm' | 'nickname' | 'redeem' | 'clearSave' | 'adRights' | 'playerGroup'
-  | 'cloudConfirm' | 'leaderboard';
+  | 'jewelViewer' | 'cloudConfirm' | 'leaderboard';
 
 /** Windows that hold back the end-of-week dialog until they close. */
 const HOLDS_WEEK_DIALOG: readonly ModalKind[] = [

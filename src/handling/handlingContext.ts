@@ -9,6 +9,7 @@ import type { StoneField } from '../stone/StoneField';
 import type { Layout } from './layoutPass';
 import type { MainScreenState } from './mainScreen';
 import type { SlicingSession } from './slicingSession';
+import type { StoredItemKey } from './slot/inWarehouse';
 import type { SlotKeeper } from './slot/slotKeeper';
 import type { StoneView } from './stoneView';
 import type { TorchSession } from './torchSession';
@@ -34,12 +35,12 @@ export interface HandlingContext extends CareerScreenContext, DisplayContext {
   readonly view: StoneView | null;
   /** The layout pass of the current state: which controls are shown. */
   readonly layout: ReadonlySignal<Layout>;
+  /** The warehouse's items, for a restore to tell whether its stone waits there. */
+  readonly warehouse: { readonly items: readonly StoredItemKey[] };
   readonly torch: TorchSession;
   readonly slicing: SlicingSession;
   /** The stone-in-hand slot: what survives a restart. */
   readonly slot: SlotKeeper;
   /** What selling what is in hand would bring now, or nothing. */
   readonly sellPrice: ReadonlySignal<number | undefined>;
-  /** The screen has a warehouse page to open. */
-  readonly warehousePage: boolean;
 }

@@ -12,6 +12,8 @@ import { JobPool } from '../generation/jobPool';
 import type { JobWorker } from '../generation/jobPool';
 import type { CurrentStoneSlot, SlotJewel } from './slot/currentStoneSlot';
 import { instantClock, slicingPool } from './testing/slicingGame';
+import { reloadWarehouse } from '../trade/warehouse/warehouseList';
+import { WAREHOUSE_KEY } from '../trade/warehouse/warehouseItem';
 
 describe('restoring the stone in hand at boot', () => {
   it('drills six windows again, peels silently, keeps the money and writes the same recipe back', async () => {
@@ -32,6 +34,23 @@ describe('restoring the stone in hand at boot', () => {
     const rewritten = JSON.parse(backing.getItem(SLOT_KEY)!);
     expect(rewritten.ops).toEqual({ windows: windows.map((w) => ({ c: w.c, r: w.r, n: w.n })), peeled: true });
     expect([rewritten.cost, rewritten.tier, rewritten.stage]).toEqual([3200, 'novice', 'peel']);
+    g.stop();
+  });
+
+  it.each([
+    ['refunds a stone that cannot come back', [], 150_000 + 3200, '上次意外中断，已退还购石款 ¥3,200'],
+    ['refunds nothing when the same stone waits in the warehouse', [{ id: 'w', kind: 'stone', seed: 5001, tier: 'novice' }], 150_000, '上次中断的原石已在仓库，无需退款'],
+  ])('%s', async (_, items, balance, text) => {
+    const cut = { ...drilledStoneSlot(5001, 'novice', 3200, [], TEST_NOW), stage: 'slice' };
+    const backing = memoryStore({ [SLOT_KEY]: JSON.stringify(cut), [WAREHOUSE_KEY]: JSON.stringify(items) });
+    const g = testGame(backing, inThreadJobPool());
+    reloadWarehouse(g);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(await restoreSlot(g)).toBe(false);
+    expect(g.balance.value).toBe(balance);
+    expect(g.feedback.toast?.text).toBe(text);
+    expect(backing.getItem(SLOT_KEY)).toBeNull();
+    errors.mockRestore();
     g.stop();
   });
 });

@@ -2,7 +2,7 @@
  * At boot the recorded recipe of the stone in hand is replayed silently — load, drill, peel, enter
  * the stage — or, when that cannot be done, the purchase is refunded.
  */
-import { addLedgerEntry } from '../career/moneyMovement';
+import { moveMoney } from '../career/moneyMovement';
 import type { HandlingContext } from './handlingContext';
 import { silentPeel } from './peelFlow';
 import { setPurchaseContext } from './purchaseContext';
@@ -58,7 +58,7 @@ async function replayCut(g: HandlingContext, slot: CurrentStoneSlot, cut: SlotSl
 function refund(g: HandlingContext, out: ReturnType<typeof restoreFailed>): void {
   g.store.together(() => {
     clearSlot(g);
-    if (out.refund > 0) addLedgerEntry(g, 'in', REFUND_CATEGORY, out.refund, g.balance.add(out.refund));
+    if (out.refund > 0) moveMoney(g, 'in', REFUND_CATEGORY, out.refund);
   });
   g.feedback.showOutcome(out);
 }
@@ -69,7 +69,7 @@ export async function restoreSlot(g: HandlingContext): Promise<boolean> {
   const reading = readSlot(g.store);
   if (reading.kind === 'none') return false;
   if (reading.kind === 'interrupted') {
-    refund(g, restoreFailed(g.store, { seed: NaN, tier: null, cost: reading.cost }));
+    refund(g, restoreFailed(g.warehouse.items, { seed: NaN, tier: null, cost: reading.cost }));
     return false;
   }
   const slot = reading.slot;
@@ -97,7 +97,7 @@ export async function restoreSlot(g: HandlingContext): Promise<boolean> {
     return true;
   } catch (e) {
     console.error(RESTORE_LOG, e instanceof Error ? e.message : e);
-    refund(g, restoreFailed(g.store, slot));
+    refund(g, restoreFailed(g.warehouse.items, slot));
     return false;
   }
 }

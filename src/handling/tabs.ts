@@ -11,8 +11,6 @@ function closePanels(g: HandlingContext): void {
 export function switchTab(g: HandlingContext, name: TabName): void {
   const s = g.screen;
   if (name === 'warehouse') {
-    // a warehouse that is not on screen would hold the tab bar and the end-of-week dialog for nothing
-    if (!g.warehousePage) return;
     s.panel = null;
     s.warehouseOpen = true;
   } else if (name === 'market') {

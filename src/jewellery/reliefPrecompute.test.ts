@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { artOutline } from './artOutline';
 import { carveFields } from './reliefArt';
-import { RELIEF_TABLES, SMOOTH_UP, precomputeReliefMasks, scheduleReliefPrecompute } from './reliefPrecompute';
+import { RELIEF_TABLES, precomputeReliefMasks, scheduleReliefPrecompute } from './reliefPrecompute';
 import type { IdleServices } from './reliefPrecompute';
-import { smoothArt } from './smoothArt';
+import { reliefTextureData } from './reliefTextureData';
+import { SMOOTH_UP, smoothArt } from './smoothArt';
 
 /** Timers that run only when told to, and an idle callback queue. */
 function fakeServices(idle: boolean) {
@@ -53,12 +54,13 @@ describe('relief precompute', () => {
 
   it('builds every table\'s fields once', () => {
     precomputeReliefMasks();
-    const before = RELIEF_TABLES.map((a) => [carveFields(a), smoothArt(a, SMOOTH_UP), artOutline(a)]);
+    const before = RELIEF_TABLES.map((a) => [carveFields(a), smoothArt(a, SMOOTH_UP), artOutline(a), reliefTextureData(a)]);
     precomputeReliefMasks();
     RELIEF_TABLES.forEach((a, i) => {
       expect(carveFields(a)).toBe(before[i][0]);
       expect(smoothArt(a, SMOOTH_UP)).toBe(before[i][1]);
       expect(artOutline(a)).toBe(before[i][2]);
+      expect(reliefTextureData(a)).toBe(before[i][3]);
     });
   });
 });

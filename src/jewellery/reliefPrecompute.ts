@@ -4,24 +4,25 @@ import { artOutline } from './artOutline';
 import { carveFields } from './reliefArt';
 import type { ReliefArt } from './reliefArt';
 import { buddhaArt, landscapeArt, ruyiArt } from './reliefTables';
-import { smoothArt } from './smoothArt';
+import { reliefTextureData } from './reliefTextureData';
+import { SMOOTH_UP, smoothArt } from './smoothArt';
 
 export const RELIEF_TABLES: readonly ReliefArt[] = [ruyiArt, landscapeArt, buddhaArt];
 
-/** Upsampling of the smoothed fields everywhere in the game. */
-export const SMOOTH_UP = 4;
+export { SMOOTH_UP } from './smoothArt';
 
 const PRECOMPUTE_DELAY_MS = 1200;
 const PRECOMPUTE_IDLE_TIMEOUT_MS = 4000;
 /** Without idle callbacks, how much longer to wait. */
 const PRECOMPUTE_FALLBACK_MS = 1500;
 
-/** Carve fields, smoothed fields and outlines of every table; cached, so a second call costs nothing. */
+/** Carve fields, smoothed fields, outlines and texture images of every table; cached, so a second call costs nothing. */
 export function precomputeReliefMasks(): void {
   for (const art of RELIEF_TABLES) {
     carveFields(art);
     smoothArt(art, SMOOTH_UP);
     artOutline(art);
+    reliefTextureData(art);
   }
 }
 
@@ -31,7 +32,7 @@ export interface IdleServices {
   requestIdleCallback?: (fn: () => void, options: { timeout: number }) => unknown;
 }
 
-/** `work` runs in an idle period after start-up (the boot passes the masks and their textures). */
+/** `work` runs in an idle period after start-up. */
 export function scheduleReliefPrecompute(services: IdleServices, work: () => void = precomputeReliefMasks): void {
   services.setTimeout(() => {
     if (services.requestIdleCallback) services.requestIdleCallback(work, { timeout: PRECOMPUTE_IDLE_TIMEOUT_MS });

@@ -1,29 +1,17 @@
 /** Counting the voxels under a piece: material, air, inclusions, colours, waters and fleece. */
-import { HALF, N, voxelIndex } from '../stone/grid';
-import { inFleece, speckleHash } from '../stone/layout';
-import { CRACK_ID, MOSS_ID, colorOfId, isJade, waterOfId } from '../stone/materials';
+import { HALF, voxelIndex } from '../stone/grid';
+import { CRACK_ID, MOSS_ID } from '../stone/materials';
 import type { StoneField } from '../stone/StoneField';
 import type { Vec3 } from '../stone/vec3';
+import { bandRun, footprintBox } from './footprintBox';
+import { FootprintCounter } from './footprintCounter';
 import { boundingRadius, rotationRadians } from './footprintTests';
 import type { JewelSize, JewelTypeKey } from './jewelCatalog';
 import { footprint, jewelCatalog } from './jewelCatalog';
 import { AIR_BAND_VOX, SIDE_MARGIN_VOX, coreDepthVox, sampleBand } from './placementLimits';
 import { artInside } from './reliefArt';
 import type { FootprintStats } from './sampleStats';
-import { emptyStats } from './sampleStats';
 import { slabBasis } from './slabFrame';
-
-const COLORS = 11, WATERS = 5;
-
-const boxStart = (c: number, r: number): number => Math.max(0, Math.min(N - 1, Math.floor(c - r - 1 + HALF)));
-const boxEnd = (c: number, r: number): number => Math.max(0, Math.min(N - 1, Math.floor(c + r + 1 + HALF)));
-
-/** Counts in the order each index was first met, as a map. */
-function orderedCounts(counts: Int32Array, order: number[]): Map<number, number> {
-  const m = new Map<number, number>();
-  for (const k of order) m.set(k, counts[k]);
-  return m;
-}
 
 /**
  * Samples the voxels within the depth band of the mid-plane through `pos` under the footprint grown by
@@ -61,14 +49,10 @@ export function sampleFootprint(
     hh = fp.h / 2;
   }
 
-  const stats = emptyStats();
-  const colorCounts = new Int32Array(COLORS + 1), waterCounts = new Int32Array(WATERS + 1);
-  const colorOrder: number[] = [], waterOrder: number[] = [];
-  const layout = slab.layout?.fleeces?.length ? slab.layout : undefined;
+  const counter = new FootprintCounter(slab.layout);
+  const stats = counter.stats;
   const data = slab.data;
-  const x0 = boxStart(pos[0], R), x1 = boxEnd(pos[0], R);
-  const y0 = boxStart(pos[1], R), y1 = boxEnd(pos[1], R);
-  const z0 = boxStart(pos[2], R), z1 = boxEnd(pos[2], R);
+  const { lo: [x0, y0, z0], hi: [x1, y1, z1] } = footprintBox(pos, R);
   const nz = n[2];
 
   for (let i = x0; i <= x1; i++) {
@@ -77,14 +61,9 @@ export function sampleFootprint(
       const dy = j - HALF + 0.5 - pos[1];
       const pn = dx * n[0] + dy * n[1];
       // only the z run inside the depth band can count
-      let ka = z0, kb = z1;
-      if (Math.abs(nz) > 1e-9) {
-        const ea = (-band - pn) / nz, eb = (band - pn) / nz;
-        const lo = Math.min(ea, eb) + pos[2] + HALF - 0.5, hi = Math.max(ea, eb) + pos[2] + HALF - 0.5;
-        ka = Math.max(z0, Math.floor(lo));
-        kb = Math.min(z1, Math.ceil(hi));
-      } else if (Math.abs(pn) > band) continue;
-      for (let k = ka; k <= kb; k++) {
+      const run = bandRun(pn, nz, band, pos[2], z0, z1);
+      if (!run) continue;
+      for (let k = run[0]; k <= run[1]; k++) {
         const dz = k - HALF + 0.5 - pos[2];
         const m = Math.abs(pn + dz * nz);
         if (m > band) continue;
@@ -112,37 +91,22 @@ export function sampleFootprint(
         if (id === 0) {
           if (exact && m <= AIR_BAND_VOX) {
             stats.air++;
-            if (stopAtFault) return stats;
+            if (stopAtFault) return counter.finish();
           }
           continue;
         }
-        stats.region++;
-        const rm = Math.round(m);
+        counter.add(id, i, j, k);
+        if (id !== CRACK_ID && id !== MOSS_ID) continue;
+        if (Math.round(m) > core) continue;
         if (id === CRACK_ID) {
-          stats.crack++;
-          if (rm <= core) {
-            stats.crackCore++;
-            if (stopAtFault && crackForbid) return stats;
-          }
-        } else if (id === MOSS_ID) {
-          stats.moss++;
-          if (rm <= core) {
-            stats.mossCore++;
-            if (stopAtFault && mossForbid) return stats;
-          }
-        } else if (isJade(id)) {
-          const c = colorOfId(id), w = waterOfId(id);
-          if (colorCounts[c]++ === 0) colorOrder.push(c);
-          if (waterCounts[w]++ === 0) waterOrder.push(w);
-          if (layout && inFleece(layout, i + 0.5, j + 0.5, k + 0.5)) {
-            stats.fleeceArea++;
-            if (speckleHash(i + 0.5, j + 0.5, k + 0.5)) stats.fleece++;
-          }
+          stats.crackCore++;
+          if (stopAtFault && crackForbid) return counter.finish();
+        } else {
+          stats.mossCore++;
+          if (stopAtFault && mossForbid) return counter.finish();
         }
       }
     }
   }
-  stats.colorCounts = orderedCounts(colorCounts, colorOrder);
-  stats.waterCounts = orderedCounts(waterCounts, waterOrder);
-  return stats;
+  return counter.finish();
 }

@@ -16,6 +16,9 @@ export interface SmoothArt {
 
 export type SmoothFieldName = 'sil' | 'carve' | 'carveBack';
 
+/** Upsampling of the smoothed fields everywhere in the game. */
+export const SMOOTH_UP = 4;
+
 const FAR = 1e9;
 
 /** Grows known values outwards, each new cell the mean of its known 4-neighbours, until nothing changes. */

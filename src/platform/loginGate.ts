@@ -1,4 +1,5 @@
 import type { Clock } from '../core/clock';
+import { wait } from '../core/clock';
 import type { KeyValueStore } from '../core/kvStore';
 import { done, refused, toast } from '../core/outcome';
 import type { Outcome } from '../core/outcome';
@@ -60,8 +61,6 @@ export interface LoginGate {
   quitGame(): void;
   setAgeTipOpen(open: boolean): void;
 }
-
-const wait = (clock: Clock, ms: number) => new Promise<void>((resolve) => clock.setTimeout(resolve, ms));
 
 /** Whether the platform has an account logged in now. */
 const platformHasAccount = async (bridge: TapBridge): Promise<boolean> =>

@@ -1,13 +1,13 @@
-/** What the market, buying and selling need of a run. */
+/** What the market, buying and selling, and the warehouse need of a run. */
 import type { CardPictures } from './cardBackground';
 import type { GenerateDone } from '../generation/jobMessages';
-import type { HandlingContext } from '../handling/handlingContext';
 import type { CardStatuses } from './cardStatus';
 import type { MarketBatches } from './marketBatches';
 import type { PendingConfirm } from './marketDialog';
 import type { MarketState } from './marketState';
 import type { PrebuiltStones } from './prebuiltStones';
 import type { TierThumbs } from './tierThumbs';
+import type { WarehouseScreenContext } from './warehouse/warehouseState';
 
 /** Draws a built stone for its card, over the card's colour; null where nothing can draw. */
 export interface CardImages {
@@ -15,7 +15,7 @@ export interface CardImages {
   draw(result: GenerateDone): CardPictures | null;
 }
 
-export interface TradeContext extends HandlingContext {
+export interface TradeContext extends WarehouseScreenContext {
   readonly market: MarketState;
   readonly batches: MarketBatches;
   readonly cardStatus: CardStatuses;

@@ -1,13 +1,14 @@
 /**
  * A small, fully deterministic stone built in the page without the generation worker: an ellipsoid
- * with a three-voxel skin, a green vein, a dry patch, one crack and a moss speck. Browser tests of the
- * renderer use it so they do not depend on generation.
+ * with a three-voxel skin, a green vein, a dry patch, one crack and a moss speck, and a layout that
+ * roughly repeats vein and patch for the pieces carved from it. Browser tests of the renderer and the
+ * jewel viewer use it so they do not depend on generation.
  */
 import { buildRawTexture } from '../generation/textures/rawTexture';
 import { CRACK_ID, MOSS_ID, materialId } from '../stone/materials';
 import { HALF, N, N3 } from '../stone/grid';
 import { StoneField } from '../stone/StoneField';
-import type { StoneMeta, StoneShape } from '../stone/types';
+import type { StoneLayout, StoneMeta, StoneShape } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
 import type { TexDims } from '../render/StoneRenderer';
 import type { SlabLocal } from '../generation/jobMessages';
@@ -74,6 +75,17 @@ function meta(): StoneMeta {
   };
 }
 
+/** Index space: the vein as a flat block along y ≈ 52, the dry patch as a ball. */
+function layout(): StoneLayout {
+  const block = (c: Vec3, a: Vec3) => ({ mode: 'block' as const, c, a, amp: 0.15, wave: 12 });
+  return {
+    baseColor: 10, baseWater: 2,
+    colors: [{ color: 4, geo: block([32, 38, 48], [10, 10, 10]) }, { color: 2, geo: block([48, 52, 48], [60, 6, 60]) }],
+    waters: [{ water: 5, geo: block([32, 38, 48], [10, 10, 10]) }, { water: 1, geo: block([48, 52, 48], [60, 6, 60]) }],
+    fleeceTier: 1,
+  };
+}
+
 /** Empty voxels next to the stone take their neighbours' mean, as the smoothed render texture does. */
 function spreadOutward(raw: Uint8Array): Uint8Array {
   const out = raw.slice();
@@ -97,7 +109,7 @@ export function syntheticStone(): StoneTextures {
   const data = voxels();
   const rawTex = buildRawTexture(data);
   const { dist, normTex } = shapeFields();
-  const field = new StoneField(data, meta(), {} as StoneShape);
+  const field = new StoneField(data, meta(), {} as StoneShape, layout());
   return { field, renderTex: spreadOutward(rawTex), rawTex, normTex, dist };
 }
 
@@ -105,7 +117,7 @@ export function peelSynthetic(s: StoneTextures): StoneTextures {
   const data = s.field.data.slice();
   for (let i = 0; i < N3; i++) if (data[i] >= 1 && data[i] <= 10) data[i] = 0;
   const rawTex = buildRawTexture(data);
-  const field = new StoneField(data, { ...s.field.meta, peeled: true }, s.field.shape);
+  const field = new StoneField(data, { ...s.field.meta, peeled: true }, s.field.shape, s.field.layout);
   return { ...s, field, rawTex, renderTex: spreadOutward(rawTex) };
 }
 
@@ -125,7 +137,7 @@ export function sliceSynthetic(s: StoneTextures, dir: Vec3, thickness: number, o
     for (let y = 0; y < N; y++)
       for (let x = 0; x < N; x++, i++) if (peeled.field.data[i] && k(n[0] * x + n[1] * y + n[2] * z) === kc) data[i] = peeled.field.data[i];
   const m: StoneMeta = { ...peeled.field.meta, sliceIndex: 0, sMin: kc, sliceDir: n, thicknessVox: thickness, offsetVox: offset, slabCount: 1, minT: 0 };
-  const field = new StoneField(data, m, peeled.field.shape);
+  const field = new StoneField(data, m, peeled.field.shape, peeled.field.layout);
   const rawTex = buildRawTexture(data);
   const spread = spreadOutward(rawTex);
   // Frame: u, v across the cut, n along it; the box spans the whole grid across and the band along n.

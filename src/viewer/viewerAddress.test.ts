@@ -8,17 +8,17 @@ describe('viewer address', () => {
       address: {
         seed: 12, tier: 'premium', synthetic: false, peel: true,
         windows: [{ aim: [1, 0, 0], r: 4.5 }, { aim: [0, 1, 0], r: 3.5 }],
-        debug: 14, texScale: 4, overlayProbe: false,
+        debug: 14, texScale: 4, overlayProbe: false, outlines: false,
       },
     });
   });
 
   it('defaults to seed 1, whole, smooth, normal rendering', () => {
-    expect(parseViewerAddress('')).toEqual({ ok: true, address: { seed: 1, synthetic: false, peel: false, windows: [], debug: 0, texScale: 2, overlayProbe: false } });
+    expect(parseViewerAddress('')).toEqual({ ok: true, address: { seed: 1, synthetic: false, peel: false, windows: [], debug: 0, texScale: 2, overlayProbe: false, outlines: false } });
   });
 
   it('reads the flat cube and the step-count mode', () => {
-    expect(parseViewerAddress('?cube=1&debug=18')).toEqual({ ok: true, address: { seed: 1, synthetic: false, cube: true, peel: false, windows: [], debug: 18, texScale: 2, overlayProbe: false } });
+    expect(parseViewerAddress('?cube=1&debug=18')).toEqual({ ok: true, address: { seed: 1, synthetic: false, cube: true, peel: false, windows: [], debug: 18, texScale: 2, overlayProbe: false, outlines: false } });
   });
 
   it('reads a torch aim', () => {
@@ -33,7 +33,24 @@ describe('viewer address', () => {
     expect(b.ok && b.address.slice).toEqual({ dir: [1, 1, 0], thickness: 8, offset: 3 });
   });
 
+  it('reads a jewel type, with or without its cut', () => {
+    const a = parseViewerAddress('?seed=25&tier=premium&jewel=ruyi');
+    expect(a.ok && [a.address.jewel, a.address.slice]).toEqual(['ruyi', undefined]);
+    const b = parseViewerAddress('?jewel=bead&slice=0,0,1,9');
+    expect(b.ok && [b.address.jewel, b.address.slice]).toEqual(['bead', { dir: [0, 0, 1], thickness: 9, offset: 0 }]);
+  });
+
+  it('outlines the pieces on a slab', () => {
+    const a = parseViewerAddress('?slice=0,0,1,6&outlines=1');
+    expect(a.ok && a.address.outlines).toBe(true);
+  });
+
   it.each([
+    ['?outlines=1', 'give a slice'],
+    ['?jewel=ring', 'bad jewel'],
+    ['?jewel=bead&windows=1,0,0', 'no windows or torch'],
+    ['?jewel=bead&torch=1,0,0,2', 'no windows or torch'],
+    ['?jewel=bead&cube=1', 'not the cube'],
     ['?seed=1.5', 'bad seed'],
     ['?seed=x', 'bad seed'],
     ['?tier=gold', 'bad tier'],

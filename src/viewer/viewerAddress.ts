@@ -12,8 +12,13 @@
  *   &flat=1, &light=legacy                    the renderer's start switches
  *   &torch=1,0.3,0.2,3                        the torch lit where a line from the centre along x,y,z leaves the surface, water grade 0..5
  *   &overlay=1                                probe spheres drawn with the see-through materials
+ *   &outlines=1                               with a slice: the pieces automatic placement finds outlined on the slab, and its flaw map
+ *   &jewel=bracelet                           a piece of that type carved from the fullest slab of the peeled stone
+ *                                             (cut along &slice when given), shown in the jewel viewer
  */
 import { isTier } from '../generation/tiers';
+import { isJewelTypeKey } from '../jewellery/jewelCatalog';
+import type { JewelTypeKey } from '../jewellery/jewelCatalog';
 import type { Tier } from '../generation/tiers';
 import type { Vec3 } from '../stone/vec3';
 import { N } from '../stone/grid';
@@ -48,6 +53,8 @@ export interface ViewerAddress {
   texScale: 2 | 4;
   overlayProbe: boolean;
   torch?: TorchAim;
+  outlines: boolean;
+  jewel?: JewelTypeKey;
 }
 
 export type ParsedAddress = { ok: true; address: ViewerAddress } | { ok: false; message: string };
@@ -119,6 +126,12 @@ export function parseViewerAddress(search: string): ParsedAddress {
   const torch = torchText === null ? undefined : parseTorch(torchText);
   if (typeof torch === 'string') return fail(torch);
   if (slice && windows.length > 0) return fail('windows and slice do not go together: a slab has no skin');
+  const outlines = q.get('outlines') === '1';
+  if (outlines && !slice) return fail('outlines are drawn on a slab: give a slice');
+  const jewel = q.get('jewel');
+  if (jewel !== null && !isJewelTypeKey(jewel)) return fail(`bad jewel "${jewel}": use bracelet, plaque, buckle, cabochon, egg, pendant, bead, ruyi, landscape or buddha`);
+  if (jewel !== null && (windows.length > 0 || torch)) return fail('a jewel is carved from a slab: no windows or torch');
+  if (jewel !== null && q.get('cube') === '1') return fail('a jewel is carved from a stone of a seed or the test stone, not the cube');
   return {
     ok: true,
     address: {
@@ -132,7 +145,9 @@ export function parseViewerAddress(search: string): ParsedAddress {
       debug,
       texScale: quality === 'high' ? 4 : 2,
       overlayProbe: q.get('overlay') === '1',
+      outlines,
       ...(torch ? { torch } : {}),
+      ...(jewel !== null ? { jewel } : {}),
     },
   };
 }

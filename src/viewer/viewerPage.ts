@@ -10,6 +10,9 @@ import { ProgressBar } from './ProgressBar';
 import { loadSyntheticStone } from './syntheticSource';
 import type { StoneTextures } from './viewerStone';
 import { aimWindow } from './windowAim';
+import { showJewel } from './jewelPage';
+import { addSlabOutlines } from './slabOutlines';
+import type { JewelHooks } from './jewelPage';
 
 declare global {
   interface Window {
@@ -19,10 +22,12 @@ declare global {
       usedPreset?: boolean;
       frames(): number;
       nextFrame(): Promise<number>;
-      /** Camera at the same distance, at azimuth and elevation in degrees, looking at the centre. */
+      /** Camera at the same distance, at azimuth and elevation in degrees, looking at the centre (a jewel: yaw and pitch). */
       orbit(azimuthDeg: number, elevationDeg: number): Promise<number>;
       /** Draws `count` pictures back to back and waits for the GPU: milliseconds per picture. */
       timeDraws(count: number): number;
+      /** In jewel mode, the carved piece. */
+      jewel?: JewelHooks;
     };
   }
 }
@@ -62,6 +67,7 @@ async function main(): Promise<void> {
   const parsed = parseViewerAddress(location.search);
   if (!parsed.ok) return fail(parsed.message);
   const a = parsed.address;
+  if (a.jewel) return jewelMode(container, a, viewer, fail);
 
   const scene = new ViewerScene(container);
   viewer.frames = () => scene.frames;
@@ -84,6 +90,12 @@ async function main(): Promise<void> {
     scene.show(stone);
     if (a.windows.length > 0) scene.stone.setWindows(windowsOf(stone, a));
     if (a.overlayProbe) scene.addOverlayProbe();
+    if (a.outlines) {
+      addSlabOutlines(scene.view.scene, stone.field);
+      // face-on, as the crafting screen shows a slab
+      const n = stone.field.meta.sliceDir!;
+      await scene.orbit((Math.atan2(n[0], n[2]) * 180) / Math.PI, (Math.asin(n[1]) * 180) / Math.PI);
+    }
     if (a.torch) {
       // The torch stage lights the aimed surface point at strength 0.1.
       const spot = aimWindow(stone.dist, a.torch.aim, 1);
@@ -91,6 +103,30 @@ async function main(): Promise<void> {
     }
     viewer.usedPreset = usedPreset;
     await scene.nextFrame();
+    bar.hide();
+    viewer.state = 'drawn';
+  } catch (e) {
+    bar.hide();
+    fail(e instanceof Error ? e.message : String(e));
+  }
+}
+
+async function jewelMode(container: HTMLElement, a: ViewerAddress, viewer: NonNullable<Window['__viewer']>, fail: (m: string) => void): Promise<void> {
+  const bar = new ProgressBar(container);
+  try {
+    let frames = 0;
+    await showJewel(container, a, bar, (jv, jewel) => {
+      // waits for the GPU too: a software one takes seconds over a jewel, and a screenshot must not queue behind it
+      const finished = () => jv.renderer.getContext().readPixels(0, 0, 1, 1, WebGL2RenderingContext.RGBA, WebGL2RenderingContext.UNSIGNED_BYTE, new Uint8Array(4));
+      const drawn = () => jv.nextFrame().then(() => (finished(), ++frames));
+      viewer.frames = () => frames;
+      viewer.nextFrame = drawn;
+      viewer.orbit = (yaw, pitch) => {
+        jv.pose(yaw, pitch);
+        return drawn();
+      };
+      viewer.jewel = jewel;
+    });
     bar.hide();
     viewer.state = 'drawn';
   } catch (e) {

@@ -44,6 +44,10 @@ import { MarketConfirmWindow } from '../../trade/views/MarketConfirmWindow';
 import { MarketPanel } from '../../trade/views/MarketPanel';
 import { SellConfirmWindow } from '../../trade/views/SellConfirmWindow';
 import { PreviewInfo } from '../../trade/views/PreviewInfo';
+import { JewelViewerWindow } from '../../trade/views/JewelViewerWindow';
+import { WarehousePage } from '../../trade/views/WarehousePage';
+import { openItem } from '../../trade/warehouse/warehouseStages';
+import { warehouseStagesOf } from '../warehouseStages';
 import type { Game } from '../game';
 import { clearTheSave } from '../clearTheSave';
 import { boardsShown, openBoards } from '../../platform/leaderboards/boardFlow';
@@ -68,6 +72,7 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   nickname: () => <NicknameWindow g={g} />,
   redeem: () => <RedeemWindow g={g} />,
   clearSave: () => <ClearSaveWindow modals={g.modals} onConfirm={() => clearTheSave(g)} />,
+  jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} />,
 });
 
 /** The panel of the "个人" or "团队" tab, drawn afresh each time it opens; the tab bar stays up below it. */
@@ -108,6 +113,7 @@ export function App({ g }: { g: Game }) {
   return (
     <>
       <MarketPanel g={g} />
+      <WarehousePage g={g} onOpen={(id) => void openItem(g, id, warehouseStagesOf(g))} leaderboards={boardsShown(g)} onLeaderboard={() => void openBoards(g, 'warehouse')} />
       <DexPage g={g} />
       <OpenPanel g={g} />
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={boardsShown(g)} />

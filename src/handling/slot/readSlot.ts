@@ -7,7 +7,7 @@ import { amount, clamp, count, isFiniteNumber, isRecord, numberMap, vec3 } from 
 import type { Json } from './tolerantValues';
 
 /** More slabs than any cut of the grid can give (its diagonal is under 2 × 96 voxels). */
-const MAX_SLABS = 2 * N;
+export const MAX_SLABS = 2 * N;
 /** The game never drills more windows than this, nor other radii than these. */
 const MAX_WINDOWS = 6;
 const MIN_RADIUS = 3;
@@ -31,7 +31,7 @@ function readWindow(v: unknown): SlotWindow | undefined {
   return w;
 }
 
-function readSlice(v: unknown): SlotSlice | undefined {
+export function readSlice(v: unknown): SlotSlice | undefined {
   if (!isRecord(v) || !isFiniteNumber(v.thickCm) || v.thickCm <= 0) return undefined;
   const s: SlotSlice = {
     thickCm: v.thickCm,
@@ -43,10 +43,13 @@ function readSlice(v: unknown): SlotSlice | undefined {
   return s;
 }
 
+/** The recorded windows that can be drilled again, as many as the game ever drills. */
+export const readWindows = (v: unknown): SlotWindow[] =>
+  Array.isArray(v) ? v.map(readWindow).filter((w) => w !== undefined).slice(0, MAX_WINDOWS) : [];
+
 function readOps(v: unknown): SlotOps {
   const o = isRecord(v) ? v : {};
-  const windows = Array.isArray(o.windows) ? o.windows.map(readWindow).filter((w) => w !== undefined).slice(0, MAX_WINDOWS) : [];
-  const ops: SlotOps = { windows, peeled: o.peeled === true };
+  const ops: SlotOps = { windows: readWindows(o.windows), peeled: o.peeled === true };
   const slice = readSlice(o.slice);
   if (slice) ops.slice = slice;
   return ops;
@@ -59,12 +62,15 @@ function readJewel(v: unknown): SlotJewel | undefined {
   return { type: v.type, pos, size: numberMap(v.size), rot: isFiniteNumber(v.rot) ? v.rot : 0 };
 }
 
-function readJewels(v: unknown): Record<string, SlotJewel[]> {
+export const readJewelList = (v: unknown): SlotJewel[] => (Array.isArray(v) ? v.map(readJewel).filter((p) => p !== undefined) : []);
+
+/** Laid pieces by stable slab number; numbers no cut can reach are dropped. */
+export function readJewels(v: unknown): Record<string, SlotJewel[]> {
   const out: Record<string, SlotJewel[]> = {};
   if (!isRecord(v)) return out;
   for (const [key, list] of Object.entries(v)) {
     if (!/^\d+$/.test(key) || Number(key) >= MAX_SLABS || !Array.isArray(list)) continue;
-    const pieces = list.map(readJewel).filter((p) => p !== undefined);
+    const pieces = readJewelList(list);
     if (pieces.length) out[String(Number(key))] = pieces;
   }
   return out;

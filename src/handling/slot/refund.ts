@@ -3,7 +3,7 @@ import { toast } from '../../core/outcome';
 import type { Outcome } from '../../core/outcome';
 import type { CurrentStoneSlot } from './currentStoneSlot';
 import { inWarehouse } from './inWarehouse';
-import type { LocalStore } from '../../core/kvStore';
+import type { StoredItemKey } from './inWarehouse';
 
 export const ALREADY_STORED = '上次中断的原石已在仓库，无需退款';
 
@@ -23,7 +23,7 @@ export function refundInterrupted(cost: number): RefundOutcome {
 }
 
 /** A restore that failed: no refund when the same stone already waits in the warehouse. */
-export function restoreFailed(store: LocalStore, slot: Pick<CurrentStoneSlot, 'seed' | 'tier' | 'cost'>): RefundOutcome {
-  if (inWarehouse(store, slot)) return { ok: true, toasts: [toast(ALREADY_STORED, true)], refund: 0 };
+export function restoreFailed(warehouse: readonly StoredItemKey[], slot: Pick<CurrentStoneSlot, 'seed' | 'tier' | 'cost'>): RefundOutcome {
+  if (inWarehouse(warehouse, slot)) return { ok: true, toasts: [toast(ALREADY_STORED, true)], refund: 0 };
   return refundInterrupted(slot.cost);
 }

@@ -6,7 +6,9 @@ import { stone } from '../testing/stoneFixture';
 import type { SlotSource } from './buildSlot';
 import { SLOT_KEY } from './currentStoneSlot';
 import type { CurrentStoneSlot } from './currentStoneSlot';
-import { WAREHOUSE_KEY, inWarehouse } from './inWarehouse';
+import { inWarehouse } from './inWarehouse';
+import { loadWarehouse, readWarehouse } from '../../trade/warehouse/readWarehouse';
+import { WAREHOUSE_KEY } from '../../trade/warehouse/warehouseItem';
 import { readSlotRecord } from './readSlot';
 import { ALREADY_STORED, refundInterrupted, restoreFailed } from './refund';
 import { RESTORE_FAILURE, restorePlan, restoreSlabs, sliceReplay } from './restorePlan';
@@ -74,7 +76,9 @@ describe('refund of an interrupted stone', () => {
     expect(refundInterrupted(cost)).toEqual({ ok: true, refund: 0, toasts: [] });
   });
 
-  const warehouse = (items: unknown) => new LocalStore(memoryStore({ [WAREHOUSE_KEY]: JSON.stringify(items) }));
+  let ids = 0;
+  /** The warehouse list as its reader makes it of a stored value. */
+  const warehouse = (items: unknown) => readWarehouse(items, () => `id${ids++}`);
 
   it('pays nothing when the same stone is in the warehouse', () => {
     const store = warehouse([{ kind: 'stone', seed: 77, tier: 'standard' }]);
@@ -96,7 +100,8 @@ describe('refund of an interrupted stone', () => {
   });
 
   it('counts an unreadable warehouse as not holding it', () => {
-    expect(inWarehouse(new LocalStore(memoryStore({ [WAREHOUSE_KEY]: '[{"kind":"stone"' })), { seed: 77, tier: null })).toBe(false);
+    const unreadable = new LocalStore(memoryStore({ [WAREHOUSE_KEY]: '[{"kind":"stone"' }));
+    expect(inWarehouse(loadWarehouse(unreadable, systemClock), { seed: 77, tier: null })).toBe(false);
   });
 });
 

@@ -58,7 +58,7 @@ export interface SliceReplay {
 }
 
 /** The cut in voxels of the loaded stone (`cell` millimetres a voxel). */
-export function sliceReplay(slice: SlotSlice, cell: number): SliceReplay {
+export function sliceReplay(slice: Pick<SlotSlice, 'thickCm' | 'offsetPct' | 'dir'>, cell: number): SliceReplay {
   const thicknessVox = Math.max(1, (slice.thickCm * 10) / cell);
   const dir = slice.dir ? normalize(slice.dir) : undefined;
   return {
@@ -83,7 +83,10 @@ export interface SlabRestore {
  * gone leave, the recorded layouts go back onto the slabs they were laid on, and the recorded
  * current slab is found again even though positions shifted.
  */
-export function restoreSlabs(slot: CurrentStoneSlot, sMins: readonly (number | undefined)[]): SlabRestore {
+export function restoreSlabs(
+  slot: Pick<CurrentStoneSlot, 'removedSlabIdxs' | 'jewels' | 'currentSlice' | 'stage'>,
+  sMins: readonly (number | undefined)[],
+): SlabRestore {
   const first = sMins[0];
   const numbers = sMins.map((s, i) => stableSlabNumber(s, first, i));
   const gone = new Set(slot.removedSlabIdxs);

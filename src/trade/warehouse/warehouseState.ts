@@ -1,0 +1,30 @@
+/** The warehouse of a run: its list as last read or written, and how the page sorts and filters it. */
+import type { CareerContext } from '../../career/careerContext';
+import { reactiveRecord } from '../../core/reactive';
+import type { HandlingContext } from '../../handling/handlingContext';
+import { ITEM_KINDS } from './warehouseItem';
+import type { ItemKind, WarehouseItem } from './warehouseItem';
+
+/** Newest first, or most valuable first. */
+export type WarehouseSort = 'time' | 'price';
+
+export interface WarehouseState {
+  items: readonly WarehouseItem[];
+  /** Sort and filter last for the run. */
+  sort: WarehouseSort;
+  shown: readonly ItemKind[];
+}
+
+/** Empty until boot reads the stored list; sorted by time, every kind shown. */
+export const createWarehouse = (): WarehouseState => reactiveRecord({ items: [] as readonly WarehouseItem[], sort: 'time' as WarehouseSort, shown: ITEM_KINDS });
+
+/** What the warehouse rules need of a run. */
+export interface WarehouseContext extends CareerContext {
+  readonly warehouse: WarehouseState;
+}
+
+/** What the warehouse's flows need besides: the screen, the stone in hand and the feedback channels. */
+export interface WarehouseScreenContext extends HandlingContext, WarehouseContext {
+  readonly events: HandlingContext['events'];
+  readonly warehouse: WarehouseState;
+}
