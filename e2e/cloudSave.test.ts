@@ -5,11 +5,14 @@ import { bootDone, lumo, pageErrors } from './support/game';
 import type { OpResult } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
 import { testCode } from '../src/shell/redeem/testTable';
+import { jewelItem } from '../src/trade/warehouse/warehouseFixture.testing';
 
 const DESKTOP = { width: 1280, height: 900 };
 /** The board identifiers the tested build is configured with (e2e/support/globalSetup.ts). */
 const EARNINGS_BOARD = 'testboardearnings1';
 const XSS_NAME = '<img src=x onerror=alert(1)>';
+/** A piece in the warehouse worth ¥20,000. */
+const STOCK = { 'lumo-warehouse-v1': JSON.stringify([jewelItem({ price: 20_000, seed: 4242, eventIdx: 1 }, { savedAt: 3000 })]) };
 
 /** A `__lumo` operation in the game's frame. */
 const op = <K extends keyof LumoOps>(frame: Frame, name: K, ...args: Parameters<LumoOps[K]>): Promise<OpResult<K>> =>
@@ -46,9 +49,10 @@ async function openSettings(frame: Frame): Promise<void> {
   await frame.locator('#settingsModal').waitFor();
 }
 
-/** What a player can see of the save: money, ledger, collection book and the stone in hand. */
+/** What a player can see of the save: money, ledger, warehouse, collection book and the stone in hand. */
 const saveSeen = async (frame: Frame) => ({
   balance: await frame.locator('#topBalance').innerText(),
+  warehouse: await op(frame, 'warehouseState').then((w) => w.items.map((i) => ({ id: i.id, kind: i.kind, value: i.value }))),
   ledger: await op(frame, 'ledgerEntries'),
   dex: await op(frame, 'dexState'),
   stone: await op(frame, 'getState').then((s) => ({ seed: s.meta?.seed ?? null, stage: s.stage })),
@@ -58,7 +62,7 @@ describe('the whole save through the phone shell', () => {
   const b = useBrowser();
 
   it('uploads a played save, clears it, downloads it and finds the same money, ledger, book and stone in hand', async () => {
-    const page = await b.open('shell.html?channel=tap', DESKTOP, seedStorage({ 'lumo-playtime': '600', 'lumo-dex': JSON.stringify({ stones: ['s01'], jewels: [] }) }));
+    const page = await b.open('shell.html?channel=tap', DESKTOP, seedStorage({ ...STOCK, 'lumo-playtime': '600', 'lumo-dex': JSON.stringify({ stones: ['s01'], jewels: [] }) }));
     const frame = await gameFrame(page);
     await logIn(frame);
     expect(await op(frame, 'marketBuySeed', 25)).toBe(true);
@@ -70,6 +74,7 @@ describe('the whole save through the phone shell', () => {
     const played = await saveSeen(frame);
     expect(played.stone).toEqual({ seed: 25, stage: 'light' });
     expect(played.dex.stones).toEqual(['s01']);
+    expect(played.warehouse).toEqual([{ id: expect.any(String), kind: 'jewel', value: 20_000 }]);
 
     await frame.locator('#btnCloudUpload').click();
     expect(await frame.locator('#cloudConfirmText').innerText()).toMatch(/^本地存档：余额 ¥[\d,]+ · 第1周 \d+% · .+\n将覆盖云端同名存档（lumo_save）。\n确定上传？$/);
@@ -81,7 +86,7 @@ describe('the whole save through the phone shell', () => {
     await frame.locator('#btnClearSaveOpen').click();
     await frame.locator('#btnClearSaveConfirm').click();
     await toastSeen(frame, '已清档');
-    expect(await saveSeen(frame)).toEqual({ balance: '¥150,000', ledger: [], dex: { stones: [], jewels: [] }, stone: { seed: null, stage: 'market' } });
+    expect(await saveSeen(frame)).toEqual({ balance: '¥150,000', warehouse: [], ledger: [], dex: { stones: [], jewels: [] }, stone: { seed: null, stage: 'market' } });
 
     await openSettings(frame);
     await frame.locator('#btnCloudDownload').click();
@@ -99,7 +104,7 @@ describe('the whole save through the phone shell', () => {
   });
 
   it('shows the submitted scores on both boards, the player’s row marked, a platform name as plain text', async () => {
-    const page = await b.open('shell.html?channel=tap', DESKTOP);
+    const page = await b.open('shell.html?channel=tap', DESKTOP, seedStorage(STOCK));
     const dialogs: string[] = [];
     page.on('dialog', (d) => void (dialogs.push(d.message()), d.dismiss()));
     const frame = await gameFrame(page);
@@ -119,6 +124,8 @@ describe('the whole save through the phone shell', () => {
     );
     await logIn(frame);
     expect((await op(frame, 'redeemCode', testCode('money1'))).ok).toBe(true);
+    const stored = Math.round((await op(frame, 'warehouseState')).items[0].value ?? 0);
+    const yuan = (n: number) => '¥' + n.toLocaleString('en-US');
 
     await frame.locator('#btnLedger').click();
     await frame.locator('#btnLedgerBoard').click();
@@ -134,12 +141,14 @@ describe('the whole save through the phone shell', () => {
     expect(await frame.locator('#boardMine').innerText()).toBe('我的名次：#2 · ¥1,000,000');
 
     await frame.locator('#boardTab-warehouse').click();
-    await expect.poll(rows).toEqual(['1 测试翠友甲（我） ¥0']);
+    await expect.poll(rows).toEqual([`1 测试翠友甲（我） ${yuan(stored)}`]);
+    expect(stored).toBe(20_000);
     expect(await frame.locator('#boardHint').innerText()).toBe('囤满仓库来上榜吧');
     await frame.locator('#btnBoardClose').click();
     await frame.locator('#btnLedgerClose').click();
-    await frame.locator('#btnBoard').click();
-    await expect.poll(rows).toEqual(['1 测试翠友甲（我） ¥0']);
+    await frame.locator('#tab-warehouse').click();
+    await frame.locator('#btnWhBoard').click();
+    await expect.poll(rows).toEqual([`1 测试翠友甲（我） ${yuan(stored)}`]);
     expect(dialogs).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });
@@ -153,7 +162,7 @@ describe('清档', () => {
     await bootDone(first);
     const firstKeys = await first.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lumo-')).sort());
 
-    const page = await b.open('index.html', undefined, seedStorage({ 'lumo-dex': JSON.stringify({ stones: ['s01'], jewels: ['j10'] }), 'lumo-nickname': '老王', 'lumo-added-later': 'x' }));
+    const page = await b.open('index.html', undefined, seedStorage({ ...STOCK, 'lumo-dex': JSON.stringify({ stones: ['s01'], jewels: ['j10'] }), 'lumo-nickname': '老王', 'lumo-added-later': 'x' }));
     await bootDone(page);
     expect(await lumo(page, 'marketBuySeed', 25)).toBe(true);
     expect((await lumo(page, 'redeemCode', testCode('adFreeForever'))).ok).toBe(true);
@@ -174,6 +183,7 @@ describe('清档', () => {
     expect(await page.locator('#weekLabel').innerText()).toBe('第1周');
     expect(await lumo(page, 'ledgerCount')).toBe(0);
     expect(await lumo(page, 'dexState')).toEqual({ stones: [], jewels: [] });
+    expect((await lumo(page, 'warehouseState')).items).toEqual([]);
     expect(await lumo(page, 'getState')).toMatchObject({ meta: null, stage: 'market' });
     expect(await lumo(page, 'adFreeState')).toEqual({ active: false, until: null });
     expect(await lumo(page, 'skillLevels')).toEqual(await lumo(first, 'skillLevels'));
