@@ -86,9 +86,7 @@ export function SettingsWindow({ g, cloud }: { g: SettingsContext; cloud?: Compo
         <button id="btnRedeemOpen" type="button" onClick={() => g.modals.show('redeem')}>兑换码</button>
         <button id="btnClearSaveOpen" type="button" class="danger" onClick={() => g.modals.show('clearSave')}>清档</button>
       </div>
-      <div class="settings-row settings-group">
-        <PlayerGroupButton g={g} id="btnSettingsGroup" />
-      </div>
+      <PlayerGroupButton g={g} id="btnSettingsGroup" />
     </Modal>
   );
 }
