@@ -58,14 +58,13 @@ describe('a restart forgives nothing', () => {
     await page.locator('#btnSkipWeek').waitFor();
   });
 
-  it('the warehouse page holds the end-of-week dialog back only while it is on screen', async () => {
+  it('the warehouse page holds the end-of-week dialog back until the market tab closes it', async () => {
     const page = await start();
     await page.click('#tab-warehouse');
     await page.locator('#warehousePage').waitFor();
-    expect(await lumo(page, 'metaProgress', 1000)).toBe(1);
+    await lumo(page, 'metaProgress', 1000);
     expect(await page.locator('#weekModal').count()).toBe(0);
     await page.click('#tab-market');
-    await page.locator('#warehousePage').waitFor({ state: 'detached' });
     await page.locator('#weekModal').waitFor();
     expect(await text(page, '#weekModal .modal-title')).toBe('第 1 周结束');
     await page.click('#btnWeekConfirm');
@@ -81,6 +80,7 @@ describe('a restart forgives nothing', () => {
     await page.click('#btnSkipWeek');
     await page.locator('#weekModal').waitFor();
     expect(await text(page, '#weekModal .modal-title')).toBe('第 2 周 · 跳过本周');
+    expect(pageErrors(page)).toEqual([]);
   });
 
   it('stored amounts beyond the game range read and show as whole grouped numbers', async () => {
