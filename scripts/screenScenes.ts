@@ -1,6 +1,7 @@
 /** The scenes `npm run -s screens` can show: each plays the game from a fresh boot to one screen. */
 import type { Page } from 'playwright-core';
 import { UPDATE_READY_TEXT } from '../src/app/serviceWorker';
+import { withScreenNatives } from './screenNatives';
 import { jewelItem, sliceItem, stoneItem } from '../src/trade/warehouse/warehouseFixture.testing';
 import { WAREHOUSE_KEY } from '../src/trade/warehouse/warehouseItem';
 
@@ -236,6 +237,41 @@ export const SCENES: Record<string, Scene> = {
   },
   settings: async (page) => {
     await page.locator('#btnSettings').click();
+    await settle(page, 300);
+  },
+  /** A code refused: the window stays open over its toast. */
+  redeem: async (page) => {
+    await page.locator('#btnSettings').click();
+    await page.locator('#btnRedeemOpen').click();
+    await page.locator('#redeemInput').fill('notacode');
+    await page.locator('#btnRedeem').click();
+    await settle(page, 300);
+  },
+  clearSave: async (page) => {
+    await page.locator('#btnSettings').click();
+    await page.locator('#btnClearSaveOpen').click();
+    await settle(page, 300);
+  },
+  /** The settings window in the phone shell, logged in: the account and cloud sections, scrolled to them. */
+  cloudSection: async (page) => {
+    await withScreenNatives(page);
+    await page.locator('#btnSettings').click();
+    await page.locator('#cloudSection').scrollIntoViewIfNeeded();
+    await settle(page, 300);
+  },
+  cloudDownload: async (page) => {
+    await withScreenNatives(page);
+    await page.locator('#btnSettings').click();
+    await page.locator('#btnCloudDownload').click();
+    await page.locator('#cloudConfirmModal').waitFor();
+    await settle(page, 300);
+  },
+  /** The earnings board from the ledger: long names, a markup name shown as text, the player's row. */
+  leaderboard: async (page) => {
+    await withScreenNatives(page);
+    await page.locator('#btnLedger').click();
+    await page.locator('#btnLedgerBoard').click();
+    await page.locator('#boardList .board-row').first().waitFor();
     await settle(page, 300);
   },
   loginGate: async (page) => {

@@ -1,5 +1,6 @@
 import type { TestProject } from 'vitest/node';
 import { buildAndServe } from '../../scripts/serve';
+import { useTestBuildEnv } from '../../scripts/testBuildEnv';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -7,12 +8,8 @@ declare module 'vitest' {
   }
 }
 
-/** The operator's platform values of the tested build: made up, so that the entries behind them exist. */
-const TEST_BUILD_ENV = { VITE_LUMO_GROUP_NUMBER: '123456789', VITE_LUMO_AD_PLACEMENT: 'abcdef01234567' };
-
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  // the build reads them from the environment
-  for (const [k, v] of Object.entries(TEST_BUILD_ENV)) process.env[k] ??= v;
+  useTestBuildEnv();
   const { url, server } = await buildAndServe();
   project.provide('baseUrl', url);
   return () => server.close();

@@ -21,6 +21,7 @@ import { sellInHand } from '../trade/sellInHand';
 import { marketHoverAt } from '../trade/views/marketHoverAt';
 import { warehouseDebugOps } from '../trade/warehouse/warehouseDebugOps';
 import type { Game } from './game';
+import { saveDebugOps } from './saveDebugOps';
 import type { AttachedScene } from './mainScene';
 import { warehouseStagesOf } from './warehouseStages';
 
@@ -62,6 +63,7 @@ const gameGroups = (g: Game) => ({
   dex: dexDebugOps(g),
   page: pageDebugOps(g),
   platform: platformDebugOps(g),
+  save: saveDebugOps(g),
 });
 
 type Groups = ReturnType<typeof gameGroups> & ReturnType<typeof sceneGroups>;

@@ -49,10 +49,13 @@ import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
 import { followWarehousePage } from '../trade/warehouse/followWarehousePage';
 import { createWarehouse } from '../trade/warehouse/warehouseState';
+import { warehouseValue } from '../trade/warehouse/itemSellValue';
+import { createWholeSave } from './wholeSave';
+import type { WholeSaveContext, WholeSaveServices } from './wholeSave';
 
 type GameEvents = HandlingEvents & PlatformEvents;
 
-export interface GameServices {
+export interface GameServices extends WholeSaveServices {
   /** The device's key-value store. */
   backing: KeyValueStore;
   clock: Clock;
@@ -68,8 +71,8 @@ export interface GameServices {
   platform?: PlatformServices;
 }
 
-/** What the root holds beyond the trade's part: the collection book, the career panels' segments, the nickname and the platform. */
-type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & PlatformContext & { readonly sound: Sound };
+/** What the root holds beyond the trade's part: the collection book, the career panels' segments, the nickname, the platform and the whole save. */
+type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & PlatformContext & WholeSaveContext & { readonly sound: Sound };
 
 export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
@@ -128,6 +131,7 @@ export function createGame(services: GameServices): Game {
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),
     dex: new CollectionBook(store),
+    ...createWholeSave(services, { ...career, platform }, () => warehouseValue(warehouse.items)),
   };
   const base: RootContext = { ...priced, sellPrice: createSellPrice(priced) };
   const stops = [
@@ -139,6 +143,7 @@ export function createGame(services: GameServices): Game {
     lightPeeledStones(base),
     showCardImagesOfTheme(base),
     followWarehousePage(base),
+    events.on('platformLogin', () => base.leaderboards.throttle.submitAllScores(true)),
   ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };

@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { Modal } from '../../core/views/Modal';
 import type { Feedback } from '../../core/feedback/feedback';
@@ -10,6 +11,7 @@ import type { Sound } from '../sound/sound';
 import type { DisplaySettings } from '../displaySettings';
 import { changeSetting } from '../displayState';
 import type { DisplayContext } from '../displayState';
+import './saveWindows.css';
 
 function Choice<T extends string | boolean>({ id, value, current, text, onPick }: { id: string; value: T; current: T; text: string; onPick: (v: T) => void }) {
   return (
@@ -38,8 +40,8 @@ function VolumeRow({ id, label, value, onChange }: { id: string; label: string; 
 
 type SettingsContext = DisplayContext & GroupEntryContext & { readonly modals: ModalStack; readonly sound: Sound; readonly feedback: Feedback };
 
-/** "设置": every presentation choice and the volumes, applied at once and stored; the platform account and the player group. */
-export function SettingsWindow({ g }: { g: SettingsContext }) {
+/** "设置": every presentation choice and the volumes, applied at once and stored; the platform account, the cloud section, the save buttons and the player group. */
+export function SettingsWindow({ g, cloud }: { g: SettingsContext; cloud?: ComponentChildren }) {
   const s = g.display;
   const { gate, texts, bridges } = g.platform;
   const account = accountSectionView(gate.state, texts, bridges.bridge !== null);
@@ -79,6 +81,11 @@ export function SettingsWindow({ g }: { g: SettingsContext }) {
       <VolumeRow id="musicVolume" label="音乐" value={g.sound.musicVolume()} onChange={(v) => g.sound.setMusicVolume(v)} />
       <VolumeRow id="sfxVolume" label="音效" value={g.sound.sfxVolume()} onChange={(v) => g.sound.setSfxVolume(v)} />
       <AccountSection view={account} onButton={() => void pressAccount()} />
+      {cloud}
+      <div class="save-buttons">
+        <button id="btnRedeemOpen" type="button" onClick={() => g.modals.show('redeem')}>兑换码</button>
+        <button id="btnClearSaveOpen" type="button" class="danger" onClick={() => g.modals.show('clearSave')}>清档</button>
+      </div>
       <PlayerGroupButton g={g} id="btnSettingsGroup" />
     </Modal>
   );
