@@ -67,6 +67,19 @@ describe('a restart forgives nothing', () => {
     await page.click('#tab-market');
     await page.locator('#weekModal').waitFor();
     expect(await text(page, '#weekModal .modal-title')).toBe('第 1 周结束');
+    await page.click('#btnWeekConfirm');
+    await page.locator('#weekModal').waitFor({ state: 'detached' });
+
+    // a page left for another tab holds nothing: the skip of the pick view asks at once
+    await page.click('#tab-warehouse');
+    await page.click('#tab-personal');
+    await page.click('#tab-market');
+    await page.click('#tierTile-novice');
+    await page.locator('#btnSkipWeek').waitFor();
+    expect(await page.locator('#tabBar').isHidden()).toBe(true);
+    await page.click('#btnSkipWeek');
+    await page.locator('#weekModal').waitFor();
+    expect(await text(page, '#weekModal .modal-title')).toBe('第 2 周 · 跳过本周');
     expect(pageErrors(page)).toEqual([]);
   });
 
