@@ -46,8 +46,13 @@ import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
 import { followWarehousePage } from '../trade/warehouse/followWarehousePage';
 import { createWarehouse } from '../trade/warehouse/warehouseState';
+import type { CraftingContext, CraftingEvents } from '../jewellery/craftingContext';
+import { followCraftResume } from '../jewellery/craftResume';
+import { createCraftState } from '../jewellery/craftSession';
+import type { CraftView } from '../jewellery/craftView';
+import { createPlacementCaches } from '../jewellery/placementCache';
 
-type GameEvents = HandlingEvents;
+type GameEvents = HandlingEvents & CraftingEvents;
 
 export interface GameServices {
   /** The device's key-value store. */
@@ -59,12 +64,14 @@ export interface GameServices {
   /** Made over the run's store: the volumes are stored settings. */
   sound: (store: LocalStore) => Sound;
   cardImages: CardImages | null;
+  /** The crafting screen's part of the 3D view; none in Node. */
+  craftView?: CraftView | null;
   /** False once the page's app root is gone (float texts are not queued then). */
   hasAppRoot?: () => boolean;
 }
 
 /** What the root holds beyond the trade's part: the collection book, the career panels' segments and the nickname. */
-type RootContext = TradeContext & DexContext & PanelContext & NicknameContext & { readonly sound: Sound };
+type RootContext = TradeContext & CraftingContext & DexContext & PanelContext & NicknameContext & { readonly sound: Sound };
 
 export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
@@ -119,6 +126,9 @@ export function createGame(services: GameServices): Game {
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),
     dex: new CollectionBook(store),
+    crafting: createCraftState(),
+    placement: createPlacementCaches(),
+    craftView: services.craftView ?? null,
   };
   const base: RootContext = { ...priced, sellPrice: createSellPrice(priced) };
   const stops = [
@@ -130,6 +140,7 @@ export function createGame(services: GameServices): Game {
     lightPeeledStones(base),
     showCardImagesOfTheme(base),
     followWarehousePage(base),
+    followCraftResume(base),
   ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };

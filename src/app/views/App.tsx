@@ -44,6 +44,9 @@ import { JewelViewerWindow } from '../../trade/views/JewelViewerWindow';
 import { WarehousePage } from '../../trade/views/WarehousePage';
 import { openItem } from '../../trade/warehouse/warehouseStages';
 import { warehouseStagesOf } from '../warehouseStages';
+import { enterCrafting, leaveCrafting } from '../../jewellery/craftFlow';
+import { CraftConfirmWindow } from '../../jewellery/views/CraftConfirmWindow';
+import { CraftActionRow, CraftInfoRow, CraftSliderCard, CraftTypeBar } from '../../jewellery/views/CraftScreen';
 import type { Game } from '../game';
 
 /** The window of each kind, bound to the run. */
@@ -59,6 +62,7 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   adRights: () => <AdRightsWindow g={g} />,
   nickname: () => <NicknameWindow g={g} />,
   jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} />,
+  craftConfirm: () => <CraftConfirmWindow g={g} />,
 });
 
 /** The panel of the "个人" or "团队" tab, drawn afresh each time it opens; the tab bar stays up below it. */
@@ -79,6 +83,15 @@ const stageButtonsOf = (g: Game): Partial<StageButtons> => ({
   gen: () => void regen(g),
   previewBuy: () => openBuyConfirm(g),
   previewBack: () => leavePreview(g),
+  jewel: () => void enterCrafting(g),
+  backSlice: () => leaveCrafting(g),
+});
+
+const craftSlotsOf = (g: Game) => ({
+  types: <CraftTypeBar g={g} />,
+  sliders: <CraftSliderCard g={g} />,
+  badge: <CraftInfoRow g={g} />,
+  actions: <CraftActionRow g={g} />,
 });
 
 const sliceDockActionsOf = (g: Game): SliceDockActions => ({
@@ -104,7 +117,7 @@ export function App({ g }: { g: Game }) {
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
       <SliceDock g={g} actions={sliceDockActionsOf(g)} />
       <HudSlots g={g} />
-      <CraftBars g={g} />
+      <CraftBars g={g} slots={craftSlotsOf(g)} />
       <InfoCard g={g} />
       <StageBar g={g} buttons={stageButtonsOf(g)} previewInfo={<PreviewInfo g={g} />} />
       <TabBar g={g} />
