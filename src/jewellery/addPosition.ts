@@ -7,7 +7,7 @@ import { createOverlapScratch, piecesOverlap } from './piecesOverlap';
 import { slabBasis } from './slabFrame';
 
 /** Voxels along u from the centroid, in the order they are tried. */
-export const ADD_OFFSETS: readonly number[] = [0, 8, -8, 16, -16, 24, -24, 32, -32, 40, -40];
+const ADD_OFFSETS: readonly number[] = [0, 8, -8, 16, -16, 24, -24, 32, -32, 40, -40];
 
 /** The centre for a new piece of this type and size at rotation 0; the centroid when every offset overlaps. */
 export function addPosition(

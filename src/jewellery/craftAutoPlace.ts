@@ -7,7 +7,7 @@ import type { CraftingContext } from './craftingContext';
 
 const AUTO_PROGRESS = '自动放置中…';
 /** The progress overlay is given this long to be drawn before the search holds the thread. */
-export const AUTO_PLACE_PAINT_MS = 30;
+const AUTO_PLACE_PAINT_MS = 30;
 
 export async function autoPlaceOnScreen(g: CraftingContext): Promise<boolean> {
   const at = craftSlab(g);

@@ -15,7 +15,7 @@ export interface CraftBadge {
 const nameOr = (i: number, name: (i: number) => string): string => (i ? name(i) : '?');
 
 /** "{water} · {colour}" of the piece's dominant indices, "?" for none. */
-export const materialText = (p: Pick<JewelPiece, 'waterDominant' | 'colorDominant'>): string =>
+const materialText = (p: Pick<JewelPiece, 'waterDominant' | 'colorDominant'>): string =>
   `${nameOr(p.waterDominant, waterName)} · ${nameOr(p.colorDominant, colorName)}`;
 
 /** The hover label and its second line. */

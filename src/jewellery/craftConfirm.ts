@@ -18,7 +18,7 @@ import { thicknessMm } from './jewelCatalog';
 import type { JewelPiece } from './JewelPiece';
 import { halfSlabVox } from './slabFrame';
 
-export const CONFIRM_TEXTS = {
+const CONFIRM_TEXTS = {
   invalid: '存在无效首饰，请先调整位置/尺寸',
   labourCategory: '工费',
 } as const;

@@ -12,6 +12,8 @@ import {
   enterCrafting, leaveCrafting, movePieceTo, removeSelected, selectPiece, setPiecePosition, setRotation, setSize, zoomCraft, addPiece,
 } from './craftFlow';
 import type { CraftingContext } from './craftingContext';
+import type { JewelPiece } from './JewelPiece';
+import { footprint } from './jewelCatalog';
 import { sliderCard } from './craftSliders';
 import { halfSlabVox, slabBasis, slabCentroid, slabThicknessMm } from './slabFrame';
 
@@ -37,6 +39,17 @@ function nearestCrack(g: CraftingContext): { a: number; b: number; pos: Vec3 } |
         }
       }
   return best;
+}
+
+/** A point on the piece itself where a press picks it: a bracelet is held by its ring, not its hole. */
+function grabPoint(g: CraftingContext, p: JewelPiece): Vec3 {
+  const slab = craftedSlab(g.screen);
+  const n = slab?.meta.sliceDir;
+  if (!slab || !n) return p.pos;
+  const fp = footprint(p.type, p.size, slab.meta.cell);
+  const r = fp.kind === 'annulus' ? (fp.rIn + fp.rOut) / 2 : 0;
+  const { u } = slabBasis(n);
+  return [p.pos[0] + r * u[0], p.pos[1] + r * u[1], p.pos[2] + r * u[2]];
 }
 
 export const craftDebugOps = (g: CraftingContext) => ({
@@ -71,6 +84,7 @@ export const craftDebugOps = (g: CraftingContext) => ({
       camDist: c.camDist,
       flawOn: c.flawOn,
       dragging: c.drag !== null,
+      busy: g.screen.busy,
       badge: badge.text,
       count: badge.count,
       blueSum: blueSum(c.pieces),
@@ -78,6 +92,7 @@ export const craftDebugOps = (g: CraftingContext) => ({
       pieces: c.pieces.map((p) => ({
         type: p.type, pos: [...p.pos], size: { ...p.size }, rot: p.rot, valid: p.valid, reason: p.reason, price: p.price,
         screen: g.view?.projectToFrame(p.pos) ?? null,
+        grab: g.view?.projectToFrame(grabPoint(g, p)) ?? null,
       })),
     };
   },

@@ -11,7 +11,7 @@ import type { FlawGrid } from './flawMap';
 import type { JewelPiece } from './JewelPiece';
 import { zSlab } from './slabFixture.testing';
 
-export class RecordingCraftView implements CraftView {
+class RecordingCraftView implements CraftView {
   pose: CameraPose = { position: [121, 88, 135], target: [0, 0, 0], up: [0, 1, 0] };
   orbit = true;
   /** Validity of each outline shown. */

@@ -25,13 +25,13 @@ import { sliderLimits, tooThin } from './sliderLimits';
 import { validateSlab } from './validateSlab';
 import type { SlabValidation } from './validateSlab';
 
-export const CRAFT_TEXTS = {
+const CRAFT_TEXTS = {
   full: `每片最多 ${maxJewelsPerSlab} 个首饰`,
   thin: '切片厚度不足',
 } as const;
 
 /** The flaw map is recomputed this long after the last change that asks for it. */
-export const FLAW_REFRESH_MS = 100;
+const FLAW_REFRESH_MS = 100;
 const CAMERA_DISTANCE_MIN = 140;
 const CAMERA_DISTANCE_MAX = 360;
 
@@ -47,7 +47,7 @@ export function craftSlab(g: CraftingContext): { slab: StoneField; n: Vec3 } | n
 const inCraft = (g: CraftingContext): boolean => g.screen.stage === 'craft';
 
 /** The camera on the slab's normal at the session's distance, on the side it looks from, v up. */
-export function placeCamera(g: CraftingContext): void {
+function placeCamera(g: CraftingContext): void {
   const slab = craftedSlab(g.screen);
   const n = slab?.meta.sliceDir;
   if (!slab || !n) return;
@@ -98,7 +98,7 @@ export function hideFlaw(g: CraftingContext): void {
 }
 
 /** The flaw map for the selected piece (or for none), on the viewed face. */
-export function recomputeFlaw(g: CraftingContext): void {
+function recomputeFlaw(g: CraftingContext): void {
   const c = g.crafting.s;
   const at = craftSlab(g);
   if (!c.flawOn || !inCraft(g) || !at) return;

@@ -6,7 +6,7 @@ import type { CraftingContext } from './craftingContext';
 import { exactPick } from './craftPicking';
 
 /** The tooltip sits this far right of and below the pointer, frame units. */
-export const HOVER_OFFSET = 14;
+const HOVER_OFFSET = 14;
 
 /** `x`, `y`: the pointer on the 390×844 frame. */
 export function hoverAt(g: CraftingContext, ray: ViewRay, x: number, y: number): void {

@@ -8,7 +8,7 @@ import { footprint } from './jewelCatalog';
 import { slabBasis } from './slabFrame';
 
 /** How far outside its outline a piece is still picked when nothing is hit exactly, voxels. */
-export const NEAR_PICK_MARGIN = 0.6;
+const NEAR_PICK_MARGIN = 0.6;
 const PARALLEL_EPS = 1e-9;
 
 /** Where the ray meets the plane through `point` with normal n; null when it runs along the plane or away from it. */

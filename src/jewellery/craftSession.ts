@@ -10,7 +10,7 @@ export interface CameraPose {
   up: Vec3;
 }
 
-export interface CraftDrag {
+interface CraftDrag {
   /** Index of the dragged piece. */
   piece: number;
   /** Hit point minus piece centre, in the slab plane. */

@@ -8,7 +8,7 @@ import { zoomCraft } from './craftFlow';
 import type { CraftingContext } from './craftingContext';
 
 /** A cancelled drag waits this long for a new finger before it is let go. */
-export const TOUCH_CANCEL_GRACE_MS = 300;
+const TOUCH_CANCEL_GRACE_MS = 300;
 
 export function touchStartOne(g: CraftingContext, id: number, ray: ViewRay): void {
   const c = g.crafting.s;

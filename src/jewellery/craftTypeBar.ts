@@ -14,7 +14,7 @@ export interface TypeButton {
   active: boolean;
 }
 
-export const THIN_TOOLTIP = '该片太薄，无法制作';
+const THIN_TOOLTIP = '该片太薄，无法制作';
 
 function tooltipOf(type: JewelTypeKey, level: number, slabMm: number): { locked: boolean; thin: boolean; text: string } {
   const need = needCarver(type);
