@@ -73,6 +73,11 @@ const sixCardImages = (page: Page) =>
 /** Enters the novice tier, buys its cheapest card through the screen and waits for it in hand; answers its seed. */
 async function buyCheapestNovice(page: Page, images: boolean): Promise<number> {
   await page.locator('#tierTile-novice').click();
+  return buyCheapestCard(page, images);
+}
+
+/** Buys the cheapest card of the tier shown, as `buyCheapestNovice`. */
+async function buyCheapestCard(page: Page, images: boolean): Promise<number> {
   if (images) await sixCardImages(page);
   const { cards } = await lumo(page, 'marketState');
   const pick = cards.reduce((best, c, i) => (c.price < cards[best].price ? i : best), 0);
@@ -160,6 +165,35 @@ describe('the game as an app that plays without network', () => {
     expect(await lumo(page, 'getState')).toMatchObject({ stage: 'peel', meta: { seed, peeled: true } });
     expect(server.sent.filter((r) => r.url === `/baked/novice.json?v=${key}-next`)).toHaveLength(1);
     await expect.poll(() => cachedCollections(page)).toEqual([`/baked/novice.json?v=${key}-next`]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('offline, a tier whose collection was never fetched generates its stones with the usual progress and plays', async () => {
+    const page = await b.open(server.url, undefined, noSkill, { serviceWorkers: 'allow' });
+    await bootDone(page);
+    await controlled(page);
+    // the worker has precached the shell; no collection was read
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    expect(await cachedCollections(page)).toEqual([]);
+
+    await page.context().setOffline(true);
+    server.down = true;
+    await page.reload();
+    await bootDone(page);
+    await page.locator('#tierTile-novice').click();
+    // cards under construction say how far their generation has come
+    await page.waitForFunction(
+      () => window.__lumo.marketState().cards.some((c) => /^预构建中\([1-9]\d?%\)$/.test(c.label)),
+      undefined,
+      { timeout: 120_000, polling: 20 },
+    );
+    const seed = await buyCheapestCard(page, true);
+    expect(await seedInHand(page)).toBe(seed);
+    await page.locator('#btnWindow').click();
+    await page.locator('#btnPeel').click();
+    await page.waitForFunction(() => window.__lumo.getState().stage === 'peel', undefined, { timeout: 60_000 });
+    expect(await cachedCollections(page)).toEqual([]);
+    expect(server.refused.filter((u) => !/^\/(sw|workbox-[0-9a-f]+)\.js$/.test(u))).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });
 

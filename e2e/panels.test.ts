@@ -58,7 +58,7 @@ describe('personal and team panels', () => {
     await expect.poll(() => text(page, '#machineState-cutter')).toMatch(/切割机\s*台式切割机（租用）/);
     expect(await text(page, '#teamPanel')).toContain('切片每片进度 ×0.85（3→2.55 点）');
     expect(await text(page, '#btnReleaseMachine-cutter')).toBe('退租');
-    // the slicing stage is not on screen yet: its rules read the cutter the panel equipped
+    // the stages read the cutter the panel equipped through these rules
     expect(await lumo(page, 'teamState')).toMatchObject({ hasCutter: true, slabProgress: 2.55, machineFactor: { cutter: 0.85, grinder: 1 }, peelProgress: 40, capacity: 3, occupancy: 2, budget: 1200 });
 
     await page.click('#teamSeg-carvers');
@@ -117,6 +117,37 @@ describe('personal and team panels', () => {
     await page.locator('#btnPeel').click();
     await page.waitForFunction(() => window.__lumo.getState().stage === 'peel', undefined, { timeout: 60_000 });
     expect((await lumo(page, 'metaWeek')).progress - before).toBeCloseTo(34, 10);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('a cutter rented on the team panel waives the slicing fee and makes each slab cost 2.55 points', async () => {
+    const page = await start({ 'lumo-noskill': '1' });
+    await page.click('#tab-team');
+    await page.click('#teamSeg-cutter');
+    await page.click('#btnRentMachine-cutter-1');
+    await expect.poll(() => text(page, '#machineState-cutter')).toMatch(/切割机\s*台式切割机（租用）/);
+    await page.click('#tab-market');
+    await page.locator('#teamPanel').waitFor({ state: 'detached' });
+
+    expect(await lumo(page, 'marketBuySeed', 25)).toBe(true);
+    await page.locator('#btnWindow').click();
+    await page.locator('#btnPeel').click();
+    await page.waitForFunction(() => window.__lumo.getState().stage === 'peel', undefined, { timeout: 60_000 });
+    await page.locator('#btnSlice').click();
+    await page.locator('#slicePlanner').waitFor();
+    const label = await text(page, '#sliceCountVal');
+    expect(label).toMatch(/^\d+ 片 · 已免切片费$/);
+    const count = Number(label.split(' ')[0]);
+    expect(count).toBeGreaterThan(0);
+    const balance = await lumo(page, 'balance');
+    const progress = (await lumo(page, 'metaWeek')).progress;
+
+    await page.locator('#btnSliceCut').click();
+    await page.waitForFunction(() => window.__lumo.getState().stage === 'slice', undefined, { timeout: 60_000 });
+    expect(await page.locator('#sliceToggles button').count()).toBe(count);
+    expect(await lumo(page, 'balance')).toBe(balance);
+    expect((await lumo(page, 'ledgerEntries')).map((e) => e.cat)).not.toContain('切片费');
+    expect((await lumo(page, 'metaWeek')).progress - progress).toBeCloseTo(count * 2.55, 10);
     expect(pageErrors(page)).toEqual([]);
   });
 

@@ -5,9 +5,6 @@ import { useBrowser } from './support/page';
 import { readCanvas } from './support/viewer';
 import type { Picture } from './support/viewer';
 
-/** The load overlay's minimum: a card whose stone is ready opens within it. */
-const OVERLAY_MIN_MS = 600;
-
 const allRendered = (page: Page) =>
   page.waitForFunction(
     () => [...document.querySelectorAll<HTMLImageElement>('#marketPickView .card-thumb img')].filter((i) => i.src.startsWith('data:image/jpeg')).length === 6,
@@ -15,18 +12,14 @@ const allRendered = (page: Page) =>
     { timeout: 240_000, polling: 200 },
   );
 
-/**
- * Presses a card and waits, in the page, for the first picture drawn with its stone in hand; answers
- * the milliseconds from the press to the end of that frame.
- */
-const openAndTime = (page: Page, index: number) =>
-  page.evaluate((i) => new Promise<number>((resolve) => {
+/** Presses a card and waits, in the page, for the first picture drawn with its stone in hand. */
+const openAndDraw = (page: Page, index: number) =>
+  page.evaluate((i) => new Promise<void>((resolve) => {
     const drawn = window.__renders();
-    const t0 = performance.now();
     document.getElementById(`marketCard-${i}`)!.click();
     const wait = () => {
       const st = window.__lumo.getState();
-      if (st.stage === 'light' && window.__renders() > drawn && window.__lumo.stoneVisible()) resolve(performance.now() - t0);
+      if (st.stage === 'light' && window.__renders() > drawn && window.__lumo.stoneVisible()) resolve();
       else requestAnimationFrame(wait);
     };
     requestAnimationFrame(wait);
@@ -55,7 +48,7 @@ async function settledPicture(page: Page): Promise<Picture> {
 describe('a ready card of the market', () => {
   const b = useBrowser();
 
-  it('opens within the overlay minimum and shows the very picture of the stone loaded the slow way', async () => {
+  it('opens without the load overlay and shows the very picture of the stone loaded the slow way', async () => {
     const page = await b.open('/');
     await reopenWithStorage(page, {});
     await page.click('#tierTile-novice');
@@ -64,8 +57,7 @@ describe('a ready card of the market', () => {
     expect(m.prebuilt).toEqual(m.cards.map((c) => c.seed));
     const loads = (await lumo(page, 'loadStats')).length;
 
-    const ms = await openAndTime(page, 3);
-    expect(ms).toBeLessThanOrEqual(OVERLAY_MIN_MS);
+    await openAndDraw(page, 3);
     // no load through the overlay, no minimum delay: one foreground job that rebuilt the textures
     expect((await lumo(page, 'loadStats')).length).toBe(loads);
     expect((await lumo(page, 'jobPool')).recent.at(-1)).toEqual({ type: 'generate', background: false, outcome: 'done' });
@@ -95,11 +87,13 @@ describe('a ready card of the market', () => {
     await bootDone(page);
     await page.click('#tierTile-novice');
     await allRendered(page);
-    expect(await openAndTime(page, 1)).toBeLessThanOrEqual(OVERLAY_MIN_MS);
+    const loads = (await lumo(page, 'loadStats')).length;
+    await openAndDraw(page, 1);
+    expect((await lumo(page, 'loadStats')).length).toBe(loads);
     await page.click('#btnPreviewBack');
     await page.waitForFunction(() => window.__lumo.getState().stage === 'market');
     await lumo(page, 'setQuality', 'high');
-    await openAndTime(page, 1);
+    await openAndDraw(page, 1);
     expect((await lumo(page, 'qualityState')).texEdge).toBe(384);
     expect(await page.evaluate(() => window.__getTex()?.length)).toBe(384 ** 3 * 4);
     expect(pageErrors(page)).toEqual([]);

@@ -58,15 +58,29 @@ describe('a restart forgives nothing', () => {
     await page.locator('#btnSkipWeek').waitFor();
   });
 
-  it('the warehouse tab without its page holds nothing back', async () => {
+  it('the warehouse page holds the end-of-week dialog back until the market tab closes it', async () => {
     const page = await start();
     await page.click('#tab-warehouse');
+    await page.locator('#warehousePage').waitFor();
+    await lumo(page, 'metaProgress', 1000);
+    expect(await page.locator('#weekModal').count()).toBe(0);
+    await page.click('#tab-market');
+    await page.locator('#weekModal').waitFor();
+    expect(await text(page, '#weekModal .modal-title')).toBe('第 1 周结束');
+    await page.click('#btnWeekConfirm');
+    await page.locator('#weekModal').waitFor({ state: 'detached' });
+
+    // a page left for another tab holds nothing: the skip of the pick view asks at once
+    await page.click('#tab-warehouse');
+    await page.click('#tab-personal');
+    await page.click('#tab-market');
     await page.click('#tierTile-novice');
     await page.locator('#btnSkipWeek').waitFor();
     expect(await page.locator('#tabBar').isHidden()).toBe(true);
     await page.click('#btnSkipWeek');
     await page.locator('#weekModal').waitFor();
-    expect(await text(page, '#weekModal .modal-title')).toBe('第 1 周 · 跳过本周');
+    expect(await text(page, '#weekModal .modal-title')).toBe('第 2 周 · 跳过本周');
+    expect(pageErrors(page)).toEqual([]);
   });
 
   it('stored amounts beyond the game range read and show as whole grouped numbers', async () => {

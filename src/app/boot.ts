@@ -1,6 +1,7 @@
 /** The start of the game: splash, stored state, the 3D view, the frame loop, then the market. */
 import { attachScreenScaling } from '../handling/scene/screenScaling';
 import { applyStartParams, readStartParams } from '../render/diagnostics/startParams';
+import { scheduleReliefPrecompute } from '../jewellery/reliefPrecompute';
 import { followDocumentTheme } from '../shell/views/documentTheme';
 import { bootRun } from './bootRun';
 import type { Game } from './game';
@@ -33,4 +34,9 @@ export async function boot(g: Game, root: HTMLElement, scene: AttachedScene | nu
   });
   g.feedback.setBootProgress(100, '进入市场…');
   fadeSplash(g);
+  // the relief masks are ready before the first relief piece is laid, built while the page is idle
+  scheduleReliefPrecompute({
+    setTimeout: (fn, ms) => g.clock.setTimeout(fn, ms),
+    ...(typeof window.requestIdleCallback === 'function' ? { requestIdleCallback: (fn, o) => window.requestIdleCallback(fn, o) } : {}),
+  });
 }

@@ -48,6 +48,7 @@ import { followWarehousePage } from '../trade/warehouse/followWarehousePage';
 import { createWarehouse } from '../trade/warehouse/warehouseState';
 import type { CraftingContext, CraftingEvents } from '../jewellery/craftingContext';
 import { followCraftResume } from '../jewellery/craftResume';
+import { tidyAfterCrafting } from '../jewellery/craftScreenTidy';
 import { createCraftState } from '../jewellery/craftSession';
 import type { CraftView } from '../jewellery/craftView';
 import { createPlacementCaches } from '../jewellery/placementCache';
@@ -141,6 +142,7 @@ export function createGame(services: GameServices): Game {
     showCardImagesOfTheme(base),
     followWarehousePage(base),
     followCraftResume(base),
+    tidyAfterCrafting(base),
   ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };

@@ -13,6 +13,12 @@ describe('stored-save fuzz', () => {
     expect(await fuzzSave(CASES_PER_KEY, 1)).toEqual([]);
   });
 
+  it('gives the event loop a turn after every case, so the timers of finished runs fire and a long fuzz keeps its memory', async () => {
+    let fired = 0;
+    await fuzzSave(3, 1, ['lumo-theme'], () => void setTimeout(() => fired++, 0));
+    expect(fired).toBeGreaterThanOrEqual(2);
+  });
+
   it.each<[string, string]>([
     ['lumo-meta-v1', '{"progress":1e300}'],
     ['lumo-meta-v1', '{"week":-3,"carvers":{"count":-10,"level":1,"xp":0}}'],

@@ -261,6 +261,9 @@ export async function fuzzSave(count: number, seed: number, keys: readonly strin
       const faults = await fuzzCase(save, key, value);
       if (faults.length) failures.push({ key, value: value.length > 200 ? value.slice(0, 200) + '…' : value, faults });
       onCase?.(key, i);
+      // the cases themselves never wait for a timer: without a turn of the event loop the toasts
+      // and float texts of every finished run stay scheduled, and a long fuzz runs out of memory
+      await new Promise((resolve) => setImmediate(resolve));
     }
   }
   return failures;

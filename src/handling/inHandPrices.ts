@@ -21,7 +21,7 @@ export function stoneWindowPrice(g: PriceContext): WindowPrice {
 }
 
 /** The peeled stone's price, with the open-stone insurance as its floor. */
-const stonePeelPrice = (g: PriceContext): number =>
+export const stonePeelPrice = (g: PriceContext): number =>
   g.screen.stone ? peelPrice(g.screen.stone, { tier: g.screen.tierOfStone, cost: g.screen.purchaseCost, insured: insuranceActive(g) }) : 0;
 
 /** What selling now brings; it follows the stone, its windows and the stage by itself. */

@@ -1,6 +1,6 @@
 /** "剥皮" on the screen: the peel rules over the run's stone in hand, worker, career and feedback. */
 import { spendProgress } from '../career/spendProgress';
-import { machineFactor } from '../career/workshop';
+import { peelProgress } from '../career/workshop';
 import { texScaleOf } from '../shell/displaySettings';
 import type { HandlingContext } from './handlingContext';
 import { peel, peelStone } from './peel/peelStone';
@@ -48,7 +48,7 @@ function peelHost(g: HandlingContext): PeelHost {
       for (const c of r.calls) g.feedback.floatText(c.text, c.level, c.x, c.y);
       if (r.verdict) g.feedback.showVerdict(r.verdict);
     },
-    grinderFactor: () => machineFactor(g, 'grinder'),
+    peelPoints: () => peelProgress(g),
     spendProgress: (points) => void spendProgress(g, points),
     playSkinOff: () => g.sound.playSkinOff(),
     // the collection book listens and lights what the stone shows

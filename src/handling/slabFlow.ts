@@ -70,7 +70,7 @@ export function showSlab(g: HandlingContext, i: number): void {
 }
 
 /** Builds slab i's textures in the foreground; true at once when it has them, false without a slab. */
-async function buildSlabTexture(g: HandlingContext, i: number): Promise<boolean> {
+export async function buildSlabTexture(g: HandlingContext, i: number): Promise<boolean> {
   const s = g.screen;
   const slab = s.slabs?.[i];
   if (!slab) return false;

@@ -10,8 +10,8 @@ import { slicingDebugOps } from './slicingDebugOps';
 import { hasSlabTextures } from './slicing/slabSet';
 import { sellOpen } from './sellFlow';
 import { SLOT_KEY } from './slot/currentStoneSlot';
-import { instantClock, slicingGame, slicingPool, until } from './testing/slicingGame';
-import type { SlicingGame } from './testing/slicingGame';
+import { instantClock, slicingGame, slicingPool, until } from '../app/testing/slicingGame';
+import type { SlicingGame } from '../app/testing/slicingGame';
 
 let run: SlicingGame | null = null;
 afterEach(() => {

@@ -11,7 +11,7 @@ import { drilledStoneSlot, sixSideWindows } from './testing/drilledStoneSlot';
 import { JobPool } from '../generation/jobPool';
 import type { JobWorker } from '../generation/jobPool';
 import type { CurrentStoneSlot, SlotJewel } from './slot/currentStoneSlot';
-import { instantClock, slicingPool } from './testing/slicingGame';
+import { instantClock, slicingPool } from '../app/testing/slicingGame';
 import { reloadWarehouse } from '../trade/warehouse/warehouseList';
 import { WAREHOUSE_KEY } from '../trade/warehouse/warehouseItem';
 

@@ -3,6 +3,7 @@
  * the stage — or, when that cannot be done, the purchase is refunded.
  */
 import { moveMoney } from '../career/moneyMovement';
+import { drillRecordedWindows } from './drillRecordedWindows';
 import type { HandlingContext } from './handlingContext';
 import { silentPeel } from './peelFlow';
 import { setPurchaseContext } from './purchaseContext';
@@ -16,24 +17,12 @@ import { RESTORE_FAILURE, restorePlan, restoreSlabs, sliceReplay } from './slot/
 import { clearSlot, saveSlot } from './slotFlow';
 import { enterWindowStage } from './stageMachine';
 import { loadStone } from './stoneInHand';
-import { carveWindow } from './windows/carveWindow';
 
 const REFUND_CATEGORY = '意外中断退款';
 const RESTORE_LOG = '[slot-restore] 恢复失败';
 const RESTORE_PROGRESS = { percent: 70, text: '恢复进行中的石头…' } as const;
 
 class RestoreError extends Error {}
-
-/** Every window of the recipe drilled again into the stone just loaded. */
-function replayWindows(g: HandlingContext, windows: ReturnType<typeof restorePlan>['windows']): void {
-  const stone = g.screen.stone!;
-  let removed = 0;
-  for (const w of windows) removed += carveWindow(stone.data, w.c, w.r);
-  stone.meta.windows = windows.map((w) => ({ c: [...w.c], r: w.r, ...(w.n ? { n: [...w.n] } : {}) })) as typeof stone.meta.windows;
-  g.screen.skinCount = Math.max(0, g.screen.skinCount - removed);
-  g.screen.stoneRev += 1;
-  g.view?.setWindows(stone.meta.windows ?? []);
-}
 
 /**
  * The recorded cut made again, silently: the slabs recorded as gone leave, the laid pieces go back
@@ -81,7 +70,7 @@ export async function restoreSlot(g: HandlingContext): Promise<boolean> {
     setPurchaseContext(g.screen, plan.cost, plan.tier);
     Object.assign(g.screen, { jewelRevenue: plan.revenue, sliceRevenue: plan.sliceRevenue, labourPaid: plan.labor });
     // the record stays as it is until the replay is whole: a restart halfway finds it unchanged
-    replayWindows(g, plan.windows);
+    drillRecordedWindows(g, plan.windows);
     if (plan.peel && !(await silentPeel(g).catch(() => false))) throw new RestoreError(RESTORE_FAILURE.peel);
     const cut = plan.slice ? await replayCut(g, slot, plan.slice) : null;
     if (cut) {

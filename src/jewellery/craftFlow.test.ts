@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { consumeSlab } from '../handling/consumeSlab';
 import { CRACK_ID } from '../stone/materials';
 import { HALF } from '../stone/grid';
 import type { Vec3 } from '../stone/vec3';
@@ -48,6 +49,16 @@ describe('entering and leaving the crafting screen', () => {
     expect(await enterCrafting(g)).toBe(true);
     expect(g.crafting.s.pieces.map((p) => [p.type, p.valid])).toEqual([['bracelet', true], ['cabochon', true]]);
     expect(view.outlines).toEqual([true, true]);
+  });
+
+  it('puts the view back however crafting is left: a slab stored from the screen frees the orbit and drops the outlines', async () => {
+    const { g, view } = craftGame();
+    const before = view.cameraPose();
+    await enterCrafting(g);
+    addPiece(g, 'cabochon');
+    toggleFlaw(g);
+    consumeSlab(g, g.screen.slabs![0]);
+    expect([g.screen.stage, view.orbit, view.outlines, view.flaw, view.pose]).toEqual(['slice', true, [], null, before]);
   });
 
   it('refuses outside the slice stage or while busy', async () => {

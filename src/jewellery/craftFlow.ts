@@ -159,17 +159,19 @@ export async function enterCrafting(g: CraftingContext): Promise<boolean> {
   return openCraftScreen(g, s.currentSlab);
 }
 
+/** A slab taken out of the warehouse straight onto the crafting screen, whose way back to slicing is hidden. */
+export function craftRetrievedSlab(g: CraftingContext): boolean {
+  hideFlaw(g);
+  if (!openCraftScreen(g, 0)) return false;
+  g.screen.craftFromRetrieve = true;
+  return true;
+}
+
 /** "返回切片": the layout stays with the slab for the next visit. */
 export function leaveCrafting(g: CraftingContext): void {
   if (!inCraft(g)) return;
-  const c = g.crafting.s;
+  // the view is put back by the stage change itself (craftScreenTidy)
   enterSliceStageFromCraft(g);
-  hideFlaw(g);
-  g.craftView?.clearOutlines();
-  g.feedback.hideTooltip();
-  c.drag = null;
-  if (c.savedPose) g.craftView?.setCameraPose(c.savedPose);
-  g.craftView?.setOrbitEnabled(true);
   saveSlot(g);
 }
 

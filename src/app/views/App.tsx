@@ -42,6 +42,7 @@ import { SellConfirmWindow } from '../../trade/views/SellConfirmWindow';
 import { PreviewInfo } from '../../trade/views/PreviewInfo';
 import { JewelViewerWindow } from '../../trade/views/JewelViewerWindow';
 import { WarehousePage } from '../../trade/views/WarehousePage';
+import { storeCurrentStone } from '../../trade/warehouse/storeCurrentStone';
 import { openItem } from '../../trade/warehouse/warehouseStages';
 import { warehouseStagesOf } from '../warehouseStages';
 import { enterCrafting, leaveCrafting } from '../../jewellery/craftFlow';
@@ -80,6 +81,7 @@ const stageButtonsOf = (g: Game): Partial<StageButtons> => ({
   peel: () => void pressPeel(g),
   slice: () => void toggleSlicePlanner(g),
   sell: () => void sellOpen(g),
+  storeWh: () => void storeCurrentStone(g, warehouseStagesOf(g).store),
   gen: () => void regen(g),
   previewBuy: () => openBuyConfirm(g),
   previewBack: () => leavePreview(g),

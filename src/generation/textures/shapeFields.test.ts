@@ -11,6 +11,8 @@ const E = FIELD_EDGE;
 const at = (i: number, j: number, k: number): number => (k * E + j) * E + i;
 /** Object-space centre of a field texel. */
 const pos = (t: number): number => ((t + 0.5) / 192) * 96 - 48;
+/** A hook's default 10 s is too short for the build when the machine is shared: give it a test's time. */
+const BUILD_TIMEOUT_MS = 120_000;
 
 describe('distance and normal fields', () => {
   let shape: StoneShape;
@@ -19,7 +21,7 @@ describe('distance and normal fields', () => {
   beforeAll(() => {
     shape = descriptor(31).shape;
     fields = buildShapeFields(shape, (p, label) => progress.push([p, label]));
-  });
+  }, BUILD_TIMEOUT_MS);
 
   it('are 192³ floats and 192³ RGBA bytes', () => {
     expect(E).toBe(192);

@@ -5,14 +5,13 @@ import { handleJob } from '../../generation/worker/jobHandlers';
 import { isSkin } from '../../stone/materials';
 import { sameBytes } from '../../testing/sameBytes';
 import { boxDistance, boxStone } from '../torch/boxStone.testing';
-import { peelCost } from './peelCost';
 import { peel, peelStone } from './peelStone';
 import type { HandStone, PeelHost } from './peelStone';
 
 const dist = boxDistance();
 
 /** A host that records what peeling does, in order; the job moves the request's voxels away as the worker does. */
-function host(over: { busy?: boolean; mode?: 'stone' | 'slice'; grinder?: number; fail?: boolean; job?: (req: PeelRequest) => PeelDone | Promise<PeelDone> } = {}) {
+function host(over: { busy?: boolean; mode?: 'stone' | 'slice'; points?: number; fail?: boolean; job?: (req: PeelRequest) => PeelDone | Promise<PeelDone> } = {}) {
   const log: string[] = [];
   const stone = boxStone();
   const hand: { current: HandStone | null } = {
@@ -42,7 +41,7 @@ function host(over: { busy?: boolean; mode?: 'stone' | 'slice'; grinder?: number
     enterStoneMode: () => log.push('stone mode'),
     rebuildInfoCard: () => log.push('info card'),
     revealPeel: () => log.push('reveal'),
-    grinderFactor: () => over.grinder ?? 1,
+    peelPoints: () => over.points ?? 40,
     spendProgress: (n) => log.push(`spend ${n.toFixed(6)}`),
     playSkinOff: () => log.push('sound'),
     announcePeeled: () => log.push('peeled'),
@@ -76,9 +75,8 @@ describe('peeling', () => {
     ]);
   });
 
-  it.each([[0.55, 22], [1, 40], [0.22, 8.8]])('a grinder of factor %d charges %d points', async (grinder, points) => {
-    expect(peelCost(grinder)).toBeCloseTo(points, 9);
-    const { h, log } = host({ grinder, job: cannedPeel });
+  it.each([22, 40, 8.8])('spends the %d points the workshop gives a peel', async (points) => {
+    const { h, log } = host({ points, job: cannedPeel });
     await peelStone(h);
     expect(log).toContain(`spend ${points.toFixed(6)}`);
   });

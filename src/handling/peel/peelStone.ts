@@ -9,7 +9,6 @@ import type { PeelDone, PeelRequest } from '../../generation/jobMessages';
 import { StoneField } from '../../stone/StoneField';
 import type { StoneLayout } from '../../stone/types';
 import type { Mode } from '../stage';
-import { peelCost } from './peelCost';
 
 const PEEL_LABEL = '剥皮中…';
 
@@ -47,7 +46,8 @@ export interface PeelHost {
   enterStoneMode(): void;
   rebuildInfoCard(): void;
   revealPeel(): void;
-  grinderFactor(): number;
+  /** Week progress the peel spends (the workshop's grinder lowers it). */
+  peelPoints(): number;
   spendProgress(points: number): void;
   playSkinOff(): void;
   /** A stone lost its skin in play (not in a replay): the collection book looks at it. */
@@ -109,7 +109,7 @@ export async function peelStone(host: PeelHost, options: PeelOptions = {}): Prom
     host.rebuildInfoCard();
     if (!silent) {
       host.revealPeel();
-      host.spendProgress(peelCost(host.grinderFactor()));
+      host.spendProgress(host.peelPoints());
       host.playSkinOff();
       host.announcePeeled(peeled.stone);
     }

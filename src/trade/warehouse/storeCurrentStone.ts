@@ -11,6 +11,7 @@ import { stableSlabNumber } from '../../handling/slot/stableSlabNumber';
 import type { Stage } from '../../handling/stage';
 import { skinText } from '../../stone/materials';
 import { newItemId } from './newItemId';
+import type { SlabFacts } from './slabFacts';
 import type { SliceItem, StoneItem, StoneOps, StoredStage, WarehouseItem } from './warehouseItem';
 import { warehouseAdd } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
@@ -27,13 +28,9 @@ export interface StoreHand extends Omit<SlotSource, 'origTotal' | 'now'> {
   slabCountAtCut: number;
 }
 
-/** What the slab being stored shows on its info card, and its price (none while it is computed). */
-interface SlabFacts {
+/** What the slab being stored shows in its row, and its price (none while it is computed). */
+interface PricedSlabFacts extends SlabFacts {
   price: number | undefined;
-  sizeText: string;
-  weightG: number;
-  waterText: string;
-  colorText: string;
 }
 
 /** What storing asks of the stages. */
@@ -43,7 +40,7 @@ export interface StoreStages {
   /** The window-stage and peeled sell prices, asked for only at those stages. */
   prices: Pick<InHandPrices, 'window' | 'peeled'>;
   /** The slab being stored: the shown slab, or the crafted one while crafting. */
-  slab(): SlabFacts;
+  slab(): PricedSlabFacts;
   /** The 3D view as a JPEG data URL, or empty. */
   thumbnail(): string;
   /** The stone is stored: its slot is cleared and the game is back at the market. */
@@ -101,7 +98,7 @@ function stoneItemOf(h: StoreHand, prices: StoreStages['prices'], thumb: string,
  * The slice item of the slab being stored. It carries its share of the purchase cost, so that a
  * refund after an interruption never pays back more than the stone cost.
  */
-function sliceItemOf(h: StoreHand, slab: SlabFacts & { price: number }, thumb: string, id: string, now: number): SliceItem {
+function sliceItemOf(h: StoreHand, slab: PricedSlabFacts & { price: number }, thumb: string, id: string, now: number): SliceItem {
   const slot = buildSlot({ ...h, origTotal: 0, now });
   const at = slabPosition(h);
   const number = slabNumber(h, at);

@@ -1,6 +1,6 @@
 /** Test support: a run with a peeled box stone in hand, a worker on this thread and a view that notes what it shows. */
-import { testGame } from '../../app/testGame.testing';
-import type { TestGame } from '../../app/testGame.testing';
+import { testGame } from '../testGame.testing';
+import type { TestGame } from '../testGame.testing';
 import type { Clock } from '../../core/clock';
 import { memoryStore } from '../../core/kvStore';
 import type { KeyValueStore } from '../../core/kvStore';
@@ -8,9 +8,9 @@ import type { JobPool } from '../../generation/jobPool';
 import type { SlabSellPriceRequest } from '../../generation/jobMessages';
 import { inThreadJobPool } from '../../generation/testing/inThreadPool';
 import { isSkin } from '../../stone/materials';
-import { enterStoneMode } from '../stageMachine';
-import { boxDistance, boxStone } from '../torch/boxStone.testing';
-import { RecordingView } from './recordingView';
+import { enterStoneMode } from '../../handling/stageMachine';
+import { boxDistance, boxStone } from '../../handling/torch/boxStone.testing';
+import { RecordingView } from '../../handling/testing/recordingView';
 
 /** Every timer at once: a foreground job's minimum delivery time costs the tests nothing. */
 export const instantClock: Clock = {

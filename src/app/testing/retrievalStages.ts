@@ -2,14 +2,14 @@
  * Tests only: the stages a retrieval drives, acting on the run's main screen as the real ones do
  * and writing down every call; any call can be made to fail.
  */
-import type { TestGame } from '../../app/testGame.testing';
+import type { TestGame } from '../testGame.testing';
 import type { Tier } from '../../generation/tiers';
 import { dropStoneInHand } from '../../handling/resetToMarket';
 import { enterStoneMode } from '../../handling/stageMachine';
 import { stone } from '../../handling/testing/stoneFixture';
 import { StoneField } from '../../stone/StoneField';
-import type { SliceRetrievalStages } from './retrieveSlice';
-import type { StoneRetrievalStages } from './retrieveStone';
+import type { SliceRetrievalStages } from '../../trade/warehouse/retrieveSlice';
+import type { StoneRetrievalStages } from '../../trade/warehouse/retrieveStone';
 
 type StageCall = [string, ...unknown[]];
 

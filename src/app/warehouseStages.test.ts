@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TEST_NOW } from '../career/careerFixture.testing';
+import { memoryStore } from '../core/kvStore';
+import { resetToMarket } from '../handling/resetToMarket';
+import { SLOT_KEY } from '../handling/slot/currentStoneSlot';
+import type { CurrentStoneSlot } from '../handling/slot/currentStoneSlot';
+import { restoreSlot } from '../handling/slotRestore';
+import { drilledStoneSlot, sixSideWindows } from '../handling/testing/drilledStoneSlot';
+import { slicingPool, until } from './testing/slicingGame';
+import { sameBytes } from '../testing/sameBytes';
+import { storeCurrentStone } from '../trade/warehouse/storeCurrentStone';
+import { openItem } from '../trade/warehouse/warehouseStages';
+import { testGame } from './testGame.testing';
+import type { TestGame } from './testGame.testing';
+import { warehouseStagesOf } from './warehouseStages';
+
+const SEED = 5001;
+const windows = sixSideWindows(SEED, 'novice', 4).slice(0, 2);
+const cut = { thickCm: 1, offsetPct: 0, dir: [0, 0, 1] as [number, number, number], origTotal: 0 };
+
+/** A bought stone at this stage, brought into hand as the game does at boot. */
+async function inHand(slot: Partial<CurrentStoneSlot>): Promise<TestGame> {
+  const rec = { ...drilledStoneSlot(SEED, 'novice', 3200, windows, TEST_NOW), ...slot };
+  const g = testGame(memoryStore({ [SLOT_KEY]: JSON.stringify(rec) }), slicingPool());
+  expect(await restoreSlot(g)).toBe(true);
+  return g;
+}
+
+const games: TestGame[] = [];
+afterEach(() => {
+  for (const g of games.splice(0)) {
+    g.jobs.dispose();
+    g.stop();
+  }
+});
+
+describe('the warehouse over the real stages', () => {
+  it.each<[string, Partial<CurrentStoneSlot>, string]>([
+    ['at the torch', { stage: 'light', ops: { windows: [], peeled: false } }, 'light'],
+    ['with windows', { stage: 'window', ops: { windows, peeled: false } }, 'window'],
+    ['peeled', { stage: 'peel', ops: { windows, peeled: true } }, 'peel'],
+  ])('stores a stone %s and takes it out to the same stage', async (_, slot, stage) => {
+    const g = await inHand(slot);
+    games.push(g);
+    const before = g.screen.stone!;
+    const stages = warehouseStagesOf(g);
+
+    expect(storeCurrentStone(g, stages.store)).toBe(true);
+    expect([g.screen.stage, g.screen.stone, g.store.readText(SLOT_KEY)]).toEqual(['market', null, null]);
+    const [item] = g.warehouse.items;
+    expect([item.kind, item.kind === 'stone' && item.stage]).toEqual(['stone', stage]);
+
+    expect(await openItem(g, item.id, stages)).toBe(true);
+    const s = g.screen;
+    expect([s.stage, s.mode, s.purchaseCost, g.warehouse.items.length]).toEqual([stage, 'stone', 3200, 0]);
+    expect(sameBytes(s.stone!.data, before.data)).toBe(true);
+    expect(s.stone!.meta.windows?.map((w) => w.c)).toEqual(before.meta.windows?.map((w) => w.c));
+    expect(JSON.parse(g.store.readText(SLOT_KEY)!)).toMatchObject({ stage, seed: SEED, cost: 3200 });
+  });
+
+  it('stores a slab as a slice item, keeps the other slabs, and takes it out as the only slab', async () => {
+    const g = await inHand({ stage: 'slice', ops: { windows: [], peeled: true, slice: cut }, currentSlice: 1 });
+    games.push(g);
+    const s = g.screen;
+    const total = s.slabs!.length;
+    const slab = s.stone!;
+    const stages = warehouseStagesOf(g);
+    await until(() => g.slicing.prices.priceOf(slab) !== undefined, 'the shown slab priced');
+
+    expect(storeCurrentStone(g, stages.store)).toBe(true);
+    expect([s.slabs!.length, s.slabs!.includes(slab), s.stage]).toEqual([total - 1, false, 'slice']);
+    const [item] = g.warehouse.items;
+    expect(item.kind).toBe('slice');
+    const rec = item.kind === 'slice' ? item.slice! : null;
+    expect(rec).toMatchObject({ seed: SEED, slabIdx: 1, sMin: slab.meta.sMin, thickCm: 1, sellPrice: g.slicing.prices.priceOf(slab) });
+    expect(rec!.sizeText).toMatch(/^\d+\.\d×\d+\.\d×1\.0 cm$/);
+    expect(rec!.weightG).toBeGreaterThan(0);
+
+    resetToMarket(g);
+    expect(await openItem(g, item.id, stages)).toBe(true);
+    // a slab comes out onto the crafting screen, without the way back to slicing
+    expect([s.stage, s.mode, s.slabs!.length, s.stone!.meta.sliceIndex, s.stone!.meta.slabCount, g.warehouse.items.length]).toEqual(['craft', 'slice', 1, 0, 1, 0]);
+    expect([s.craftFromRetrieve, g.layout.value.shown.btnBackSlice, g.crafting.s.slabIdx]).toEqual([true, false, 0]);
+    expect(sameBytes(s.stone!.data, slab.data)).toBe(true);
+    expect(s.slabTex.render[0]).toBeTruthy();
+  });
+
+  it('puts the hand back and keeps the item when the slab cannot be rebuilt', async () => {
+    const g = await inHand({ stage: 'slice', ops: { windows: [], peeled: true, slice: cut } });
+    games.push(g);
+    const s = g.screen;
+    const stages = warehouseStagesOf(g);
+    await until(() => g.slicing.prices.priceOf(s.stone) !== undefined, 'the shown slab priced');
+    expect(storeCurrentStone(g, stages.store)).toBe(true);
+    await until(() => !s.busy && s.slabs!.includes(s.stone!), 'the next slab shown');
+    const held = { stone: s.stone, slabs: s.slabs, stage: s.stage, current: s.currentSlab };
+    const item = g.warehouse.items[0];
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = { ...stages.slice, sliceSilently: async () => false };
+
+    expect(await openItem(g, item.id, { ...stages, slice: broken })).toBe(false);
+    expect(s.stone).toBe(held.stone);
+    expect(s.slabs).toBe(held.slabs);
+    expect([s.stage, s.currentSlab]).toEqual([held.stage, held.current]);
+    expect(g.warehouse.items.map((i) => i.id)).toEqual([item.id]);
+    vi.restoreAllMocks();
+  });
+});
