@@ -4,7 +4,7 @@ import { CRACK_ID } from '../stone/materials';
 import { HALF } from '../stone/grid';
 import { askConfirmCraft, confirmCraft } from './craftConfirm';
 import { addPiece, enterCrafting, movePieceTo } from './craftFlow';
-import { craftGame } from './craftFixture.testing';
+import { craftGame } from '../app/testing/craftingGame';
 import type { CraftingEvents } from './craftingContext';
 import { JADE, zSlab } from './slabFixture.testing';
 

@@ -7,7 +7,7 @@ import { dragTo, pressAt, release } from './craftDrag';
 import {
   addPiece, enterCrafting, flipSide, leaveCrafting, movePieceTo, removeSelected, selectPiece, setSize, sideFlipLabel, toggleFlaw, validateCraft, zoomCraft,
 } from './craftFlow';
-import { craftGame } from './craftFixture.testing';
+import { craftGame } from '../app/testing/craftingGame';
 import { pinchStart, touchCancel, touchMoveOne, touchStartOne } from './craftTouch';
 import { unvalidatedPiece } from './JewelPiece';
 import { defaultSize } from './jewelCatalog';

@@ -1,15 +1,15 @@
 /** Test support: a run with a cut in hand in stage "slice", slab 0 shown, and a crafting view that notes what it shows. */
-import { testGame } from '../app/testGame.testing';
-import type { TestGame } from '../app/testGame.testing';
-import { memoryStore } from '../core/kvStore';
-import { showSlab } from '../handling/slabFlow';
-import type { StoneField } from '../stone/StoneField';
-import type { Vec3 } from '../stone/vec3';
-import type { CameraPose } from './craftSession';
-import type { CraftView } from './craftView';
-import type { FlawGrid } from './flawMap';
-import type { JewelPiece } from './JewelPiece';
-import { zSlab } from './slabFixture.testing';
+import { testGame } from '../testGame.testing';
+import type { TestGame } from '../testGame.testing';
+import { memoryStore } from '../../core/kvStore';
+import { showSlab } from '../../handling/slabFlow';
+import type { StoneField } from '../../stone/StoneField';
+import type { Vec3 } from '../../stone/vec3';
+import type { CameraPose } from '../../jewellery/craftSession';
+import type { CraftView } from '../../jewellery/craftView';
+import type { FlawGrid } from '../../jewellery/flawMap';
+import type { JewelPiece } from '../../jewellery/JewelPiece';
+import { zSlab } from '../../jewellery/slabFixture.testing';
 
 class RecordingCraftView implements CraftView {
   pose: CameraPose = { position: [121, 88, 135], target: [0, 0, 0], up: [0, 1, 0] };
