@@ -1,6 +1,7 @@
 /** The scenes `npm run -s screens` can show: each plays the game from a fresh boot to one screen. */
 import type { Page } from 'playwright-core';
 import { UPDATE_READY_TEXT } from '../src/app/serviceWorker';
+import { withScreenNatives } from './screenNatives';
 import { jewelItem, sliceItem, stoneItem } from '../src/trade/warehouse/warehouseFixture.testing';
 import { WAREHOUSE_KEY } from '../src/trade/warehouse/warehouseItem';
 
@@ -154,6 +155,36 @@ const panel = (tab: 'personal' | 'team', segment?: string): Scene => async (page
   await settle(page, 300);
 };
 
+/**
+ * The game started again under a stand-in for the phone shell: a login/save and a compliance
+ * native on the "tap" channel, whose check reports `code` once started. `loggedIn`: the platform
+ * and the stored flag both hold a login, so the gate never shows.
+ */
+async function underShell(page: Page, o: { loggedIn: boolean; code: number }): Promise<void> {
+  // a script text: the page runs it as written (no helpers of this script's compiler in it)
+  const profile = JSON.stringify(JSON.stringify({ openid: 'screens', accessToken: 'a', macKey: 'm', tokenType: 'mac' }));
+  const script = `(() => {
+    const w = window, on = ${o.loggedIn}, later = (fn) => setTimeout(fn, 30);
+    w.__LUMO_CHANNEL = 'tap';
+    w._TapBridgeNative = {
+      login: (id) => later(() => w.__tapBridgeResolve(id, true, ${profile})),
+      currentProfile: (id) => later(() => w.__tapBridgeResolve(id, on, on ? ${profile} : '未登录')),
+      logout: (id) => later(() => w.__tapBridgeResolve(id, true, 'true')),
+      isLoggedIn: () => on,
+      uploadSave() {}, downloadSave() {},
+      listSaves: (id) => later(() => w.__tapBridgeResolve(id, true, '[]')),
+    };
+    w._TapComplianceNative = {
+      startup: (id) => later(() => { w.__QXComplianceResolve(id, true, '{"ok":true,"uid":"screens"}'); w.__QXComplianceResult(${o.code}); }),
+      exit: (id) => later(() => w.__QXComplianceResolve(id, true, '{"ok":true}')),
+      quitGame() {}, checkPayLimit() {}, submitPay() {},
+    };
+    if (on) localStorage.setItem('lumo-tap-login', JSON.stringify({ loggedIn: true, at: 1 }));
+  })();`;
+  await page.addInitScript({ content: script });
+  await restart(page);
+}
+
 export const SCENES: Record<string, Scene> = {
   market: (page) => settle(page),
   /** A new version of the game announced while a stone is in hand. */
@@ -221,8 +252,80 @@ export const SCENES: Record<string, Scene> = {
     await page.locator('#adRightsModal').waitFor();
     await settle(page, 300);
   },
+  /** The player-group entry beside the window's ad (a build with VITE_LUMO_GROUP_NUMBER set), then its window. */
+  adRightsGroup: async (page) => {
+    await page.evaluate(() => localStorage.setItem('lumo-playtime', '900'));
+    await restart(page);
+    await lumo(page, 'testAdProgress', 5);
+    await page.locator('#btnInsurance').click();
+    await page.locator('#btnAdRightsGroup').waitFor();
+    await settle(page, 300);
+  },
+  playerGroup: async (page) => {
+    await SCENES.adRightsGroup(page);
+    await page.locator('#btnAdRightsGroup').click();
+    await settle(page, 300);
+  },
   settings: async (page) => {
     await page.locator('#btnSettings').click();
+    await settle(page, 300);
+  },
+  /** A code refused: the window stays open over its toast. */
+  redeem: async (page) => {
+    await page.locator('#btnSettings').click();
+    await page.locator('#btnRedeemOpen').click();
+    await page.locator('#redeemInput').fill('notacode');
+    await page.locator('#btnRedeem').click();
+    await settle(page, 300);
+  },
+  clearSave: async (page) => {
+    await page.locator('#btnSettings').click();
+    await page.locator('#btnClearSaveOpen').click();
+    await settle(page, 300);
+  },
+  /** The settings window in the phone shell, logged in: the account and cloud sections, scrolled to them. */
+  cloudSection: async (page) => {
+    await withScreenNatives(page);
+    await page.locator('#btnSettings').click();
+    await page.locator('#cloudSection').scrollIntoViewIfNeeded();
+    await settle(page, 300);
+  },
+  cloudDownload: async (page) => {
+    await withScreenNatives(page);
+    await page.locator('#btnSettings').click();
+    await page.locator('#btnCloudDownload').click();
+    await page.locator('#cloudConfirmModal').waitFor();
+    await settle(page, 300);
+  },
+  /** The earnings board from the ledger: long names, a markup name shown as text, the player's row. */
+  leaderboard: async (page) => {
+    await withScreenNatives(page);
+    await page.locator('#btnLedger').click();
+    await page.locator('#btnLedgerBoard').click();
+    await page.locator('#boardList .board-row').first().waitFor();
+    await settle(page, 300);
+  },
+  loginGate: async (page) => {
+    await underShell(page, { loggedIn: false, code: 500 });
+    await page.locator('#loginGate').waitFor();
+    await settle(page, 300);
+  },
+  ageTip: async (page) => {
+    await underShell(page, { loggedIn: false, code: 500 });
+    await page.locator('#loginGate .age-badge').click();
+    await settle(page, 300);
+  },
+  ageLimit: async (page) => {
+    await underShell(page, { loggedIn: false, code: 1100 });
+    await page.locator('#btnGateLogin').click();
+    await page.locator('#ageLimitScreen').waitFor();
+    await settle(page, 300);
+  },
+  /** The settings window scrolled to the account section of a logged-in player. */
+  settingsAccount: async (page) => {
+    await underShell(page, { loggedIn: true, code: 500 });
+    await page.locator('#btnSettings').click();
+    await page.locator('#accountSection').scrollIntoViewIfNeeded();
     await settle(page, 300);
   },
   /** A toast while a window is open: it keeps clear of the window. */

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { buildAndServe } from './serve';
 import { SCENES } from './screenScenes';
+import { useTestBuildEnv } from './testBuildEnv';
 
 const SIZES = { phone: { width: 390, height: 844 }, desktop: { width: 1280, height: 900 } } as const;
 const THEMES = ['dark', 'light'] as const;
@@ -36,6 +37,7 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   mkdirSync(out, { recursive: true });
+  useTestBuildEnv();
   const { url, server } = await buildAndServe();
   const browser = await launchChromium();
   try {

@@ -19,10 +19,10 @@ type OpName = keyof LumoOps;
 export type OpResult<K extends OpName> = Awaited<ReturnType<LumoOps[K]>>;
 
 /**
- * Calls a `__lumo` operation in the page and returns its (serialisable) result. `T` narrows the
+ * Calls a `__lumo` operation in the page (or the shell's game frame) and returns its (serialisable) result. `T` narrows the
  * answer where the operation answers loosely typed records.
  */
-export function lumo<K extends OpName, T = OpResult<K>>(page: Page, op: K, ...args: Parameters<LumoOps[K]>): Promise<T> {
+export function lumo<K extends OpName, T = OpResult<K>>(page: Page | Frame, op: K, ...args: Parameters<LumoOps[K]>): Promise<T> {
   return page.evaluate(
     ([name, a]) => (window.__lumo[name] as (...x: unknown[]) => unknown)(...a),
     [op, args as unknown[]] as const,

@@ -9,6 +9,7 @@ import { settleOwedWeeks } from '../career/weekDialogFlow';
 import { resetToMarket } from '../handling/resetToMarket';
 import { restoreSlot } from '../handling/slotRestore';
 import { resetAdDay } from '../platform/ads/adLadder';
+import { startPlatform } from '../platform/startPlatform';
 import { loadDisplaySettings } from '../shell/displayState';
 import { reloadWarehouse } from '../trade/warehouse/warehouseList';
 import type { Game } from './game';
@@ -31,6 +32,8 @@ export async function bootRun(g: Game, restoring: () => void = () => {}): Promis
   g.tierThumbs.render(g.batches);
   applyNoSkillSwitch(g);
   g.feedback.setBootProgress(68, '初始化界面…');
+  // a stored login may wait a second for the platform: the boot goes on meanwhile
+  void startPlatform(g);
   const restore = restoreSlot(g);
   restoring();
   const restored = await restore;

@@ -17,10 +17,12 @@ import { renderDebugOps } from '../render/diagnostics/renderDebugOps';
 import { renderHooks } from '../render/diagnostics/renderHooks';
 import { nicknameDebugOps } from '../shell/nicknameDebugOps';
 import { marketDebugOps } from '../trade/marketDebugOps';
+import { platformDebugOps } from '../platform/platformDebugOps';
 import { sellInHand } from '../trade/sellInHand';
 import { marketHoverAt } from '../trade/views/marketHoverAt';
 import { warehouseDebugOps } from '../trade/warehouse/warehouseDebugOps';
 import type { Game } from './game';
+import { saveDebugOps } from './saveDebugOps';
 import type { AttachedScene } from './mainScene';
 import { warehouseStagesOf } from './warehouseStages';
 
@@ -62,6 +64,8 @@ const gameGroups = (g: Game) => ({
   warehouse: warehouseDebugOps(g, warehouseStagesOf(g)),
   dex: dexDebugOps(g),
   page: pageDebugOps(g),
+  platform: platformDebugOps(g),
+  save: saveDebugOps(g),
 });
 
 type Groups = ReturnType<typeof gameGroups> & ReturnType<typeof sceneGroups>;

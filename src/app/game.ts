@@ -39,6 +39,9 @@ import { followStoneInHand } from '../trade/marketListeners';
 import { CollectionBook } from '../dex/collectionBook';
 import type { DexContext } from '../dex/dexContext';
 import { lightPeeledStones } from '../dex/lightPeeledStones';
+import { createShellAdPlayer } from '../platform/bridges/shellAdPlayer';
+import { createRunPlatform, noPlatform } from '../platform/runPlatform';
+import type { PlatformContext, PlatformEvents, PlatformServices } from '../platform/runPlatform';
 import { createMarketState } from '../trade/marketState';
 import { showCardImagesOfTheme } from '../trade/prebuildHost';
 import { PrebuiltStones } from '../trade/prebuiltStones';
@@ -52,10 +55,13 @@ import { tidyAfterCrafting } from '../jewellery/craftScreenTidy';
 import { createCraftState } from '../jewellery/craftSession';
 import type { CraftView } from '../jewellery/craftView';
 import { createPlacementCaches } from '../jewellery/placementCache';
+import { warehouseValue } from '../trade/warehouse/itemSellValue';
+import { createWholeSave } from './wholeSave';
+import type { WholeSaveContext, WholeSaveServices } from './wholeSave';
 
-type GameEvents = HandlingEvents & CraftingEvents;
+type GameEvents = HandlingEvents & PlatformEvents & CraftingEvents;
 
-export interface GameServices {
+export interface GameServices extends WholeSaveServices {
   /** The device's key-value store. */
   backing: KeyValueStore;
   clock: Clock;
@@ -69,10 +75,12 @@ export interface GameServices {
   craftView?: CraftView | null;
   /** False once the page's app root is gone (float texts are not queued then). */
   hasAppRoot?: () => boolean;
+  /** The phone shell's bridges and the build's player group; none by default. */
+  platform?: PlatformServices;
 }
 
-/** What the root holds beyond the trade's part: the collection book, the career panels' segments and the nickname. */
-type RootContext = TradeContext & CraftingContext & DexContext & PanelContext & NicknameContext & { readonly sound: Sound };
+/** What the root holds beyond the trade's part: the collection book, the career panels' segments, the nickname, the platform and the whole save. */
+type RootContext = TradeContext & CraftingContext & DexContext & PanelContext & NicknameContext & PlatformContext & WholeSaveContext & { readonly sound: Sound };
 
 export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
@@ -97,8 +105,12 @@ export function createGame(services: GameServices): Game {
       craftFromRetrieve: screen.craftFromRetrieve, tierView: market.tier !== null, panel: screen.panel, warehouseOpen: screen.warehouseOpen,
     }),
   );
+  const career = createCareer(store, clock, events);
+  const platform = createRunPlatform(services.platform ?? noPlatform(), { store, clock, events, report: (out) => feedback.showOutcome(out) });
+  if (platform.bridges.ads) career.ads.usePlayer(createShellAdPlayer(platform.bridges.ads));
   const priced = {
-    ...createCareer(store, clock, events),
+    ...career,
+    platform,
     events,
     modals: new ModalStack(),
     feedback,
@@ -130,6 +142,7 @@ export function createGame(services: GameServices): Game {
     crafting: createCraftState(),
     placement: createPlacementCaches(),
     craftView: services.craftView ?? null,
+    ...createWholeSave(services, { ...career, platform }, () => warehouseValue(warehouse.items)),
   };
   const base: RootContext = { ...priced, sellPrice: createSellPrice(priced) };
   const stops = [
@@ -143,6 +156,7 @@ export function createGame(services: GameServices): Game {
     followWarehousePage(base),
     followCraftResume(base),
     tidyAfterCrafting(base),
+    events.on('platformLogin', () => base.leaderboards.throttle.submitAllScores(true)),
   ];
   followStoneInHand(base);
   return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };

@@ -10,10 +10,19 @@ import { attachClickSound } from '../shell/views/clickSound';
 import { floatPriceChanges } from '../handling/views/priceChangeFloat';
 import { CardImageRenderer } from '../trade/scene/cardImage';
 import { CraftSceneView } from '../jewellery/scene/CraftSceneView';
+import { createPlatformBridges } from '../platform/bridges/platformBridges';
+import type { PlatformGlobal } from '../platform/bridges/nativeShapes';
+import { readPlatformConfig } from '../platform/platformConfig';
+import { readPlayerGroup } from '../platform/playerGroup';
 import { boot } from './boot';
 import { createGame } from './game';
 import { attachScene, createSceneView } from './mainScene';
 import { installDebugObject } from './debugObject';
+import { keepPlayTime } from '../platform/cloud/keepPlayTime';
+import { attachPlayTimeToPage } from '../platform/views/playTimePageHooks';
+import { OPERATOR_CODES } from '../shell/redeem/operatorCodeTable';
+import { readBoardIds } from '../platform/leaderboards/boardConfig';
+import { keepSubmitting } from '../platform/leaderboards/keepSubmitting';
 import { keepCollectionsOffline, newVersionTakesOver, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
 import '../handling/views/mainScreen.css';
@@ -40,14 +49,22 @@ function runGame(): void {
     cardImages: view ? new CardImageRenderer() : null,
     craftView,
     hasAppRoot: () => document.getElementById('app') !== null,
+    platform: { bridges: createPlatformBridges(window as PlatformGlobal, readPlatformConfig(import.meta.env)), group: readPlayerGroup(import.meta.env) },
+    codes: OPERATOR_CODES,
+    boardIds: readBoardIds(import.meta.env),
+    restart: () => location.reload(),
   });
   const scene = view ? attachScene(g, view, container, craftView) : null;
   const ui = document.getElementById('ui')!;
   render(<App g={g} />, ui);
   attachSoundToPage(g.sound, window);
+  keepPlayTime(g.platform.playTime, g.clock);
+  attachPlayTimeToPage(g.platform.playTime, window);
   attachClickSound(ui, g.sound);
   floatPriceChanges(g, root);
   installDebugObject(g, scene, root);
   const booted = boot(g, root, scene);
+  // the scores are those of the save as the boot read it
+  void booted.then(() => keepSubmitting(g.leaderboards.throttle, g.clock));
   registerServiceWorker(() => void booted.then(() => g.feedback.showToast(UPDATE_READY_TEXT, true)));
 }

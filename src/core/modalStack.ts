@@ -3,11 +3,13 @@ import { reactiveRecord } from './reactive';
 
 export type ModalKind =
   | 'settings' | 'weekDialog' | 'ledger' | 'attributes' | 'bankruptcy' | 'buyConfirm' | 'marketConfirm'
-  | 'sellConfirm' | 'settlement' | 'craftConfirm' | 'nickname' | 'redeem' | 'clearSave' | 'adRights' | 'jewelViewer';
+  | 'sellConfirm' | 'settlement' | 'craftConfirm' | 'nickname' | 'redeem' | 'clearSave' | 'adRights' | 'playerGroup'
+  | 'jewelViewer' | 'cloudConfirm' | 'leaderboard';
 
 /** Windows that hold back the end-of-week dialog until they close. */
 const HOLDS_WEEK_DIALOG: readonly ModalKind[] = [
   'settlement', 'craftConfirm', 'buyConfirm', 'sellConfirm', 'nickname', 'redeem', 'clearSave', 'marketConfirm',
+  'cloudConfirm',
 ];
 
 export interface OpenModal {

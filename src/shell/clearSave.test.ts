@@ -43,7 +43,7 @@ describe('clearing the save', () => {
   it('deletes every key of the game, including ones added since, and starts over with the starting balance', () => {
     const store = memoryStore(SAVE);
     const { w, steps } = world(store);
-    expect(clearSave(w)).toEqual({ ok: true, toasts: [{ text: '已清档：全部本地存档已清除，本金重置 ¥15 万', important: false }] });
+    expect(clearSave(w)).toEqual({ ok: true, toasts: [{ text: '已清档：全部本地存档已清除，本金重置 ¥15 万', important: true }] });
     expect(steps).toEqual(['forgetStoneInHand slot=true', ...ORDER]);
     expect(Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)]))).toEqual({ 'other-site': 'kept', 'lumo-balance': '150000' });
   });

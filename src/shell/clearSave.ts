@@ -73,5 +73,6 @@ export function clearSave(world: ClearSaveWorld): Outcome {
   world.rebuildMarket();
   world.resetNickname();
   world.returnToMarket();
-  return done(toast(CLEAR_SAVE_TOAST));
+  // the player must see that the save is gone, however recent the last toast
+  return done(toast(CLEAR_SAVE_TOAST, true));
 }

@@ -31,9 +31,13 @@ import { TopBar } from '../../handling/views/TopBar';
 import { NicknameButton } from '../../shell/views/NicknameButton';
 import { NicknameWindow } from '../../shell/views/NicknameWindow';
 import { SettingsWindow } from '../../shell/views/SettingsWindow';
+import { ClearSaveWindow } from '../../shell/views/ClearSaveWindow';
+import { RedeemWindow } from '../../shell/views/RedeemWindow';
 import { DexPage } from '../../dex/views/DexPage';
 import { AdRightsWindow } from '../../platform/views/AdRightsWindow';
 import { InsuranceButton } from '../../platform/views/InsuranceButton';
+import { PlatformLayer } from '../../platform/views/PlatformLayer';
+import { PlayerGroupModal } from '../../platform/views/PlayerGroupEntry';
 import { openBuyConfirm } from '../../trade/buyStone';
 import { BuyConfirmWindow } from '../../trade/views/BuyConfirmWindow';
 import { MarketConfirmWindow } from '../../trade/views/MarketConfirmWindow';
@@ -49,19 +53,29 @@ import { enterCrafting, leaveCrafting } from '../../jewellery/craftFlow';
 import { CraftConfirmWindow } from '../../jewellery/views/CraftConfirmWindow';
 import { CraftActionRow, CraftInfoRow, CraftSliderCard, CraftTypeBar } from '../../jewellery/views/CraftScreen';
 import type { Game } from '../game';
+import { clearTheSave } from '../clearTheSave';
+import { boardsShown, openBoards } from '../../platform/leaderboards/boardFlow';
+import { CloudConfirmWindow } from '../../platform/views/CloudConfirmWindow';
+import { CloudSection } from '../../platform/views/CloudSection';
+import { LeaderboardWindow } from '../../platform/views/LeaderboardWindow';
 
 /** The window of each kind, bound to the run. */
 const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
-  settings: () => <SettingsWindow g={g} />,
+  settings: () => <SettingsWindow g={g} cloud={<CloudSection g={g} />} />,
   weekDialog: ({ props }) => <WeekDialog g={g} skip={props.skip === true} />,
-  ledger: () => <LedgerWindow g={g} />,
+  ledger: () => <LedgerWindow g={g} leaderboard={boardsShown(g) ? () => void openBoards(g, 'earnings') : undefined} />,
+  cloudConfirm: () => <CloudConfirmWindow g={g} />,
+  leaderboard: () => <LeaderboardWindow g={g} />,
   attributes: () => <AttributesWindow g={g} />,
   bankruptcy: ({ props }) => <BankruptcyWindow g={g} notice={props.notice as BankruptcyNotice} />,
   buyConfirm: () => <BuyConfirmWindow g={g} />,
   marketConfirm: () => <MarketConfirmWindow g={g} />,
   sellConfirm: ({ props }) => <SellConfirmWindow g={g} lines={props.lines as SellRun[][]} />,
   adRights: () => <AdRightsWindow g={g} />,
+  playerGroup: () => <PlayerGroupModal g={g} />,
   nickname: () => <NicknameWindow g={g} />,
+  redeem: () => <RedeemWindow g={g} />,
+  clearSave: () => <ClearSaveWindow modals={g.modals} onConfirm={() => clearTheSave(g)} />,
   jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} />,
   craftConfirm: () => <CraftConfirmWindow g={g} />,
 });
@@ -106,6 +120,7 @@ const topBarActionsOf = (g: Game): TopBarActions => ({
   ledger: () => g.modals.show('ledger'),
   attributes: () => g.modals.show('attributes'),
   settings: () => g.modals.show('settings'),
+  leaderboard: () => void openBoards(g, 'warehouse'),
 });
 
 /** Everything drawn over the 3D view, in stacking order. */
@@ -113,10 +128,10 @@ export function App({ g }: { g: Game }) {
   return (
     <>
       <MarketPanel g={g} />
-      <WarehousePage g={g} onOpen={(id) => void openItem(g, id, warehouseStagesOf(g))} leaderboards={false} />
+      <WarehousePage g={g} onOpen={(id) => void openItem(g, id, warehouseStagesOf(g))} leaderboards={boardsShown(g)} onLeaderboard={() => void openBoards(g, 'warehouse')} />
       <DexPage g={g} />
       <OpenPanel g={g} />
-      <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={false} />
+      <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={boardsShown(g)} />
       <SliceDock g={g} actions={sliceDockActionsOf(g)} />
       <HudSlots g={g} />
       <CraftBars g={g} slots={craftSlotsOf(g)} />
@@ -126,6 +141,7 @@ export function App({ g }: { g: Game }) {
       <InsuranceButton g={g} />
       <Tooltip feedback={g.feedback} />
       <FloatTextLayer feedback={g.feedback} />
+      <PlatformLayer g={g} />
       <Toast feedback={g.feedback} modals={g.modals} />
       <ModalLayer modals={g.modals} components={windowsOf(g)} />
       <ProgressOverlay feedback={g.feedback} />

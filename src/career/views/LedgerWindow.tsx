@@ -6,7 +6,8 @@ import { AmountRow } from './AmountRow';
 import './careerWindows.css';
 
 /** "账本": every money movement, newest first, with the weekly ad reward. */
-export function LedgerWindow({ g }: { g: CareerScreenContext }) {
+/** `leaderboard` opens the earnings board; the button is there only when the shell has boards. */
+export function LedgerWindow({ g, leaderboard }: { g: CareerScreenContext; leaderboard?: () => void }) {
   const m = ledgerWindowModel(g);
   return (
     <Modal id="ledgerModal" title={m.title} buttons={<button id="btnLedgerClose" onClick={() => g.modals.close('ledger')}>{m.closeButton}</button>}>
@@ -19,6 +20,7 @@ export function LedgerWindow({ g }: { g: CareerScreenContext }) {
       <div id="ledgerSummary" class="career-summary">
         累计收入 <span class="money-in">{m.summary.income}</span> · 累计支出 <span class="money-out">{m.summary.expense}</span>
       </div>
+      {leaderboard ? <button id="btnLedgerBoard" class="wide-btn" type="button" onClick={leaderboard}>{m.leaderboardButton}</button> : null}
     </Modal>
   );
 }

@@ -15,6 +15,8 @@ import { withTimeout } from './withTimeout';
 
 /** Every list, upload and download call is abandoned after this long. */
 export const CLOUD_TIMEOUT_MS = 15_000;
+/** A downloaded save is written, its toast read, then the game starts again from the store. */
+export const RELOAD_DELAY_MS = 600;
 /** The service takes up to 10 MB; this leaves room for its own framing. */
 const MAX_PACKED_LENGTH = 9 * 1024 * 1024;
 

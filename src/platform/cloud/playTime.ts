@@ -5,6 +5,8 @@
 import type { LocalStore } from '../../core/kvStore';
 
 export const PLAYTIME_KEY = 'lumo-playtime';
+/** A crash or a killed app loses at most this much play time. */
+export const PLAYTIME_STORE_INTERVAL_MS = 30_000;
 /** The platform takes play time as a 32-bit integer; anything larger is a damaged value. */
 const MAX_PLAY_SECS = 2 ** 31 - 1;
 

@@ -6,6 +6,9 @@ import type { CloudEntry } from './cloudEntries';
 import { SAVE_NAME } from './cloudEntries';
 import { dateTimeText } from './dateTimeText';
 
+/** The settings window's cloud section. */
+export const CLOUD_SECTION = { title: '☁ 云存档', upload: '上传云存档', download: '下载云存档' } as const;
+
 export interface SummaryFacts {
   balance: number;
   week: number;

@@ -5,6 +5,8 @@
 import type { Clock } from '../../core/clock';
 
 export const PASS_SPACING_MS = 10_000;
+/** Scores go out this often from boot, whatever the player does. */
+export const SUBMIT_INTERVAL_MS = 120_000;
 
 export interface ScoreThrottle {
   submitAllScores(immediate: boolean): void;

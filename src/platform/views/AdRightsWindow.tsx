@@ -2,6 +2,8 @@ import { Modal } from '../../core/views/Modal';
 import { AD_VIEW_REFRESH_MS, adRightsModel } from '../ads/adRightsPanel';
 import { watchAdRightsAd } from '../ads/adRightsAd';
 import type { AdScreenContext } from '../ads/adScreenContext';
+import type { GroupEntryContext } from '../groupEntry';
+import { PlayerGroupButton } from './PlayerGroupEntry';
 import { useTick } from './useTick';
 import './adViews.css';
 
@@ -26,8 +28,8 @@ function LadderBar({ id, bar }: { id: string; bar: Bar }) {
   );
 }
 
-/** "广告权益": both ladders, the window's own ad and "关闭". */
-export function AdRightsWindow({ g }: { g: AdScreenContext }) {
+/** "广告权益": both ladders, the window's own ad, the player-group entry and "关闭". */
+export function AdRightsWindow({ g }: { g: AdScreenContext & GroupEntryContext }) {
   useTick(AD_VIEW_REFRESH_MS);
   const m = adRightsModel(g);
   const watch = async () => g.feedback.showOutcome(await watchAdRightsAd(g));
@@ -40,6 +42,7 @@ export function AdRightsWindow({ g }: { g: AdScreenContext }) {
           <button id="btnAdRightsAd" class="primary" disabled={g.ads.running} onClick={() => void watch()}>
             {m.adButton}
           </button>
+          <PlayerGroupButton g={g} id="btnAdRightsGroup" />
           <button id="btnAdRightsClose" onClick={() => g.modals.close('adRights')}>关闭</button>
         </>
       }

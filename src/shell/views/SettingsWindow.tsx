@@ -1,10 +1,17 @@
+import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { Modal } from '../../core/views/Modal';
+import type { Feedback } from '../../core/feedback/feedback';
 import type { ModalStack } from '../../core/modalStack';
+import { accountSectionView } from '../../platform/accountSection';
+import type { GroupEntryContext } from '../../platform/groupEntry';
+import { AccountSection } from '../../platform/views/AccountSection';
+import { PlayerGroupButton } from '../../platform/views/PlayerGroupEntry';
 import type { Sound } from '../sound/sound';
 import type { DisplaySettings } from '../displaySettings';
 import { changeSetting } from '../displayState';
 import type { DisplayContext } from '../displayState';
+import './saveWindows.css';
 
 function Choice<T extends string | boolean>({ id, value, current, text, onPick }: { id: string; value: T; current: T; text: string; onPick: (v: T) => void }) {
   return (
@@ -31,9 +38,14 @@ function VolumeRow({ id, label, value, onChange }: { id: string; label: string; 
   );
 }
 
-/** "设置": every presentation choice and the volumes, applied at once and stored. */
-export function SettingsWindow({ g }: { g: DisplayContext & { readonly modals: ModalStack; readonly sound: Sound } }) {
+type SettingsContext = DisplayContext & GroupEntryContext & { readonly modals: ModalStack; readonly sound: Sound; readonly feedback: Feedback };
+
+/** "设置": every presentation choice and the volumes, applied at once and stored; the platform account, the cloud section, the save buttons and the player group. */
+export function SettingsWindow({ g, cloud }: { g: SettingsContext; cloud?: ComponentChildren }) {
   const s = g.display;
+  const { gate, texts, bridges } = g.platform;
+  const account = accountSectionView(gate.state, texts, bridges.bridge !== null);
+  const pressAccount = async () => g.feedback.showOutcome(await gate.pressAccountButton());
   const pick = <K extends keyof DisplaySettings>(key: K) => (v: DisplaySettings[K]) => changeSetting(g, key, v);
   return (
     <Modal id="settingsModal" title="设置" buttons={<button id="btnSettingsDone" onClick={() => g.modals.close('settings')}>完成</button>}>
@@ -68,6 +80,13 @@ export function SettingsWindow({ g }: { g: DisplayContext & { readonly modals: M
       </div>
       <VolumeRow id="musicVolume" label="音乐" value={g.sound.musicVolume()} onChange={(v) => g.sound.setMusicVolume(v)} />
       <VolumeRow id="sfxVolume" label="音效" value={g.sound.sfxVolume()} onChange={(v) => g.sound.setSfxVolume(v)} />
+      <AccountSection view={account} onButton={() => void pressAccount()} />
+      {cloud}
+      <div class="save-buttons">
+        <button id="btnRedeemOpen" type="button" onClick={() => g.modals.show('redeem')}>兑换码</button>
+        <button id="btnClearSaveOpen" type="button" class="danger" onClick={() => g.modals.show('clearSave')}>清档</button>
+      </div>
+      <PlayerGroupButton g={g} id="btnSettingsGroup" />
     </Modal>
   );
 }

@@ -1,0 +1,53 @@
+/**
+ * The parts of the root that deal with the save as a whole: the redeem codes, the cloud section's
+ * state and what it describes the save with, and the leaderboards fed from the career record.
+ */
+import type { CareerContext } from '../career/careerContext';
+import { progressPercent } from '../career/weekCycle';
+import { createCloudScreen } from '../platform/cloud/cloudFlow';
+import type { CloudScreen } from '../platform/cloud/cloudFlow';
+import { saveSummary } from '../platform/cloud/saveSummary';
+import type { BoardIds } from '../platform/leaderboards/boards';
+import { createLeaderboards } from '../platform/leaderboards/runLeaderboards';
+import type { RunLeaderboards } from '../platform/leaderboards/runLeaderboards';
+import type { RunPlatform } from '../platform/runPlatform';
+import type { CodeTable } from '../shell/redeem/codeHash';
+
+/** What the entry hands in for the whole save; a test leaves out what it does not need. */
+export interface WholeSaveServices {
+  /** The build's hashed redeem codes; none by default. */
+  codes?: CodeTable;
+  /** The build's board identifiers; without them the boards stay hidden. */
+  boardIds?: BoardIds | null;
+  /** Starts the game again from the store (the page reloads); nothing by default. */
+  restart?: () => void;
+}
+
+export interface WholeSaveContext {
+  readonly codes: CodeTable;
+  readonly cloud: CloudScreen;
+  readonly leaderboards: RunLeaderboards;
+  saveSummary(): string;
+  restart(): void;
+}
+
+export function createWholeSave(
+  services: WholeSaveServices,
+  g: Pick<CareerContext, 'career' | 'balance' | 'clock'> & { readonly platform: RunPlatform },
+  warehouseValue: () => number,
+): WholeSaveContext {
+  return {
+    codes: services.codes ?? { salt: '', codes: [] },
+    cloud: createCloudScreen(),
+    leaderboards: createLeaderboards({
+      leaderboard: g.platform.bridges.leaderboard,
+      ids: services.boardIds ?? null,
+      clock: g.clock,
+      record: () => g.career.state,
+      saveCareer: () => g.career.save(),
+      facts: () => ({ warehouseValue: warehouseValue(), totalEarned: g.career.state.totalEarned }),
+    }),
+    saveSummary: () => saveSummary({ balance: g.balance.value, week: g.career.state.week, progressPct: progressPercent(g), now: g.clock.now() }),
+    restart: services.restart ?? (() => {}),
+  };
+}
