@@ -119,6 +119,22 @@ const stoneSummary: Scene = async (page) => {
   await settle(page, 1500);
 };
 
+/** The crafting screen on a slab of the cut: the pieces automatic placement found, one of them selected, and one dragged onto its neighbour. */
+const crafting: Scene = async (page) => {
+  await slab(page);
+  await page.locator('#sliceToggles button').nth(4).click();
+  await page.locator('#btnJewel').click();
+  await stageIs(page, 'craft');
+  await page.locator('#btnAutoJewel').click();
+  await page.waitForFunction(() => !(window as unknown as { __lumo: { craftInfo(): { busy: boolean } } }).__lumo.craftInfo().busy, undefined, { timeout: 60_000 });
+  const { pieces } = (await lumo(page, 'craftInfo')) as { pieces: { pos: [number, number, number] }[] };
+  if (pieces.length > 1) {
+    await lumo(page, 'craftSelect', pieces.length - 1);
+    await lumo(page, 'craftSetPosRaw', pieces.length - 1, ...pieces[0].pos);
+  }
+  await settle(page, 3200);
+};
+
 /** A jade-green picture as the game's thumbnails look, drawn in the page. */
 const jadeThumb = (page: Page, hue: number) =>
   page.evaluate((h) => {
@@ -246,6 +262,21 @@ export const SCENES: Record<string, Scene> = {
   },
   settlement,
   stoneSummary,
+  crafting,
+  /** The red flaw map over the crafted slab. */
+  craftFlaw: async (page) => {
+    await crafting(page);
+    await page.locator('#btnFlawHl').click();
+    await settle(page, 800);
+  },
+  /** The last word before the slab is made into its pieces. */
+  craftConfirm: async (page) => {
+    await crafting(page);
+    await lumo(page, 'craftRemove');
+    await page.locator('#btnJewelDone').click();
+    await page.locator('#confirmModal').waitFor();
+    await settle(page, 300);
+  },
   dexStones: dexPage('stones'),
   dexJewels: dexPage('jewels'),
   adRights: async (page) => {

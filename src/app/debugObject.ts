@@ -7,6 +7,7 @@ import { careerDebugOps } from '../career/careerDebugOps';
 import { panelDebugOps } from '../career/panelDebugOps';
 import { DebugSurface } from '../core/debugSurface';
 import { dexDebugOps } from '../dex/dexDebugOps';
+import { craftDebugOps } from '../jewellery/craftDebugOps';
 import { sceneDebugOps } from '../handling/scene/sceneDebugOps';
 import { slicingDebugOps } from '../handling/slicingDebugOps';
 import { stageDebugOps } from '../handling/stageDebugOps';
@@ -50,6 +51,7 @@ const gameGroups = (g: Game) => ({
   stone: stoneDebugOps(g),
   stages: stageDebugOps(g),
   slicing: slicingDebugOps(g),
+  crafting: craftDebugOps(g),
   sale: {
     /** The sell confirmation's "确认出售": sells what is in hand; answers whether it sold. */
     sellConfirm: () => sellInHand(g).ok,

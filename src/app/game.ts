@@ -30,7 +30,7 @@ import { createSlotKeeper } from '../handling/slotFlow';
 import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
 import { createSettlement } from '../jewellery/settlement';
-import type { SettlementContext, SettlementEvents } from '../jewellery/settlementContext';
+import type { SettlementContext } from '../jewellery/settlementContext';
 import { watchSettlement } from '../jewellery/settlementFlow';
 import { createDisplay } from '../shell/displayState';
 import { createNickname } from '../shell/nickname';
@@ -53,11 +53,17 @@ import type { CardImages, TradeContext } from '../trade/tradeContext';
 import { followWarehousePage } from '../trade/warehouse/followWarehousePage';
 import { createWarehouse } from '../trade/warehouse/warehouseState';
 import { settlementStore } from '../trade/warehouse/storeSettledJewel';
+import type { CraftingContext, CraftingEvents } from '../jewellery/craftingContext';
+import { followCraftResume } from '../jewellery/craftResume';
+import { tidyAfterCrafting } from '../jewellery/craftScreenTidy';
+import { createCraftState } from '../jewellery/craftSession';
+import type { CraftView } from '../jewellery/craftView';
+import { createPlacementCaches } from '../jewellery/placementCache';
 import { warehouseValue } from '../trade/warehouse/itemSellValue';
 import { createWholeSave } from './wholeSave';
 import type { WholeSaveContext, WholeSaveServices } from './wholeSave';
 
-type GameEvents = HandlingEvents & PlatformEvents & SettlementEvents;
+type GameEvents = HandlingEvents & PlatformEvents & CraftingEvents;
 
 export interface GameServices extends WholeSaveServices {
   /** The device's key-value store. */
@@ -69,14 +75,21 @@ export interface GameServices extends WholeSaveServices {
   /** Made over the run's store: the volumes are stored settings. */
   sound: (store: LocalStore) => Sound;
   cardImages: CardImages | null;
+  /** The crafting screen's part of the 3D view; none in Node. */
+  craftView?: CraftView | null;
   /** False once the page's app root is gone (float texts are not queued then). */
   hasAppRoot?: () => boolean;
   /** The phone shell's bridges and the build's player group; none by default. */
   platform?: PlatformServices;
 }
 
-/** What the root holds beyond the trade's part: the collection book, the settlement, the career panels' segments, the nickname, the platform and the whole save. */
-type RootContext = TradeContext & DexContext & SettlementContext & PanelContext & NicknameContext & PlatformContext & WholeSaveContext & { readonly sound: Sound };
+/**
+ * What the root holds beyond the trade's part: the crafting screen, the collection book, the settlement, the
+ * career panels' segments, the nickname, the platform and the whole save.
+ */
+type RootContext = TradeContext & CraftingContext & DexContext & SettlementContext & PanelContext & NicknameContext & PlatformContext & WholeSaveContext & {
+  readonly sound: Sound;
+};
 
 export interface Game extends RootContext {
   readonly qualityRebuild: QualityRebuild;
@@ -137,6 +150,9 @@ export function createGame(services: GameServices): Game {
     dex: new CollectionBook(store),
     settlement: createSettlement(),
     settlementPicture: { current: null },
+    crafting: createCraftState(),
+    placement: createPlacementCaches(),
+    craftView: services.craftView ?? null,
     ...createWholeSave(services, { ...career, platform }, () => warehouseValue(warehouse.items)),
   };
   const base: RootContext = { ...priced, sellPrice: createSellPrice(priced), jewelStore: settlementStore(priced) };
@@ -150,6 +166,8 @@ export function createGame(services: GameServices): Game {
     showCardImagesOfTheme(base),
     followWarehousePage(base),
     watchSettlement(base),
+    followCraftResume(base),
+    tidyAfterCrafting(base),
     events.on('platformLogin', () => base.leaderboards.throttle.submitAllScores(true)),
   ];
   followStoneInHand(base);

@@ -7,6 +7,8 @@ import { HoverPicking } from '../handling/scene/hoverPicking';
 import { releaseWhenPutDown } from '../handling/scene/releaseWhenPutDown';
 import type { MainScene } from '../handling/scene/sceneDebugOps';
 import { SceneView } from '../handling/scene/sceneView';
+import { attachCraftPointer } from '../jewellery/scene/craftPointer';
+import type { CraftSceneView } from '../jewellery/scene/CraftSceneView';
 import type { Game } from './game';
 
 export interface AttachedScene extends MainScene {
@@ -25,11 +27,16 @@ export function createSceneView(container: HTMLElement): SceneView | null {
   }
 }
 
-export function attachScene(g: Game, view: SceneView, container: HTMLElement): AttachedScene {
+export function attachScene(g: Game, view: SceneView, container: HTMLElement, craft: CraftSceneView | null = null): AttachedScene {
   const frames = new FrameLoop(g, view);
   const picking = new HoverPicking(g, view);
   picking.attach(view.view.renderer.domElement);
-  const stops = [watchDisplay(g, view), releaseWhenPutDown(g, () => view.releaseStone()), attachAutoRotateKeys(view, () => g.screen.stage)];
+  const stops = [
+    watchDisplay(g, view),
+    releaseWhenPutDown(g, () => view.releaseStone()),
+    attachAutoRotateKeys(view, () => g.screen.stage),
+    attachCraftPointer(g, view.view.renderer.domElement),
+  ];
   return {
     view,
     frames,
@@ -38,6 +45,7 @@ export function attachScene(g: Game, view: SceneView, container: HTMLElement): A
     dispose: () => {
       frames.stop();
       stops.forEach((s) => s());
+      craft?.dispose();
       view.dispose();
     },
   };

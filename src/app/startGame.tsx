@@ -9,6 +9,7 @@ import { createBrowserSound } from '../shell/views/browserSound';
 import { attachClickSound } from '../shell/views/clickSound';
 import { floatPriceChanges } from '../handling/views/priceChangeFloat';
 import { CardImageRenderer } from '../trade/scene/cardImage';
+import { CraftSceneView } from '../jewellery/scene/CraftSceneView';
 import { createPlatformBridges } from '../platform/bridges/platformBridges';
 import type { PlatformGlobal } from '../platform/bridges/nativeShapes';
 import { readPlatformConfig } from '../platform/platformConfig';
@@ -38,6 +39,7 @@ function runGame(): void {
   const root = document.getElementById('app')!;
   const container = document.getElementById('view3d')!;
   const view = createSceneView(container);
+  const craftView = view ? new CraftSceneView(view) : null;
   const g = createGame({
     backing: browserStore(),
     clock: systemClock,
@@ -45,13 +47,14 @@ function runGame(): void {
     view,
     sound: createBrowserSound,
     cardImages: view ? new CardImageRenderer() : null,
+    craftView,
     hasAppRoot: () => document.getElementById('app') !== null,
     platform: { bridges: createPlatformBridges(window as PlatformGlobal, readPlatformConfig(import.meta.env)), group: readPlayerGroup(import.meta.env) },
     codes: OPERATOR_CODES,
     boardIds: readBoardIds(import.meta.env),
     restart: () => location.reload(),
   });
-  const scene = view ? attachScene(g, view, container) : null;
+  const scene = view ? attachScene(g, view, container, craftView) : null;
   const ui = document.getElementById('ui')!;
   render(<App g={g} />, ui);
   attachSoundToPage(g.sound, window);

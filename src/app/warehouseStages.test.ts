@@ -78,7 +78,9 @@ describe('the warehouse over the real stages', () => {
 
     resetToMarket(g);
     expect(await openItem(g, item.id, stages)).toBe(true);
-    expect([s.stage, s.mode, s.slabs!.length, s.stone!.meta.sliceIndex, s.stone!.meta.slabCount, g.warehouse.items.length]).toEqual(['slice', 'slice', 1, 0, 1, 0]);
+    // a slab comes out onto the crafting screen, without the way back to slicing
+    expect([s.stage, s.mode, s.slabs!.length, s.stone!.meta.sliceIndex, s.stone!.meta.slabCount, g.warehouse.items.length]).toEqual(['craft', 'slice', 1, 0, 1, 0]);
+    expect([s.craftFromRetrieve, g.layout.value.shown.btnBackSlice, g.crafting.s.slabIdx]).toEqual([true, false, 0]);
     expect(sameBytes(s.stone!.data, slab.data)).toBe(true);
     expect(s.slabTex.render[0]).toBeTruthy();
   });

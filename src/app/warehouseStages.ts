@@ -1,7 +1,7 @@
 /**
  * The stage routines the warehouse stores the stone in hand with and takes stones and slabs out
- * with (`WarehouseStages`): the same silent replay as the slot restore. Until a crafting screen
- * exists, a slab that would be crafted comes back shown in stage "slice", as the restore does.
+ * with (`WarehouseStages`): the same silent replay as the slot restore; a stone or slab stored while
+ * crafting comes back on the crafting screen.
  */
 import { drillRecordedWindows } from '../handling/drillRecordedWindows';
 import { stonePeelPrice, stoneWindowPrice } from '../handling/inHandPrices';
@@ -19,6 +19,7 @@ import { loadStone } from '../handling/stoneInHand';
 import { runOnStone } from '../handling/stoneRunner';
 import { thumbnailJpeg } from '../render/thumbnailJpeg';
 import { StoneField } from '../stone/StoneField';
+import { craftRetrievedSlab, openCraftScreen } from '../jewellery/craftFlow';
 import type { JewelPiece } from '../jewellery/JewelPiece';
 import { slabFacts } from '../trade/warehouse/slabFacts';
 import type { WarehouseStages } from '../trade/warehouse/warehouseStages';
@@ -116,8 +117,7 @@ export function warehouseStagesOf(g: Game): WarehouseStages {
       },
       toWindowStage: () => enterWindowStage(g),
       showSlab: async (i) => void (await selectSlice(g, i)),
-      // no crafting screen yet: the slab stays shown in stage "slice"
-      enterCrafting: () => undefined,
+      enterCrafting: (i) => void openCraftScreen(g, i),
       activateSlot: (n) => activate(g, n),
       saveSlot: () => saveSlot(g),
     },
@@ -147,7 +147,10 @@ export function warehouseStagesOf(g: Game): WarehouseStages {
         const run = await runOnStone(g, null, () => buildSlabTexture(g, 0));
         return run.ok && run.value;
       },
-      craftRetrievedSlab: () => showSlab(g, 0),
+      craftRetrievedSlab: () => {
+        showSlab(g, 0);
+        craftRetrievedSlab(g);
+      },
       activateSlot: (n) => activate(g, n),
     },
   };

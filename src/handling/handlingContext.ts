@@ -23,6 +23,8 @@ export interface HandlingEvents extends DisplayEvents, SkillEvents {
   returnedToMarket: void;
   /** The stone in hand was peeled by the player (not by a replay); the collection book looks at it. */
   stonePeeled: { stone: StoneField };
+  /** A stone recorded on the crafting screen was replayed; slab `slabIdx` is shown and its screen reopens. */
+  craftResumed: { slabIdx: number };
   /** The sell price of the stone in hand moved by this much (a window); the sell row floats it. */
   sellPriceChanged: { delta: number };
 }

@@ -105,10 +105,15 @@ describe('restoring a cut stone', () => {
     g.stop();
   });
 
-  it('brings a stone closed while crafting back on its slab, in stage "slice"', async () => {
-    const { g, ok } = await restored(cutSlot({ stage: 'craft', currentSlice: 2, removedSlabIdxs: [0] }));
+  it('brings a stone closed while crafting back on the crafting screen of its slab, the pieces judged again', async () => {
+    const { g, ok, record } = await restored(cutSlot({ stage: 'craft', currentSlice: 2, removedSlabIdxs: [0], jewels: { 2: [bead(1), bead(1)] } }));
     expect(ok).toBe(true);
-    expect([g.screen.stage, g.screen.currentSlab, g.screen.stone!.meta.sMin! - g.screen.firstSMinAtCut!]).toEqual(['slice', 1, 2]);
+    expect([g.screen.stage, g.screen.currentSlab, g.screen.stone!.meta.sMin! - g.screen.firstSMinAtCut!]).toEqual(['craft', 1, 2]);
+    const c = g.crafting.s;
+    // the second bead lies on the first: judged again, it is refused for the overlap
+    expect([c.slabIdx, c.pieces.map((p) => [p.type, p.pos[0], p.reason === '与其它首饰重叠'])]).toEqual([1, [['bead', 1, false], ['bead', 1, true]]]);
+    expect(c.pieces[0].validation).not.toBeNull();
+    expect(record()).toMatchObject({ stage: 'craft', craftSlabIdx: 2, currentSlice: 2, jewels: { 2: [bead(1), bead(1)] } });
     g.jobs.dispose();
     g.stop();
   });

@@ -74,8 +74,9 @@ export async function restoreSlot(g: HandlingContext): Promise<boolean> {
     if (plan.peel && !(await silentPeel(g).catch(() => false))) throw new RestoreError(RESTORE_FAILURE.peel);
     const cut = plan.slice ? await replayCut(g, slot, plan.slice) : null;
     if (cut) {
-      // a stone recorded while crafting comes back on the crafted slab, in stage "slice"
       if (!(await selectSlice(g, cut.shown))) throw new RestoreError(RESTORE_FAILURE.slice);
+      // the crafting screen opens on the shown slab and judges its pieces again
+      if (plan.stage === 'craft') g.events.emit('craftResumed', { slabIdx: cut.shown });
     } else if (plan.stage === 'slice' || plan.stage === 'craft') {
       throw new RestoreError(RESTORE_FAILURE.slabsMissing);
     } else if (plan.stage === 'window' && !g.screen.stone.meta.peeled) {

@@ -57,8 +57,18 @@ export function enterSlabStage(g: HandlingContext): void {
   g.screen.sliceEnabled = false;
 }
 
-/** The crafting of the slab in hand was confirmed: its pieces are settled before anything else. */
+/** The crafting screen on the slab in hand. */
+export function enterCraftStage(g: HandlingContext): void {
+  g.screen.stage = 'craft';
+}
+
+/** "返回切片", or the settlement finished with slabs left: back to the slabs. */
+export function enterSliceStageFromCraft(g: HandlingContext): void {
+  g.screen.craftFromRetrieve = false;
+  g.screen.stage = 'slice';
+}
+
+/** The crafted slab is gone; its pieces wait in the settlement. */
 export function enterSettleStage(g: HandlingContext): void {
   g.screen.stage = 'settle';
-  g.screen.mode = 'slice';
 }

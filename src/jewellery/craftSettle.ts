@@ -3,23 +3,16 @@
  * pieces are validated and carved, the slab leaves the set, and the settlement opens on them. Test
  * drivers reach the settlement through it without the crafting screen.
  */
-import { saveSlot, clearSlot } from '../handling/slotFlow';
-import { withoutSlab } from '../handling/slicing/slabSet';
-import { enterSlabStage } from '../handling/stageMachine';
 import { allowedTypes } from './allowedTypes';
 import { autoPlace } from './autoPlace';
-import { carveJewel } from './carveJewel';
-import { thicknessMm } from './jewelCatalog';
+import { handOverSlab } from './handOverSlab';
 import type { JewelPiece, PlacedPiece } from './JewelPiece';
 import { unvalidatedPiece } from './JewelPiece';
 import { createSlabPlacementCache } from './placementCache';
 import { maxJewelsPerSlab } from './placementLimits';
 import type { SettlementContext } from './settlementContext';
-import { halfSlabVox } from './slabFrame';
 import { validateSlab } from './validateSlab';
 
-/** Carving subdivision of a confirmed piece. */
-const CARVE_SUB = 3;
 
 /**
  * Settles slab `slabIdx` with these pieces, or with what automatic placement finds on it when they are
@@ -35,18 +28,6 @@ export function craftSettle(g: SettlementContext, slabIdx: number, placed?: read
   const chosen = placed ?? autoPlace(slab, n, cell, [], maxJewelsPerSlab, allowedTypes(1), createSlabPlacementCache());
   const pieces: JewelPiece[] = chosen.map(unvalidatedPiece);
   if (!validateSlab(slab, pieces, { silent: true, selected: -1, lastReason: '' }).allValid) return false;
-  for (const p of pieces) p.vox = carveJewel(slab, n, p.pos, p.type, p.size, thicknessMm(p.type, p.size) / cell, halfSlabVox(slab.meta), CARVE_SUB, p.rot);
-  const next = withoutSlab({ slabs, tex: s.slabTex, jewels: s.jewelMap }, slabIdx);
-  s.slabTex = next.tex;
-  s.jewelMap = next.jewels;
-  s.slabs = next.slabs;
-  // a restart during the settlement finds the stone without this slab, or, with none left, no stone
-  if (next.slabs.length === 0) clearSlot(g);
-  else {
-    s.currentSlab = Math.min(slabIdx, next.slabs.length - 1);
-    enterSlabStage(g);
-    saveSlot(g);
-  }
-  g.events.emit('craftConfirmed', { slabIdx, pieces });
+  handOverSlab(g, slabIdx, pieces);
   return true;
 }

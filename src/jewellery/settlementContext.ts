@@ -1,15 +1,10 @@
 /** What the slab settlement needs of a run, and the news it hears. */
 import type { EventBus } from '../core/events';
 import type { HandlingContext, HandlingEvents } from '../handling/handlingContext';
-import type { JewelPiece } from './JewelPiece';
+import type { CraftingEvents } from './craftingContext';
 import type { SettledJewel } from './settledJewel';
 import type { SettlementState } from './settlement';
 import type { PlacementResult } from './validatePlacement';
-
-export interface SettlementEvents {
-  /** The crafting of a slab was confirmed: the slab is gone and its carved pieces wait to be settled. */
-  craftConfirmed: { slabIdx: number; pieces: JewelPiece[] };
-}
 
 /** A piece going into the warehouse: its payload and what its item is listed by. */
 export interface JewelStoring {
@@ -54,7 +49,7 @@ export interface SettlementPicture {
 }
 
 export interface SettlementContext extends HandlingContext {
-  readonly events: EventBus<HandlingEvents & SettlementEvents>;
+  readonly events: EventBus<HandlingEvents & CraftingEvents>;
   readonly settlement: SettlementState;
   readonly jewelStore: JewelStore;
   readonly dex: JewelBook;

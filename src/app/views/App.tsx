@@ -50,6 +50,9 @@ import { WarehousePage } from '../../trade/views/WarehousePage';
 import { storeCurrentStone } from '../../trade/warehouse/storeCurrentStone';
 import { openItem } from '../../trade/warehouse/warehouseStages';
 import { warehouseStagesOf } from '../warehouseStages';
+import { enterCrafting, leaveCrafting } from '../../jewellery/craftFlow';
+import { CraftConfirmWindow } from '../../jewellery/views/CraftConfirmWindow';
+import { CraftActionRow, CraftInfoRow, CraftSliderCard, CraftTypeBar } from '../../jewellery/views/CraftScreen';
 import type { Game } from '../game';
 import { clearTheSave } from '../clearTheSave';
 import { boardsShown, openBoards } from '../../platform/leaderboards/boardFlow';
@@ -76,6 +79,7 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   clearSave: () => <ClearSaveWindow modals={g.modals} onConfirm={() => clearTheSave(g)} />,
   jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} />,
   settlement: () => <SettlementWindow g={g} />,
+  craftConfirm: () => <CraftConfirmWindow g={g} />,
 });
 
 /** The panel of the "个人" or "团队" tab, drawn afresh each time it opens; the tab bar stays up below it. */
@@ -97,6 +101,15 @@ const stageButtonsOf = (g: Game): Partial<StageButtons> => ({
   gen: () => void regen(g),
   previewBuy: () => openBuyConfirm(g),
   previewBack: () => leavePreview(g),
+  jewel: () => void enterCrafting(g),
+  backSlice: () => leaveCrafting(g),
+});
+
+const craftSlotsOf = (g: Game) => ({
+  types: <CraftTypeBar g={g} />,
+  sliders: <CraftSliderCard g={g} />,
+  badge: <CraftInfoRow g={g} />,
+  actions: <CraftActionRow g={g} />,
 });
 
 const sliceDockActionsOf = (g: Game): SliceDockActions => ({
@@ -123,7 +136,7 @@ export function App({ g }: { g: Game }) {
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={boardsShown(g)} />
       <SliceDock g={g} actions={sliceDockActionsOf(g)} />
       <HudSlots g={g} />
-      <CraftBars g={g} />
+      <CraftBars g={g} slots={craftSlotsOf(g)} />
       <InfoCard g={g} />
       <StageBar g={g} buttons={stageButtonsOf(g)} previewInfo={<PreviewInfo g={g} />} />
       <TabBar g={g} />

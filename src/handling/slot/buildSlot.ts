@@ -44,7 +44,8 @@ function copyWindow(w: { c: Vec3; r: number; n?: Vec3 }): SlotWindow {
 
 const copyJewel = (p: SlotJewel): SlotJewel => ({ type: p.type, pos: copyVec(p.pos), size: { ...p.size }, rot: p.rot });
 
-const slotStage = (s: Stage): SlotStage => (s === 'craft' || s === 'slice' || s === 'peel' || s === 'window' ? s : 'light');
+/** A stone in its settlement comes back with the slabs it has left. */
+const slotStage = (s: Stage): SlotStage => (s === 'settle' ? 'slice' : s === 'craft' || s === 'slice' || s === 'peel' || s === 'window' ? s : 'light');
 
 function ops(src: SlotSource, hasSlabs: boolean): SlotOps {
   const m = src.meta;

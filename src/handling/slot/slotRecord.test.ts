@@ -69,7 +69,8 @@ describe('slot record built from the stone in hand', () => {
     expect(slot.ops.slice).toMatchObject({ thickCm: 1.5, offsetPct: 0 });
     expect(slot.removedSlabIdxs).toEqual([]);
     expect(Object.keys(slot.jewels)).toEqual(['1']);
-    expect(slot.stage).toBe('light');
+    // a stone in its settlement comes back with its slabs
+    expect(slot.stage).toBe('slice');
     expect(slot.currentSlice).toBe(0);
   });
 

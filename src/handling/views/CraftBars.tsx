@@ -1,14 +1,22 @@
+import type { ComponentChildren } from 'preact';
 import type { HandlingContext } from '../handlingContext';
 
-/** The crafting screen's bars: empty frames here, filled by the crafting screen. */
-export function CraftBars({ g }: { g: HandlingContext }) {
+export interface CraftBarSlots {
+  types: ComponentChildren;
+  sliders: ComponentChildren;
+  badge: ComponentChildren;
+  actions: ComponentChildren;
+}
+
+/** The crafting screen's bars: frames shown by the layout pass, filled by the crafting screen. */
+export function CraftBars({ g, slots }: { g: HandlingContext; slots: CraftBarSlots }) {
   const { shown } = g.layout.value;
   return (
     <div class="craft-bars">
-      <div id="jewelTypeBar" hidden={!shown.jewelTypeBar} />
-      <div id="sliderBar" hidden={!shown.sliderBar} />
-      <div id="selBadgeRow" hidden={!shown.selBadgeRow} />
-      <div id="craftActions" hidden={!shown.craftActions} />
+      <div id="jewelTypeBar" hidden={!shown.jewelTypeBar}>{shown.jewelTypeBar ? slots.types : null}</div>
+      <div id="sliderBar" hidden={!shown.sliderBar}>{shown.sliderBar ? slots.sliders : null}</div>
+      <div id="selBadgeRow" hidden={!shown.selBadgeRow}>{shown.selBadgeRow ? slots.badge : null}</div>
+      <div id="craftActions" class="craft-actions" hidden={!shown.craftActions}>{shown.craftActions ? slots.actions : null}</div>
     </div>
   );
 }

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { bootDone, lumo, pageErrors } from './support/game';
+import { seedStorage, useBrowser } from './support/page';
+
+const ledger = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lumo-ledger') ?? '[]') as { cat: string; amt: number; t: string }[]);
+const waitStage = (page: Page, stage: string) =>
+  page.waitForFunction((s) => window.__lumo.getState().stage === s, stage, { timeout: 60_000 });
+const info = (page: Page) => lumo(page, 'craftInfo');
+
+/** A point of the 390×844 frame as a page point: the frame is scaled to fit the page. */
+async function pagePoint(page: Page, p: { x: number; y: number }): Promise<{ x: number; y: number }> {
+  const box = (await page.locator('#stoneCanvas').boundingBox())!;
+  const k = box.width / 390;
+  return { x: box.x + p.x * k, y: box.y + p.y * k };
+}
+
+/** Buys the dearest card of the novice batch, peels it and cuts it with the planner's first offer. */
+async function cutStone(page: Page): Promise<void> {
+  await page.locator('#tierTile-novice').click();
+  const m = await lumo(page, 'marketState');
+  const pick = m.cards.reduce((best, c, i) => (c.price > m.cards[best].price ? i : best), 0);
+  await page.locator(`#marketCard-${pick}`).click();
+  await waitStage(page, 'light');
+  await page.locator('#btnPreviewBuy').click();
+  await page.locator('#btnBuyConfirm').click();
+  await page.locator('#btnWindow').click();
+  await page.locator('#btnPeel').click();
+  await waitStage(page, 'peel');
+  await page.locator('#btnSlice').click();
+  await page.locator('#slicePlanner').waitFor();
+  await page.locator('#sliceThick').fill('20');
+  await page.locator('#btnSliceCut').click();
+  await waitStage(page, 'slice');
+  await page.waitForFunction(() => window.__lumo.slabInfo().every((s) => s.textures), undefined, { timeout: 120_000 });
+}
+
+/** Enters crafting on the shown slab, or on the next one until one shows a crack near its mid-plane. */
+async function slabWithCrack(page: Page): Promise<void> {
+  const count = await page.locator('#sliceToggles button').count();
+  for (const i of [...Array(count).keys()].sort((a, b) => Math.abs(a - (count - 1) / 2) - Math.abs(b - (count - 1) / 2))) {
+    await page.locator('#sliceToggles button').nth(i).click();
+    await page.locator('#btnJewel').click();
+    await waitStage(page, 'craft');
+    if (await lumo(page, 'craftFindCrack')) return;
+    await page.locator('#btnBackSlice').click();
+    await waitStage(page, 'slice');
+  }
+  throw new Error('no slab shows a crack');
+}
+
+describe('crafting', () => {
+  const b = useBrowser();
+
+  it('from a bought stone to a slab made into pieces: add, drag onto a crack, auto-place, reload, confirm', async () => {
+    const page = await b.open('index.html', undefined, seedStorage({ 'lumo-market-offset-novice': '0', 'lumo-noskill': '1', 'lumo-balance': '5000000' }));
+    await bootDone(page);
+    await cutStone(page);
+    await slabWithCrack(page);
+
+    // the type bar, the slider card and the badge of a bracelet just laid
+    expect(await page.locator('#jewelTypes button').count()).toBe(10);
+    await page.locator('#jewelType-bracelet').click();
+    expect(await page.locator('#jewelType-bracelet').getAttribute('class')).toContain('on');
+    expect(await page.locator('#jewelSliders input[type=range]').count()).toBe(2);
+    let state = await info(page);
+    const bracelet = state.pieces[0];
+    const badge = bracelet.valid ? /^手镯 · .+ · ¥[\d,]+ · 有效\n已放 1\/15$/ : new RegExp(`^手镯 · ${bracelet.reason}\n已放 1/15$`);
+    expect(await page.locator('#jewelSelInfo').innerText()).toMatch(badge);
+    expect(await page.locator('#jewelSum').innerText()).toBe(bracelet.valid ? `首饰总价 ¥${bracelet.price.toLocaleString('en-US')} − 工费 ¥800` : '首饰总价 ¥0 − 工费 ¥0');
+
+    // a cabochon joins it; a bracelet the slab refused is cleared away first
+    await page.locator('#jewelType-cabochon').click();
+    state = await info(page);
+    expect(state.pieces.map((p) => p.type)).toEqual(bracelet.valid ? ['bracelet', 'cabochon'] : ['cabochon']);
+    const cab = state.pieces.length - 1;
+    expect(state.selected).toBe(cab);
+    expect(await page.locator('#jewelSliders input[type=range]').count()).toBe(1);
+
+    // dragged onto a crack with the mouse, the cabochon is refused where it is let go
+    const crack = (await lumo(page, 'craftFindCrack'))!;
+    const from = await pagePoint(page, state.pieces[cab].grab!);
+    const to = await pagePoint(page, crack.screen!);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 4 });
+    expect((await info(page)).dragging).toBe(true);
+    await page.mouse.move(to.x, to.y, { steps: 4 });
+    await page.mouse.up();
+    state = await info(page);
+    expect([state.dragging, state.selected]).toEqual([false, cab]);
+    expect(state.pieces[cab].valid).toBe(false);
+    expect(await page.locator('#jewelSelInfo').innerText()).toContain(`戒面 · ${state.pieces[cab].reason}`);
+
+    // the back face and the flaw map
+    await page.locator('#btnSideFlip').click();
+    expect(await page.locator('#sideFlipLabel').innerText()).toBe('正面');
+    await page.locator('#btnSideFlip').click();
+    await page.locator('#btnFlawHl').click();
+    expect((await info(page)).flawOn).toBe(true);
+    await page.locator('#btnFlawHl').click();
+
+    // automatic placement drops the refused cabochon, keeps what is valid and fills the slab
+    const kept = state.pieces.filter((p) => p.valid).map((p) => p.type);
+    await page.locator('#btnAutoJewel').click();
+    await page.waitForFunction(() => { const i = window.__lumo.craftInfo(); return !i.busy && i.pieces.length > 1; }, undefined, { timeout: 60_000 });
+    state = await info(page);
+    expect(state.pieces.slice(0, kept.length).map((p) => p.type)).toEqual(kept);
+    expect(state.pieces.every((p) => p.valid)).toBe(true);
+
+    // closed while crafting: the crafting screen comes back on the same slab with the same pieces
+    await page.waitForFunction((n) => {
+      const slot = JSON.parse(localStorage.getItem('lumo-current-stone') ?? '{}') as { jewels?: Record<string, unknown[]> };
+      return Object.values(slot.jewels ?? {}).some((l) => l.length === n);
+    }, state.pieces.length);
+    await page.reload();
+    await bootDone(page);
+    const back = await info(page);
+    expect([back.stage, back.slabIdx, back.slabs]).toEqual([state.stage, state.slabIdx, state.slabs]);
+    expect(back.pieces.map((p) => [p.type, p.valid, p.price])).toEqual(state.pieces.map((p) => [p.type, p.valid, p.price]));
+    expect(await page.locator('#jewelTypes').isVisible()).toBe(true);
+
+    // confirmed: the labour fee is paid and written as "工费", the slab goes to the settlement
+    const balance = await lumo(page, 'balance');
+    await page.locator('#btnJewelDone').click();
+    await page.locator('#confirmModal').waitFor();
+    expect(await page.locator('#confirmModal').innerText()).toContain('该切片将被删除且无法恢复');
+    await page.locator('#btnConfirmYes').click();
+    await waitStage(page, 'settle');
+    expect(await lumo(page, 'balance')).toBe(balance - back.laborSum);
+    expect((await ledger(page)).filter((l) => l.cat === '工费')).toEqual([expect.objectContaining({ t: 'out', amt: back.laborSum })]);
+    expect((await lumo(page, 'getState')).slabs).toBe(back.slabs - 1);
+    expect(pageErrors(page)).toEqual([]);
+  }, 300_000);
+});
