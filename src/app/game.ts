@@ -40,6 +40,7 @@ import { MarketBatches } from '../trade/marketBatches';
 import type { PendingConfirm } from '../trade/marketDialog';
 import { followStoneInHand } from '../trade/marketListeners';
 import { CollectionBook } from '../dex/collectionBook';
+import { createDexPageState } from '../dex/dexPageState';
 import type { DexContext } from '../dex/dexContext';
 import { lightPeeledStones } from '../dex/lightPeeledStones';
 import { createShellAdPlayer } from '../platform/bridges/shellAdPlayer';
@@ -148,6 +149,7 @@ export function createGame(services: GameServices): Game {
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),
     dex: new CollectionBook(store),
+    dexPage: createDexPageState(),
     settlement: createSettlement(),
     settlementPicture: { current: null },
     crafting: createCraftState(),

@@ -1,14 +1,12 @@
-import { useState } from 'preact/hooks';
 import type { DexContext } from '../dexContext';
-import type { DexKind } from '../dexEntries';
 import { dexPageModel } from '../dexPageModel';
 import './dex.css';
 
 /** The "图鉴" tab: the stone and jewel albums, one card per entry; a card opens its story. */
 export function DexPage({ g }: { g: DexContext }) {
-  const [tab, setTab] = useState<DexKind>('stones');
-  const [opened, setOpened] = useState<string | null>(null);
   if (g.screen.panel !== 'dex') return null;
+  const view = g.dexPage;
+  const { tab, opened } = view;
   const model = dexPageModel(g.dex.lit(), tab, g.dex.freshIds());
   const section = model.sections.find((s) => s.active)!;
   return (
@@ -16,7 +14,7 @@ export function DexPage({ g }: { g: DexContext }) {
       <div class="dex-title">{model.title}</div>
       <div class="dex-tabs" role="tablist">
         {model.sections.map((s) => (
-          <button key={s.kind} id={`dexTab-${s.kind}`} role="tab" class={`dex-tab${s.active ? ' on' : ''}`} onClick={() => setTab(s.kind)}>
+          <button key={s.kind} id={`dexTab-${s.kind}`} role="tab" class={`dex-tab${s.active ? ' on' : ''}`} onClick={() => (view.tab = s.kind)}>
             {s.tab}
           </button>
         ))}
@@ -30,7 +28,7 @@ export function DexPage({ g }: { g: DexContext }) {
             class={`dex-card${c.lit ? ' lit' : ''}${c.fresh ? ' fresh' : ''}${opened === c.id ? ' open' : ''}`}
             role="button"
             tabIndex={0}
-            onClick={() => setOpened(opened === c.id ? null : c.id)}
+            onClick={() => (view.opened = opened === c.id ? null : c.id)}
           >
             <img class="dex-icon" src={c.icon} width={96} height={96} alt="" draggable={false} />
             <span class={`dex-badge${c.lit ? ' lit' : ''}`}>{c.badge}</span>
