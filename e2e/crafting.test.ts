@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bootDone, lumo, pageErrors } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
+import { slabReady, yuanText } from './support/settling';
 
 const ledger = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lumo-ledger') ?? '[]') as { cat: string; amt: number; t: string }[]);
 const waitStage = (page: Page, stage: string) =>
@@ -52,7 +53,7 @@ async function slabWithCrack(page: Page): Promise<void> {
 describe('crafting', () => {
   const b = useBrowser();
 
-  it('from a bought stone to a slab made into pieces: add, drag onto a crack, auto-place, reload, confirm', async () => {
+  it('from a bought stone to a slab made into pieces: add, drag onto a crack, auto-place, reload, confirm, settle, and the stone summed up', async () => {
     const page = await b.open('index.html', undefined, seedStorage({ 'lumo-market-offset-novice': '0', 'lumo-noskill': '1', 'lumo-balance': '5000000' }));
     await bootDone(page);
     await cutStone(page);
@@ -130,6 +131,37 @@ describe('crafting', () => {
     expect(await lumo(page, 'balance')).toBe(balance - back.laborSum);
     expect((await ledger(page)).filter((l) => l.cat === '工费')).toEqual([expect.objectContaining({ t: 'out', amt: back.laborSum })]);
     expect((await lumo(page, 'getState')).slabs).toBe(back.slabs - 1);
+
+    // the settlement of the crafted pieces: one sold, one stored, the rest sold
+    await page.locator('#settleModal').waitFor();
+    const settling = await lumo(page, 'settleState');
+    expect(settling.pieces.map((p) => p.type)).toEqual(back.pieces.map((p) => p.type));
+    await page.locator('#btnSellCurrent').click();
+    await page.locator('#btnStoreCurrent').click();
+    await page.waitForFunction(() => window.__lumo.settleState().rows[1].done);
+    let sold = settling.pieces[0].price;
+    for (let i = 2; i < settling.pieces.length; i++) {
+      sold += settling.pieces[i].price;
+      await page.locator('#btnSellCurrent').click();
+    }
+    expect((await lumo(page, 'warehouseState')).items.filter((i: { kind: string }) => i.kind === 'jewel')).toHaveLength(1);
+    await page.locator('#btnSettleDone2').click();
+
+    // the slabs left settled with nothing made of them; after the last, the summary shows the profit
+    for (let left = back.slabs - 1; left > 0; left--) {
+      await slabReady(page);
+      expect(await lumo(page, 'craftSettle', 0, [])).toBe(true);
+      await page.locator('#btnSettleDone2').click();
+    }
+    await waitStage(page, 'market');
+    await page.locator('#settleModal').waitFor();
+    const summary = await lumo(page, 'settleState');
+    const cost = (await ledger(page)).filter((l) => l.cat === '购买原石').reduce((a, l) => a + l.amt, 0);
+    const profit = sold - cost - back.laborSum;
+    expect(summary.view.profit).toMatchObject({
+      cost: yuanText(cost), revenue: yuanText(sold), labor: `-${yuanText(back.laborSum)}`, result: profit >= 0 ? `+${yuanText(profit)}` : `-${yuanText(-profit)}`,
+    });
+    expect(await page.locator('#settleSummary2').innerText()).toContain('盈亏');
     expect(pageErrors(page)).toEqual([]);
-  }, 300_000);
+  }, 420_000);
 });

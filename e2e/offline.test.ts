@@ -50,8 +50,9 @@ const recordToasts: PageSetup = async (page) => {
 const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 /** The game's stored state: its keys, the stone slot without the time of its last save (a restore saves it again). */
+/** The stored game, play time aside: it counts on while the page is open and is stored as the page goes. */
 const storedState = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('lumo-')).sort().map((k) => {
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).filter((k) => k.startsWith('lumo-') && k !== 'lumo-playtime').sort().map((k) => {
     const v = localStorage.getItem(k)!;
     return [k, k === 'lumo-current-stone' ? { ...(JSON.parse(v) as object), savedAt: 0 } : v];
   })));

@@ -2,13 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bootDone, lumo, pageErrors } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
+import { slabReady, yuanText } from './support/settling';
 
 const ledger = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lumo-ledger') ?? '[]') as { cat: string; amt: number; t: string }[]);
 const waitStage = (page: Page, stage: string) => page.waitForFunction((s) => window.__lumo.getState().stage === s, stage, { timeout: 60_000 });
 /** The slab on show has its textures: the set is idle and the next slab can be crafted. */
-const slabReady = (page: Page) =>
-  page.waitForFunction(() => window.__lumo.getState().stage === 'slice' && window.__lumo.slabInfo().find((s) => s.shown)?.textures === true, undefined, { timeout: 120_000 });
-const yuanText = (n: number) => `¥${Math.round(n).toLocaleString('en-US')}`;
 
 /** Buys the cheapest novice card through the screen, peels it and cuts it into thick slabs. */
 async function cutStone(page: Page): Promise<{ slabs: number }> {
