@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bootDone, lumo, pageErrors } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
+import { buyNoviceCard, waitStage } from './support/buying';
 import { slabReady, yuanText } from './support/settling';
 
 const ledger = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lumo-ledger') ?? '[]') as { cat: string; amt: number; t: string }[]);
-const waitStage = (page: Page, stage: string) =>
-  page.waitForFunction((s) => window.__lumo.getState().stage === s, stage, { timeout: 60_000 });
 const info = (page: Page) => lumo(page, 'craftInfo');
 
 /** A point of the 390×844 frame as a page point: the frame is scaled to fit the page. */
@@ -18,13 +17,7 @@ async function pagePoint(page: Page, p: { x: number; y: number }): Promise<{ x: 
 
 /** Buys the dearest card of the novice batch, peels it and cuts it with the planner's first offer. */
 async function cutStone(page: Page): Promise<void> {
-  await page.locator('#tierTile-novice').click();
-  const m = await lumo(page, 'marketState');
-  const pick = m.cards.reduce((best, c, i) => (c.price > m.cards[best].price ? i : best), 0);
-  await page.locator(`#marketCard-${pick}`).click();
-  await waitStage(page, 'light');
-  await page.locator('#btnPreviewBuy').click();
-  await page.locator('#btnBuyConfirm').click();
+  await buyNoviceCard(page, 'dearest');
   await page.locator('#btnWindow').click();
   await page.locator('#btnPeel').click();
   await waitStage(page, 'peel');

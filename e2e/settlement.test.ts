@@ -2,21 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bootDone, lumo, pageErrors } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
+import { buyNoviceCard, waitStage } from './support/buying';
 import { slabReady, yuanText } from './support/settling';
 
 const ledger = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lumo-ledger') ?? '[]') as { cat: string; amt: number; t: string }[]);
-const waitStage = (page: Page, stage: string) => page.waitForFunction((s) => window.__lumo.getState().stage === s, stage, { timeout: 60_000 });
 /** The slab on show has its textures: the set is idle and the next slab can be crafted. */
 
 /** Buys the cheapest novice card through the screen, peels it and cuts it into thick slabs. */
 async function cutStone(page: Page): Promise<{ slabs: number }> {
-  await page.locator('#tierTile-novice').click();
-  const m = await lumo(page, 'marketState');
-  const pick = m.cards.reduce((best, c, i) => (c.price < m.cards[best].price ? i : best), 0);
-  await page.locator(`#marketCard-${pick}`).click();
-  await waitStage(page, 'light');
-  await page.locator('#btnPreviewBuy').click();
-  await page.locator('#btnBuyConfirm').click();
+  await buyNoviceCard(page);
   await page.locator('#btnWindow').click();
   await page.locator('#btnPeel').click();
   await waitStage(page, 'peel');

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bootDone, lumo, pageErrors } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
+import { buyNoviceCard, waitStage } from './support/buying';
 
 const ledger = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lumo-ledger') ?? '[]') as { cat: string; amt: number; t: string }[]);
-const waitStage = (page: Page, stage: string) =>
-  page.waitForFunction((s) => window.__lumo.getState().stage === s, stage, { timeout: 60_000 });
 
 /** A short fingerprint of each slab's voxels, to know the same slabs again after a reload. */
 const slabPrints = (page: Page) =>
@@ -19,17 +18,6 @@ const slabPrints = (page: Page) =>
       out.push(h >>> 0);
     }
   });
-
-/** Buys the cheapest card of the novice batch through the screen. */
-async function buyCheapest(page: Page): Promise<void> {
-  await page.locator('#tierTile-novice').click();
-  const m = await lumo(page, 'marketState');
-  const pick = m.cards.reduce((best, c, i) => (c.price < m.cards[best].price ? i : best), 0);
-  await page.locator(`#marketCard-${pick}`).click();
-  await waitStage(page, 'light');
-  await page.locator('#btnPreviewBuy').click();
-  await page.locator('#btnBuyConfirm').click();
-}
 
 /** Turns the stone and moves the sliders, as a player looking for the cut would, until the label promises `want` slabs. */
 async function planFor(page: Page, want: number): Promise<string> {
@@ -54,7 +42,7 @@ describe('slicing', () => {
   it('peel, plan, cut, build the slabs, sell slab 2 of 5 and find the other four after a reload', async () => {
     const page = await b.open('index.html', undefined, seedStorage({ 'lumo-market-offset-novice': '0', 'lumo-noskill': '1' }));
     await bootDone(page);
-    await buyCheapest(page);
+    await buyNoviceCard(page);
     await page.locator('#btnWindow').click();
     await page.locator('#btnPeel').click();
     await waitStage(page, 'peel');

@@ -1,21 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { bootDone, lumo, pageErrors } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
-
-const waitStage = (page: Page, stage: string) =>
-  page.waitForFunction((s) => window.__lumo.getState().stage === s, stage, { timeout: 60_000 });
-
-/** Buys the cheapest card of the novice batch through the screen. */
-async function buyCheapest(page: Page): Promise<void> {
-  await page.locator('#tierTile-novice').click();
-  const m = await lumo(page, 'marketState');
-  const pick = m.cards.reduce((best, c, i) => (c.price < m.cards[best].price ? i : best), 0);
-  await page.locator(`#marketCard-${pick}`).click();
-  await waitStage(page, 'light');
-  await page.locator('#btnPreviewBuy').click();
-  await page.locator('#btnBuyConfirm').click();
-}
+import { buyNoviceCard, waitStage } from './support/buying';
 
 describe('the warehouse as a player uses it', () => {
   const b = useBrowser();
@@ -23,7 +9,7 @@ describe('the warehouse as a player uses it', () => {
   it('"存仓库" at the window stage, "取出" from the page back to the window stage, and the stone survives a reload', async () => {
     const page = await b.open('index.html', undefined, seedStorage({ 'lumo-market-offset-novice': '0', 'lumo-noskill': '1' }));
     await bootDone(page);
-    await buyCheapest(page);
+    await buyNoviceCard(page);
     await page.locator('#btnWindow').click();
     await waitStage(page, 'window');
     const seed = (await lumo(page, 'getState')).meta!.seed;

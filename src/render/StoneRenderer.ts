@@ -6,18 +6,14 @@ import {
   Box3,
   BoxGeometry,
   ClampToEdgeWrapping,
-  CustomBlending,
   Data3DTexture,
   DataUtils,
   FloatType,
-  FrontSide,
   HalfFloatType,
   LinearFilter,
   Matrix4,
   Mesh,
   NearestFilter,
-  OneFactor,
-  OneMinusSrcAlphaFactor,
   RedFormat,
   RGBAFormat,
   ShaderMaterial,
@@ -26,6 +22,7 @@ import {
   Vector3,
   Vector4,
 } from 'three';
+import { MARCHED_MATERIAL } from './marchedMaterial';
 import type { Camera, MagnificationTextureFilter, Scene, Texture, TextureDataType } from 'three';
 import { SKINS } from '../stone/materials';
 import type { StoneField } from '../stone/StoneField';
@@ -210,15 +207,7 @@ export class StoneRenderer {
       uniforms: this.uniforms,
       vertexShader: stoneVertexShader,
       fragmentShader: stoneFragmentShader,
-      transparent: true,
-      depthWrite: false,
-      side: FrontSide,
-      // The march accumulates colour already weighted by what it covers.
-      blending: CustomBlending,
-      blendSrc: OneFactor,
-      blendDst: OneMinusSrcAlphaFactor,
-      blendSrcAlpha: OneFactor,
-      blendDstAlpha: OneMinusSrcAlphaFactor,
+      ...MARCHED_MATERIAL,
     });
     this.mesh = new Mesh(new BoxGeometry(BOX, BOX, BOX), this.material);
     this.mesh.name = 'stone';

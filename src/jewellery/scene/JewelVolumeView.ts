@@ -3,11 +3,11 @@
  * stone's layout where the piece was cut. The piece is shown in its own frame (see `jewelFraming`).
  */
 import {
-  BoxGeometry, ClampToEdgeWrapping, CustomBlending, Data3DTexture, FrontSide, LinearFilter, Matrix3, Mesh,
-  OneFactor, OneMinusSrcAlphaFactor, Quaternion, RGBAFormat, ShaderMaterial, UnsignedByteType, Vector2, Vector3, Vector4,
+  BoxGeometry, ClampToEdgeWrapping, Data3DTexture, LinearFilter, Matrix3, Mesh, Quaternion, RGBAFormat, ShaderMaterial, UnsignedByteType, Vector2, Vector3, Vector4,
 } from 'three';
 import type { Camera, DataTexture, Scene, Texture } from 'three';
 import { LIGHTING } from '../../render/lightingTable';
+import { MARCHED_MATERIAL } from '../../render/marchedMaterial';
 import type { StoneLayout } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
 import { normalize } from '../../stone/vec3';
@@ -90,15 +90,7 @@ export class JewelVolumeView {
       uniforms: this.u,
       vertexShader: jewelVertexShader,
       fragmentShader: jewelFragmentShader,
-      transparent: true,
-      depthWrite: false,
-      side: FrontSide,
-      // the march accumulates colour already weighted by what it covers
-      blending: CustomBlending,
-      blendSrc: OneFactor,
-      blendDst: OneMinusSrcAlphaFactor,
-      blendSrcAlpha: OneFactor,
-      blendDstAlpha: OneMinusSrcAlphaFactor,
+      ...MARCHED_MATERIAL,
     });
     this.mesh = new Mesh(new BoxGeometry(2, 2, 2), material);
     this.mesh.name = 'jewel';
