@@ -222,7 +222,8 @@ describe('the game as an app that plays without network', () => {
     // the start after that runs the new version, with the stored game as it was, and says nothing more
     const stored = await storedState(page);
     await page.reload();
-    await bootDone(page);
+    // the new version takes the page over by loading it once more: two boots in a row on a busy machine
+    await bootDone(page, 180_000);
     expect(await workerVersion(page)).toBe('next');
     expect(await storedState(page)).toEqual(stored);
     expect(await seedInHand(page)).toBe(seed);
