@@ -2,6 +2,8 @@
  * The root of a run: every record and service of the game, made by one function from the
  * services it stands on, and handed to whatever needs it. A test makes a fresh one.
  */
+import { createGraphics } from '../core/graphics';
+import type { GraphicsStatus } from '../core/graphics';
 import { createCareer } from '../career/careerContext';
 import { createPanelSegments } from '../career/panelSegments';
 import type { PanelContext } from '../career/panelSegments';
@@ -82,6 +84,8 @@ export interface GameServices extends WholeSaveServices {
   hasAppRoot?: () => boolean;
   /** The phone shell's bridges and the build's player group; none by default. */
   platform?: PlatformServices;
+  /** Whether the page draws the 3D view; ready by default (Node draws nothing and plays on). */
+  graphics?: GraphicsStatus;
 }
 
 /**
@@ -131,6 +135,7 @@ export function createGame(services: GameServices): Game {
     warehouseHasItems: () => warehouse.items.length > 0,
     clearStoneSlot: () => slot.clear(),
     display: createDisplay(store),
+    graphics: createGraphics(services.graphics),
     screen,
     jobs,
     view,

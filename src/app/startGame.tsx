@@ -53,6 +53,7 @@ function runGame(): void {
     codes: OPERATOR_CODES,
     boardIds: readBoardIds(import.meta.env),
     restart: () => location.reload(),
+    graphics: view ? 'ready' : 'unsupported',
   });
   const scene = view ? attachScene(g, view, container, craftView) : null;
   const ui = document.getElementById('ui')!;

@@ -18,11 +18,15 @@ export function Toast({ feedback, modals }: { feedback: Feedback; modals: ModalS
     const el = box.current;
     if (el) el.style.top = `${toastTop(open.length ? openWindowBands() : [], el.offsetHeight, FRAME_H)}px`;
   });
-  if (!t) return null;
+  // the live region stays while toasts come and go, so that each one is announced
   return (
-    <div id="toast" key={t.serial} ref={box} class="toast" style={{ top: `${TOAST_TOP}px` }}>
-      <span class="toast-icon">ℹ</span>
-      <span id="toastText">{t.text}</span>
+    <div class="toast-live" role="status" aria-live="polite">
+      {t ? (
+        <div id="toast" key={t.serial} ref={box} class="toast" style={{ top: `${TOAST_TOP}px` }}>
+          <span class="toast-icon" aria-hidden="true">ℹ</span>
+          <span id="toastText">{t.text}</span>
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -46,7 +50,7 @@ export function FloatTextLayer({ feedback }: { feedback: Feedback }) {
         <div
           key={l.id}
           class={`float-text float-${l.level}${l.overall ? ' float-overall' : ''}`}
-          style={{ left: `${l.x}px`, top: `${l.y}px`, animationDuration: `${l.fadeMs}ms` }}
+          style={{ left: `${l.x}px`, top: `${l.y}px`, fontSize: `${l.fontPx}px`, animationDuration: `${l.fadeMs}ms` }}
           onAnimationEnd={() => feedback.floatEnded(l.id)}
         >
           {l.text}

@@ -21,10 +21,10 @@ export function TopBar({ g, actions, leaderboards }: { g: HandlingContext; actio
       </div>
       <div id="topBalance" class="balance">{yuan(top.balance)}</div>
       <div class="top-buttons">
-        <button id="btnLedger" class="icon-btn" title="账本" onClick={actions.ledger}><Icon name="eye" /></button>
-        <button id="btnAttrs" class="icon-btn" title="查看属性" onClick={actions.attributes}><Icon name="info" /></button>
-        <button id="btnBoard" class="icon-btn" title="排行榜" hidden={!leaderboards} onClick={() => actions.leaderboard?.()}><Icon name="trophy" /></button>
-        <button id="btnSettings" class="icon-btn" title="设置" onClick={actions.settings}><Icon name="gear" /></button>
+        <button id="btnLedger" class="icon-btn" title="账本" aria-label="账本" onClick={actions.ledger}><Icon name="eye" /></button>
+        <button id="btnAttrs" class="icon-btn" title="查看属性" aria-label="查看属性" onClick={actions.attributes}><Icon name="info" /></button>
+        <button id="btnBoard" class="icon-btn" title="排行榜" aria-label="排行榜" hidden={!leaderboards} onClick={() => actions.leaderboard?.()}><Icon name="trophy" /></button>
+        <button id="btnSettings" class="icon-btn" title="设置" aria-label="设置" onClick={actions.settings}><Icon name="gear" /></button>
       </div>
     </div>
   );

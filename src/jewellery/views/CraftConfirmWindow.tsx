@@ -8,6 +8,8 @@ export function CraftConfirmWindow({ g }: { g: CraftingContext }) {
     <Modal
       id="confirmModal"
       title=""
+      label="确定制作"
+      onClose={() => cancelConfirmCraft(g)}
       buttons={
         <>
           <button id="btnConfirmNo" onClick={() => cancelConfirmCraft(g)}>取消</button>

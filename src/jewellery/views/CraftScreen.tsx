@@ -46,6 +46,7 @@ export function CraftSliderCard({ g }: { g: CraftingContext }) {
           <span class="jewel-slider-name">{r.label}</span>
           <input
             type="range"
+            aria-label={r.label}
             data-key={r.key}
             min={r.min}
             max={r.max}

@@ -12,6 +12,7 @@ export function CloudConfirmWindow({ g }: { g: CloudScreenContext }) {
   return (
     <Modal
       id="cloudConfirmModal"
+      onClose={running ? undefined : () => closeCloudConfirm(g)}
       title={view.title}
       buttons={
         <>

@@ -53,7 +53,7 @@ export function WarehousePage({ g, onOpen, leaderboards, onLeaderboard }: Wareho
       <div class="wh-head">
         <div class="wh-title">
           <span id="whTitle">{page.title}</span>
-          <button id="btnWhBoard" class="icon-btn" title="排行榜" hidden={!leaderboards} onClick={() => onLeaderboard?.()}><Icon name="trophy" /></button>
+          <button id="btnWhBoard" class="icon-btn" title="排行榜" aria-label="排行榜" hidden={!leaderboards} onClick={() => onLeaderboard?.()}><Icon name="trophy" /></button>
         </div>
         <button id="btnWhCapAd" class="wh-cap-ad" hidden={!page.capacityAd} disabled={g.ads.running} onClick={() => void pressCapacityAd(g)}>看广告 +20 容量</button>
       </div>
