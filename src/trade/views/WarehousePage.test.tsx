@@ -61,8 +61,8 @@ describe('the jewel viewer window', () => {
   it('is titled by the item and shows its stored picture in the viewer’s place', () => {
     const g = gameWith([jewelItem()]);
     const html = renderToString(<JewelViewerWindow g={g} id="j1" />);
-    expect(html).toContain('<div class="modal-title">吊坠 · 糯种 · 阳绿</div>');
-    expect(html).toContain(`<img class="wh-viewer-thumb" src="${JPEG}" alt/>`);
+    expect(html).toContain('class="modal-title">吊坠 · 糯种 · 阳绿</div>');
+    expect(html).toContain(`<img class="wh-viewer-thumb" src="${JPEG}" alt="吊坠 · 糯种 · 阳绿"/>`);
     expect(html).toContain('>关闭</button>');
   });
 });
