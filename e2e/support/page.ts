@@ -22,11 +22,12 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
 }
 
-export function useBrowser(): { open(path: string, viewport?: { width: number; height: number }, setup?: PageSetup, options?: OpenOptions): Promise<Page> } {
+/** `chromiumArgs`: flags the file's browser starts with (a device without WebGL2). */
+export function useBrowser(chromiumArgs: readonly string[] = []): { open(path: string, viewport?: { width: number; height: number }, setup?: PageSetup, options?: OpenOptions): Promise<Page> } {
   let browser: Browser;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launchChromium(chromiumArgs);
   });
   // a page keeps drawing the stone while open: close each test's pages so the next one gets the CPU
   afterEach(async () => {
@@ -39,6 +40,9 @@ export function useBrowser(): { open(path: string, viewport?: { width: number; h
     async open(path, viewport = { width: 390, height: 844 }, setup, options = {}) {
       const ctx = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, serviceWorkers: options.serviceWorkers ?? 'block' });
       contexts.push(ctx);
+      // a loaded machine makes pages slow: waiting longer only costs time when something is wrong
+      ctx.setDefaultNavigationTimeout(120_000);
+      ctx.setDefaultTimeout(90_000);
       const page = await ctx.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));

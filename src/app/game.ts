@@ -2,6 +2,7 @@
  * The root of a run: every record and service of the game, made by one function from the
  * services it stands on, and handed to whatever needs it. A test makes a fresh one.
  */
+import { dropStaleTooltip } from '../jewellery/craftHover';
 import { createGraphics } from '../core/graphics';
 import type { GraphicsStatus } from '../core/graphics';
 import { createCareer } from '../career/careerContext';
@@ -175,6 +176,7 @@ export function createGame(services: GameServices): Game {
     watchSettlement(base),
     followCraftResume(base),
     tidyAfterCrafting(base),
+    dropStaleTooltip(base),
     events.on('platformLogin', () => base.leaderboards.throttle.submitAllScores(true)),
   ];
   followStoneInHand(base);

@@ -9,6 +9,8 @@ import {
 } from './craftFlow';
 import { craftGame } from '../app/testing/craftingGame';
 import { pinchStart, touchCancel, touchMoveOne, touchStartOne } from './craftTouch';
+import { pieceLabel } from './craftBadge';
+import { hoverAt } from './craftHover';
 import { unvalidatedPiece } from './JewelPiece';
 import { defaultSize } from './jewelCatalog';
 import { JADE, onSlab, zSlab } from './slabFixture.testing';
@@ -243,5 +245,20 @@ describe('the flaw map', () => {
     expect([view.flaw, g.crafting.s.flawOn]).toEqual([null, false]);
     leaveCrafting(g);
     expect(g.crafting.s.flawOn).toBe(false);
+  });
+});
+
+describe('the hover tooltip', () => {
+  it('tells of the piece under the pointer, and goes once the pieces change until the pointer moves again', async () => {
+    const { g } = await crafting();
+    addPiece(g, 'cabochon');
+    addPiece(g, 'bead');
+    const [cabochon, bead] = g.crafting.s.pieces;
+    hoverAt(g, down(bead.pos), 100, 200);
+    expect(g.feedback.panels.tooltip).toMatchObject({ shown: true, label: pieceLabel(bead).label });
+    removeSelected(g);
+    expect(g.feedback.panels.tooltip.shown).toBe(false);
+    hoverAt(g, down(cabochon.pos), 100, 200);
+    expect(g.feedback.panels.tooltip).toMatchObject({ shown: true, label: pieceLabel(cabochon).label });
   });
 });

@@ -1,4 +1,5 @@
 /** The tooltip over the crafting slab: what the piece under a mouse or pen is worth, or why it is refused. */
+import { effect, untracked } from '../core/reactive';
 import type { ViewRay } from '../handling/stoneView';
 import { pieceLabel } from './craftBadge';
 import { slabHit } from './craftDrag';
@@ -18,4 +19,20 @@ export function hoverAt(g: CraftingContext, ray: ViewRay, x: number, y: number):
   if (!p) return g.feedback.hideTooltip();
   const { label, sub } = pieceLabel(p);
   g.feedback.showTooltip(label, sub, x + HOVER_OFFSET, y + HOVER_OFFSET);
+}
+
+/**
+ * The tooltip tells of the piece that was under the pointer: once the pieces change (one added,
+ * removed, moved, resized or turned into another type) it goes until the pointer moves again, so it
+ * never shows a piece that is no longer there.
+ */
+export function dropStaleTooltip(g: CraftingContext): () => void {
+  let first = true;
+  return effect(() => {
+    g.crafting.rev.track();
+    void g.crafting.s.pieces;
+    void g.crafting.s.selected;
+    if (first) first = false;
+    else untracked(() => g.feedback.hideTooltip());
+  });
 }

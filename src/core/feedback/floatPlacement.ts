@@ -25,7 +25,8 @@ export interface FloatBox {
   h: number;
 }
 
-const WIDE = /[\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef\u3000-\u303f]/;
+// the middle dot of "跌·黑癣" is drawn full width by the Chinese type
+const WIDE = /[\u00b7\u2e80-\u9fff\uf900-\ufaff\uff00-\uffef\u3000-\u303f]/;
 
 /** The label's drawn size: a Chinese character or a full-width sign is an em wide, other signs about 0.6 em, and the outline adds a little. */
 export function floatSize(text: string, fontPx: number): { w: number; h: number } {

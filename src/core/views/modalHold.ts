@@ -4,7 +4,7 @@
  * inside it, and Esc presses its close or cancel. Holds stack: the window opened last is the live
  * one, and an element stays inert while any hold still covers it.
  */
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { RefObject } from 'preact';
 
 /** How many holds cover an element, kept on the element itself so that holds can overlap. */
@@ -47,7 +47,7 @@ const isLive = (box: HTMLElement): boolean => box.isConnected && !box.closest('[
  */
 export function holdPage(box: HTMLElement, escape: () => void): () => void {
   const doc = box.ownerDocument;
-  const before = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  const before = doc.activeElement instanceof HTMLElement && !box.contains(doc.activeElement) ? doc.activeElement : null;
   const covered = new Set<Element>();
   const take = (el: Element) => {
     if (covered.has(el) || staysLive(el)) return;
@@ -99,11 +99,14 @@ export function holdPage(box: HTMLElement, escape: () => void): () => void {
   };
 }
 
-/** The window's hold for as long as it is drawn; `escape` may change between renders. */
+/**
+ * The window's hold for as long as it is drawn; `escape` may change between renders. It takes hold
+ * before the window's own content moves focus (a text field), so focus goes back where it was before.
+ */
 export function useModalHold(box: RefObject<HTMLElement | null>, escape?: () => void): void {
   const latest = useRef(escape);
   latest.current = escape;
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     return holdPage(el, () => latest.current?.());
