@@ -44,28 +44,6 @@ export function inTheWay(page: Page): Promise<InTheWay> {
   });
 }
 
-/** The float texts on screen that leave the frame or overlap one another. */
-export function floatTrouble(page: Page): Promise<{ shown: number; outside: string[]; overlapping: string[] }> {
-  return page.evaluate(() => {
-    const frame = document.getElementById('app')!.getBoundingClientRect();
-    // the box as placed: the rise of the fade is not part of it (the frame is zoomed to the window)
-    const zoom = frame.width / 390;
-    const labels = [...document.querySelectorAll<HTMLElement>('.float-text')].map((el) => {
-      const r = el.getBoundingClientRect();
-      const lift = new DOMMatrix(getComputedStyle(el).transform).f * zoom;
-      return { text: el.textContent ?? '', left: r.left, right: r.right, top: r.top - lift, bottom: r.bottom - lift };
-    });
-    const outside = labels.filter((l) => l.left < frame.left || l.right > frame.right || l.top < frame.top || l.bottom > frame.bottom).map((l) => l.text);
-    const overlapping: string[] = [];
-    for (let i = 0; i < labels.length; i++)
-      for (let j = 0; j < i; j++) {
-        const a = labels[i], b = labels[j];
-        if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom) overlapping.push(`${a.text} / ${b.text}`);
-      }
-    return { shown: labels.length, outside, overlapping };
-  });
-}
-
 declare global {
   interface Window {
     __floatWatch?: { labels: number; verdict: boolean; trouble: string[] };

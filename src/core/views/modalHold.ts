@@ -45,7 +45,7 @@ const isLive = (box: HTMLElement): boolean => box.isConnected && !box.closest('[
  * Holds the page for the window `box` until the answered release is called. `escape` is what Esc
  * does (its close or cancel); a window without one ignores Esc.
  */
-export function holdPage(box: HTMLElement, escape: () => void): () => void {
+function holdPage(box: HTMLElement, escape: () => void): () => void {
   const doc = box.ownerDocument;
   const before = doc.activeElement instanceof HTMLElement && !box.contains(doc.activeElement) ? doc.activeElement : null;
   const covered = new Set<Element>();
