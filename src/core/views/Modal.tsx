@@ -26,9 +26,10 @@ export function Modal({ id, title, label, children, buttons, onClose }: ModalPro
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
-        aria-label={title ? undefined : label}
         aria-labelledby={title ? `${id}-title` : undefined}
-        aria-describedby={`${id}-body`}
+        // an untitled window is a short question: its name, and its text read with it
+        aria-label={title ? undefined : label}
+        aria-describedby={title ? undefined : `${id}-body`}
       >
         <div id={`${id}-title`} class="modal-title">{title}</div>
         <div id={`${id}-body`} class="modal-body">{children}</div>
