@@ -17,8 +17,8 @@
  *                                             (cut along &slice when given), shown in the jewel viewer
  */
 import { isTier } from '../generation/tiers';
-import { isJewelTypeKey } from '../jewellery/jewelCatalog';
-import type { JewelTypeKey } from '../jewellery/jewelCatalog';
+import { isJewelTypeKey } from '../jewellery/catalog/jewelCatalog';
+import type { JewelTypeKey } from '../jewellery/catalog/jewelCatalog';
 import type { Tier } from '../generation/tiers';
 import type { Vec3 } from '../stone/vec3';
 import { N } from '../stone/grid';
