@@ -11,7 +11,8 @@ import { flawMap } from '../src/jewellery/placement/flawMap';
 import { thicknessMm } from '../src/jewellery/catalog/jewelCatalog';
 import { createSlabPlacementCache } from '../src/jewellery/placement/placementCache';
 import { carveFields } from '../src/jewellery/relief/reliefArt';
-import { RELIEF_TABLES, SMOOTH_UP } from '../src/jewellery/relief/reliefPrecompute';
+import { SMOOTH_UP } from '../src/jewellery/relief/reliefPrecompute';
+import { RELIEF_ARTS } from '../src/jewellery/relief/reliefTables';
 import { halfSlabVox, slabCentroid } from '../src/jewellery/footprint/slabFrame';
 import { slabSellPrice } from '../src/jewellery/pricing/slabSellPrice';
 import { smoothArt } from '../src/jewellery/relief/smoothArt';
@@ -56,8 +57,7 @@ function slabBench(label: string, slab: StoneField): void {
 export function jewelleryBench(): void {
   slabBench('large stone (seed 39 premium)', fullestSlab(39, 'premium'));
   slabBench('small stone (seed 9)', fullestSlab(9, undefined));
-  RELIEF_TABLES.forEach((art, i) => {
-    const name = ['ruyi', 'landscape', 'buddha'][i];
+  Object.entries(RELIEF_ARTS).forEach(([name, art]) => {
     report(`smoothArt ×${SMOOTH_UP}, ${name} ${art.w}×${art.h}`, fmtMs(medianMs(5, () => {
       const copy = { ...art };
       carveFields(copy);

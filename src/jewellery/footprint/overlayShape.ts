@@ -65,6 +65,11 @@ export function overlayShape(type: JewelTypeKey, size: JewelSize, cell: number):
       const m = reliefMask(fp);
       return { code: OUTLINE.relief, params: [m.w / 2, m.h / 2, m.w / m.art.w], halfExtent: Math.hypot(m.w / 2, m.h / 2), turned: true, art: m.art };
     }
+    default: {
+      // every type has its case: a new one fails to compile here
+      const unknownType: never = type;
+      return unknownType;
+    }
   }
   throw new Error(`no outline for ${type}`);
 }

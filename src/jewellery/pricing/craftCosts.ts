@@ -1,4 +1,5 @@
 /** What making the pieces of a slab costs, and the team's price bonus at confirmation. */
+import { TYPE_POINTS } from '../../career/progressSources';
 import { roundHalfUp, yuan } from '../../core/money';
 import type { TextRun, Toast } from '../../core/outcome';
 import { bold, plain, toast } from '../../core/outcome';
@@ -29,6 +30,9 @@ export function laborCharge(balance: number, pieces: readonly Pick<JewelPiece, '
   if (balance < fee) return { ok: false, fee, toast: toast(`工费不足（需 ${yuan(fee)}），无法制作`) };
   return { ok: true, fee };
 }
+
+// the career's progress points sit below this layer, keyed by type: a type missing there fails here
+TYPE_POINTS satisfies Readonly<Record<JewelTypeKey, number>>;
 
 /** Every piece costs progress, valid or not. `jewelProgress` is the team's points for one piece of a type. */
 export const craftProgress = (pieces: readonly { type: JewelTypeKey }[], jewelProgress: (type: JewelTypeKey) => number): number =>

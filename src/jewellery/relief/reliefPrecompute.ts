@@ -3,11 +3,11 @@ import type { Clock } from '../../core/clock';
 import { artOutline } from './artOutline';
 import { carveFields } from './reliefArt';
 import type { ReliefArt } from './reliefArt';
-import { buddhaArt, landscapeArt, ruyiArt } from './reliefTables';
+import { RELIEF_ARTS } from './reliefTables';
 import { reliefTextureData } from './reliefTextureData';
 import { SMOOTH_UP, smoothArt } from './smoothArt';
 
-export const RELIEF_TABLES: readonly ReliefArt[] = [ruyiArt, landscapeArt, buddhaArt];
+export const RELIEF_TABLES: readonly ReliefArt[] = Object.values(RELIEF_ARTS);
 
 export { SMOOTH_UP } from './smoothArt';
 

@@ -7,3 +7,8 @@ import type { ReliefArt } from './reliefArt';
 export const ruyiArt: ReliefArt = ruyi;
 export const landscapeArt: ReliefArt = landscape;
 export const buddhaArt: ReliefArt = buddha;
+
+/** The relief table of each relief type; a type is a relief type by having one here. */
+export const RELIEF_ARTS = { ruyi: ruyiArt, landscape: landscapeArt, buddha: buddhaArt } as const;
+
+export type ReliefTypeKey = keyof typeof RELIEF_ARTS;
