@@ -2,7 +2,7 @@
  * The root of a run: every record and service of the game, made by one function from the
  * services it stands on, and handed to whatever needs it. A test makes a fresh one.
  */
-import { dropStaleTooltip } from '../jewellery/craftHover';
+import { dropStaleTooltip } from '../jewellery/crafting/craftHover';
 import { createGraphics } from '../core/graphics';
 import type { GraphicsStatus } from '../core/graphics';
 import { createCareer } from '../career/careerContext';
@@ -32,9 +32,9 @@ import { createSlicingSession } from '../handling/slicingSession';
 import { createSlotKeeper } from '../handling/slotFlow';
 import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
-import { createSettlement } from '../jewellery/settlement';
-import type { SettlementContext } from '../jewellery/settlementContext';
-import { watchSettlement } from '../jewellery/settlementFlow';
+import { createSettlement } from '../jewellery/settlement/settlement';
+import type { SettlementContext } from '../jewellery/settlement/settlementContext';
+import { watchSettlement } from '../jewellery/settlement/settlementFlow';
 import { createDisplay } from '../shell/displayState';
 import { createNickname } from '../shell/nickname';
 import type { NicknameContext } from '../shell/nickname';
@@ -57,12 +57,12 @@ import type { CardImages, TradeContext } from '../trade/tradeContext';
 import { followWarehousePage } from '../trade/warehouse/followWarehousePage';
 import { createWarehouse } from '../trade/warehouse/warehouseState';
 import { settlementStore } from '../trade/warehouse/storeSettledJewel';
-import type { CraftingContext, CraftingEvents } from '../jewellery/craftingContext';
-import { followCraftResume } from '../jewellery/craftResume';
-import { tidyAfterCrafting } from '../jewellery/craftScreenTidy';
-import { createCraftState } from '../jewellery/craftSession';
-import type { CraftView } from '../jewellery/craftView';
-import { createPlacementCaches } from '../jewellery/placementCache';
+import type { CraftingContext, CraftingEvents } from '../jewellery/crafting/craftingContext';
+import { followCraftResume } from '../jewellery/crafting/craftResume';
+import { tidyAfterCrafting } from '../jewellery/crafting/craftScreenTidy';
+import { createCraftState } from '../jewellery/crafting/craftSession';
+import type { CraftView } from '../jewellery/crafting/craftView';
+import { createPlacementCaches } from '../jewellery/placement/placementCache';
 import { warehouseValue } from '../trade/warehouse/itemSellValue';
 import { createWholeSave } from './wholeSave';
 import type { WholeSaveContext, WholeSaveServices } from './wholeSave';
