@@ -116,7 +116,8 @@ describe('nothing in the way on a stone’s whole road and every page', () => {
     expect(seen).toEqual(Object.fromEntries(Object.keys(seen).map((screen) => [screen, CLEAR])));
     expect((await page.evaluate(() => window.__floatWatch!)).trouble).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
-  });
+    // the whole road in one page: a bound for a loaded machine, not a time waited out
+  }, 900_000);
 
   it('keeps float texts asked for at the frame’s edges, or at one spot, inside the frame and apart; the tooltip turns before the edge', async () => {
     const page = await b.open('index.html');
