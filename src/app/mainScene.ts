@@ -32,6 +32,8 @@ function followContextLoss(g: Game, canvas: HTMLCanvasElement): () => void {
   const lost = () => {
     console.error('[scene] the 3D drawing context was lost');
     g.graphics.status = 'lost';
+    // a lost surface shows blank: the frame's own ground shows instead, under the reason
+    canvas.style.visibility = 'hidden';
   };
   canvas.addEventListener('webglcontextlost', lost);
   return () => canvas.removeEventListener('webglcontextlost', lost);

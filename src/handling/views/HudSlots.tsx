@@ -16,7 +16,7 @@ function LightHud({ g }: { g: HandlingContext }) {
         </svg>
         {s.lightReadout}
       </div>
-      <button id="btnAdClarity" class="hud-btn" disabled={button.disabled} onClick={() => void pressSeeThrough(g)}>{button.text}</button>
+      <button id="btnAdClarity" class="hud-btn" disabled={button.disabled || g.graphics.status !== 'ready'} onClick={() => void pressSeeThrough(g)}>{button.text}</button>
       <div id="clarityAdHint" class="hud-hint dim" hidden={!button.adHintShown}>{SEE_THROUGH_AD_HINT}</div>
       <label id="clarityToggle" class="hud-switch" title={SEE_THROUGH_SWITCH_TITLE} hidden={models === 0}>
         <input id="claritySwitchCb" type="checkbox" aria-label={SEE_THROUGH_SWITCH_TITLE} data-silent checked={on} onChange={(e) => setSeeThroughSwitch(g, (e.target as HTMLInputElement).checked)} />
