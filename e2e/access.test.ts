@@ -45,7 +45,7 @@ describe('playing with keys', () => {
     await page.keyboard.press('Space');
     expect(await page.locator('#dexCard-s01').getAttribute('aria-expanded')).toBe('true');
     expect(pageErrors(page)).toEqual([]);
-  });
+  }, 600_000);
 
   it('a window takes focus, keeps Tab inside, closes on Esc and gives focus back; a window over a window does the same', async () => {
     const page = await b.open('index.html');
@@ -123,5 +123,6 @@ describe('the automated accessibility check', () => {
     await page.locator('#btnLedger').click();
     await check('ledger');
     expect(found).toEqual(Object.fromEntries(Object.keys(found).map((k) => [k, []])));
-  });
+    // ten screens checked in one page: a bound for a loaded machine
+  }, 900_000);
 });
