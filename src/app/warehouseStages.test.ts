@@ -13,6 +13,7 @@ import { openItem } from '../trade/warehouse/warehouseStages';
 import { testGame } from './testGame.testing';
 import type { TestGame } from './testGame.testing';
 import { warehouseStagesOf } from './warehouseStages';
+import { priceOfSlab, slabFields } from '../handling/hand';
 
 const SEED = 5001;
 const windows = sixSideWindows(SEED, 'novice', 4).slice(0, 2);
@@ -42,19 +43,19 @@ describe('the warehouse over the real stages', () => {
   ])('stores a stone %s and takes it out to the same stage', async (_, slot, stage) => {
     const g = await inHand(slot);
     games.push(g);
-    const before = g.screen.stone!;
+    const before = g.screen.hand.stone!;
     const stages = warehouseStagesOf(g);
 
     expect(storeCurrentStone(g, stages.store)).toBe(true);
-    expect([g.screen.stage, g.screen.stone, g.store.readText(SLOT_KEY)]).toEqual(['market', null, null]);
+    expect([g.screen.stage, g.screen.hand.stone, g.store.readText(SLOT_KEY)]).toEqual(['market', null, null]);
     const [item] = g.warehouse.items;
     expect([item.kind, item.kind === 'stone' && item.stage]).toEqual(['stone', stage]);
 
     expect(await openItem(g, item.id, stages)).toBe(true);
     const s = g.screen;
-    expect([s.stage, s.mode, s.purchaseCost, g.warehouse.items.length]).toEqual([stage, 'stone', 3200, 0]);
-    expect(sameBytes(s.stone!.data, before.data)).toBe(true);
-    expect(s.stone!.meta.windows?.map((w) => w.c)).toEqual(before.meta.windows?.map((w) => w.c));
+    expect([s.stage, s.mode, s.hand.money.cost, g.warehouse.items.length]).toEqual([stage, 'stone', 3200, 0]);
+    expect(sameBytes(s.hand.stone!.data, before.data)).toBe(true);
+    expect(s.hand.stone!.meta.windows?.map((w) => w.c)).toEqual(before.meta.windows?.map((w) => w.c));
     expect(JSON.parse(g.store.readText(SLOT_KEY)!)).toMatchObject({ stage, seed: SEED, cost: 3200 });
   });
 
@@ -62,27 +63,28 @@ describe('the warehouse over the real stages', () => {
     const g = await inHand({ stage: 'slice', ops: { windows: [], peeled: true, slice: cut }, currentSlice: 1 });
     games.push(g);
     const s = g.screen;
-    const total = s.slabs!.length;
-    const slab = s.stone!;
+    const total = s.hand.slabs!.length;
+    const slab = s.hand.stone!;
     const stages = warehouseStagesOf(g);
-    await until(() => g.slicing.prices.priceOf(slab) !== undefined, 'the shown slab priced');
+    await until(() => priceOfSlab(s.hand, slab) !== undefined, 'the shown slab priced');
+    const price = priceOfSlab(s.hand, slab);
 
     expect(storeCurrentStone(g, stages.store)).toBe(true);
-    expect([s.slabs!.length, s.slabs!.includes(slab), s.stage]).toEqual([total - 1, false, 'slice']);
+    expect([s.hand.slabs.length, slabFields(s.hand).includes(slab), s.stage]).toEqual([total - 1, false, 'slice']);
     const [item] = g.warehouse.items;
     expect(item.kind).toBe('slice');
     const rec = item.kind === 'slice' ? item.slice! : null;
-    expect(rec).toMatchObject({ seed: SEED, slabIdx: 1, sMin: slab.meta.sMin, thickCm: 1, sellPrice: g.slicing.prices.priceOf(slab) });
+    expect(rec).toMatchObject({ seed: SEED, slabIdx: 1, sMin: slab.meta.sMin, thickCm: 1, sellPrice: price });
     expect(rec!.sizeText).toMatch(/^\d+\.\d×\d+\.\d×1\.0 cm$/);
     expect(rec!.weightG).toBeGreaterThan(0);
 
     resetToMarket(g);
     expect(await openItem(g, item.id, stages)).toBe(true);
     // a slab comes out onto the crafting screen, without the way back to slicing
-    expect([s.stage, s.mode, s.slabs!.length, s.stone!.meta.sliceIndex, s.stone!.meta.slabCount, g.warehouse.items.length]).toEqual(['craft', 'slice', 1, 0, 1, 0]);
+    expect([s.stage, s.mode, s.hand.slabs!.length, s.hand.stone!.meta.sliceIndex, s.hand.stone!.meta.slabCount, g.warehouse.items.length]).toEqual(['craft', 'slice', 1, 0, 1, 0]);
     expect([s.craftFromRetrieve, g.layout.value.shown.btnBackSlice, g.crafting.s.slabIdx]).toEqual([true, false, 0]);
-    expect(sameBytes(s.stone!.data, slab.data)).toBe(true);
-    expect(s.slabTex.render[0]).toBeTruthy();
+    expect(sameBytes(s.hand.stone!.data, slab.data)).toBe(true);
+    expect(s.hand.slabs[0].tex?.render).toBeTruthy();
   });
 
   it('puts the hand back and keeps the item when the slab cannot be rebuilt', async () => {
@@ -90,18 +92,18 @@ describe('the warehouse over the real stages', () => {
     games.push(g);
     const s = g.screen;
     const stages = warehouseStagesOf(g);
-    await until(() => g.slicing.prices.priceOf(s.stone) !== undefined, 'the shown slab priced');
+    await until(() => priceOfSlab(s.hand, s.hand.stone) !== undefined, 'the shown slab priced');
     expect(storeCurrentStone(g, stages.store)).toBe(true);
-    await until(() => !s.busy && s.slabs!.includes(s.stone!), 'the next slab shown');
-    const held = { stone: s.stone, slabs: s.slabs, stage: s.stage, current: s.currentSlab };
+    await until(() => !s.busy && slabFields(s.hand).includes(s.hand.stone!), 'the next slab shown');
+    const held = { stone: s.hand.stone, slabs: s.hand.slabs, stage: s.stage, current: s.hand.currentSlab };
     const item = g.warehouse.items[0];
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const broken = { ...stages.slice, sliceSilently: async () => false };
 
     expect(await openItem(g, item.id, { ...stages, slice: broken })).toBe(false);
-    expect(s.stone).toBe(held.stone);
-    expect(s.slabs).toBe(held.slabs);
-    expect([s.stage, s.currentSlab]).toEqual([held.stage, held.current]);
+    expect(s.hand.stone).toBe(held.stone);
+    expect(s.hand.slabs).toBe(held.slabs);
+    expect([s.stage, s.hand.currentSlab]).toEqual([held.stage, held.current]);
     expect(g.warehouse.items.map((i) => i.id)).toEqual([item.id]);
     vi.restoreAllMocks();
   });

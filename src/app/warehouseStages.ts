@@ -5,8 +5,9 @@
  */
 import { drillRecordedWindows } from '../handling/drillRecordedWindows';
 import { stonePeelPrice, stoneWindowPrice } from '../handling/inHandPrices';
-import { emptySlabTextures } from '../handling/mainScreen';
-import type { MainScreenState } from '../handling/mainScreen';
+import { priceOfSlab } from '../handling/hand';
+import type { Hand } from '../handling/hand';
+import type { Mode, Stage } from '../handling/stage';
 import { silentPeel } from '../handling/peelFlow';
 import { consumeSlab } from '../handling/consumeSlab';
 import { resetToMarket } from '../handling/resetToMarket';
@@ -32,47 +33,29 @@ function viewThumbnail(): string {
   return canvas ? thumbnailJpeg(canvas) : '';
 }
 
-/** Everything in hand a slab retrieval may replace. */
-function handCopy(s: MainScreenState) {
-  return {
-    stone: s.stone, tex: s.tex, layout: s.layout, slabs: s.slabs, slabTex: s.slabTex, jewelMap: s.jewelMap,
-    slabCountAtCut: s.slabCountAtCut, firstSMinAtCut: s.firstSMinAtCut, currentSlab: s.currentSlab,
-    localSlabMode: s.localSlabMode, purchaseCost: s.purchaseCost, purchaseCostHidden: s.purchaseCostHidden,
-    tierOfStone: s.tierOfStone, jewelRevenue: s.jewelRevenue, sliceRevenue: s.sliceRevenue, labourPaid: s.labourPaid,
-    stage: s.stage, mode: s.mode,
-  };
-}
-
 /** The hand as it was before, back on screen in its stage. */
-function putBack(g: Game, before: ReturnType<typeof handCopy>): void {
+function putBack(g: Game, before: { hand: Hand; stage: Stage; mode: Mode }): void {
   const s = g.screen;
-  if (!before.stone || before.stage === 'market') {
+  if (!before.hand.stone || before.stage === 'market') {
     resetToMarket(g);
     return;
   }
-  const { stage, mode, ...fields } = before;
-  Object.assign(s, fields);
-  if (mode === 'slice' && s.slabs?.length) {
-    const at = Math.min(before.currentSlab, s.slabs.length - 1);
-    if (s.slabTex.render[at]) showSlab(g, at);
+  s.hand = before.hand;
+  if (before.mode === 'slice' && s.hand.slabs.length) {
+    const at = Math.min(before.hand.currentSlab, s.hand.slabs.length - 1);
+    if (s.hand.slabs[at].tex) showSlab(g, at);
     else enterSlabStage(g);
   } else {
     enterStoneMode(g);
-    if (stage === 'window' && !s.stone?.meta.peeled) enterWindowStage(g);
+    if (before.stage === 'window' && !s.hand.stone?.meta.peeled) enterWindowStage(g);
   }
   saveSlot(g);
 }
 
 /** The only slab of the hand, numbered 1 of 1, with these pieces on it and no textures yet. */
-function onlySlab(g: Game, slab: StoneField, pieces: readonly JewelPiece[]): void {
-  const s = g.screen;
+function onlySlab(g: Game, hand: Hand, slab: StoneField, pieces: readonly JewelPiece[]): void {
   const only = new StoneField(slab.data, { ...slab.meta, sliceIndex: 0, slabCount: 1 }, slab.shape, slab.layout);
-  const t = s.slabTex;
-  s.slabs = [only];
-  s.slabTex = { ...(t.normTex ? { normTex: t.normTex } : {}), ...(t.dist ? { dist: t.dist } : {}), render: [null], raw: [null], local: [null], dims: [null] };
-  s.jewelMap = [[...pieces]];
-  s.currentSlab = 0;
-  s.stone = only;
+  g.screen.hand = { ...hand, slabs: [{ field: only, tex: null, pieces: [...pieces] }], currentSlab: 0, stone: only };
   g.slicing.builds.queue = [];
 }
 
@@ -84,8 +67,11 @@ const activate = (g: Game, firstCutTotal: number): void => {
 export function warehouseStagesOf(g: Game): WarehouseStages {
   const s = g.screen;
   const replay = {
-    loadStone: async (seed: number, tier: Parameters<typeof loadStone>[2] | null) => (await loadStone(g, seed, tier ?? undefined)).ok && !!s.stone,
-    drillWindows: (windows: Parameters<typeof drillRecordedWindows>[1]) => drillRecordedWindows(g, windows),
+    loadStone: async (seed: number, tier: Parameters<typeof loadStone>[2] | null) => (await loadStone(g, seed, tier ?? undefined)).ok && !!s.hand.stone,
+    drillWindows: (windows: Parameters<typeof drillRecordedWindows>[1]) => {
+      s.hand = drillRecordedWindows(s.hand, windows);
+      g.view?.setWindows(s.hand.stone?.meta.windows ?? []);
+    },
     peelSilently: () => silentPeel(g).catch(() => false),
     sliceSilently: (r: { thicknessVox: number; offsetVox: number; dir: [number, number, number] }) =>
       sliceStone(g, r.thicknessVox, r.offsetVox, r.dir, { silent: true }).catch(() => false),
@@ -94,17 +80,17 @@ export function warehouseStagesOf(g: Game): WarehouseStages {
     store: {
       hand: () => {
         const src = slotSourceOf(s);
-        return src && { ...src, preview: s.preview !== null, slabCountAtCut: s.slabCountAtCut };
+        return src && { ...src, preview: s.preview !== null, slabCountAtCut: s.hand.cut?.count ?? 0 };
       },
       prices: { window: () => stoneWindowPrice(g).price, peeled: () => stonePeelPrice(g) },
       slab: () => {
-        const slab = shownSlab(s) ?? s.stone!;
-        return { price: g.slicing.prices.priceOf(slab), ...slabFacts(slab) };
+        const slab = shownSlab(s) ?? s.hand.stone!;
+        return { price: priceOfSlab(s.hand, slab), ...slabFacts(slab) };
       },
       thumbnail: viewThumbnail,
       stoneStored: () => resetToMarket(g),
       slabStored: () => {
-        const slab = s.stone;
+        const slab = s.hand.stone;
         if (!slab) return;
         if (consumeSlab(g, slab) > 0) saveSlot(g);
         else clearSlot(g);
@@ -113,7 +99,7 @@ export function warehouseStagesOf(g: Game): WarehouseStages {
     stone: {
       ...replay,
       layJewels: (byPosition) => {
-        s.jewelMap = (s.slabs ?? []).map((_, k) => [...(byPosition.get(k) ?? [])]);
+        s.hand = { ...s.hand, slabs: s.hand.slabs.map((slab, k) => ({ ...slab, pieces: [...(byPosition.get(k) ?? [])] })) };
       },
       toWindowStage: () => enterWindowStage(g),
       showSlab: async (i) => void (await selectSlice(g, i)),
@@ -124,23 +110,21 @@ export function warehouseStagesOf(g: Game): WarehouseStages {
     slice: {
       ...replay,
       snapshot: () => {
-        const before = handCopy(s);
+        const before = { hand: s.hand, stage: s.stage, mode: s.mode };
         return () => putBack(g, before);
       },
       keepOnlySlab: (i, pieces) => {
-        const slab = s.slabs?.[i];
-        if (slab) onlySlab(g, slab, pieces);
+        const slab = s.hand.slabs[i];
+        if (slab) onlySlab(g, s.hand, slab.field, pieces);
       },
       useStoredSlab: (slab, pieces) => {
         // an older slab is a stone of its own: nothing of the hand's textures belongs to it
-        s.layout = slab.layout ?? null;
-        s.tex = null;
-        s.slabTex = emptySlabTextures();
-        onlySlab(g, slab, pieces);
+        const hand = { ...s.hand, layout: slab.layout ?? null, tex: null, cut: { count: s.hand.cut?.count ?? 0, firstSMin: s.hand.cut?.firstSMin, localMode: false } };
+        onlySlab(g, hand, slab, pieces);
       },
       enterSlabMode: () => {
-        s.currentSlab = 0;
-        if (s.slabs?.[0]) s.stone = s.slabs[0];
+        const first = s.hand.slabs[0];
+        s.hand = { ...s.hand, currentSlab: 0, ...(first ? { stone: first.field } : {}) };
         enterSlabStage(g);
       },
       buildSlabTextures: async () => {

@@ -9,7 +9,7 @@ const FIRE_EYES_TEXT = '技能发动·火眼金睛';
 export function watchFireEyes(g: HandlingContext): () => void {
   return effect(() => {
     const s = g.screen;
-    const stone = s.stone;
+    const stone = s.hand.stone;
     if (s.stage !== 'light' || !stone) return;
     untracked(() => {
       if (s.fireAnnouncedFor === stone || !fireEyesOn(g)) return;

@@ -19,12 +19,9 @@ function peelHost(g: HandlingContext): PeelHost {
       s.busy = on;
     },
     mode: () => s.mode,
-    hand: () => (s.stone && s.tex ? { stone: s.stone, layout: s.layout, tex: s.tex } : null),
+    hand: () => (s.hand.stone && s.hand.tex ? { stone: s.hand.stone, layout: s.hand.layout, tex: s.hand.tex } : null),
     setHand: (hand: HandStone) => {
-      s.stone = hand.stone;
-      s.tex = hand.tex;
-      s.skinCount = 0;
-      s.stoneRev += 1;
+      s.hand = { ...s.hand, stone: hand.stone, tex: hand.tex, skinCount: 0, stoneRev: s.hand.stoneRev + 1 };
     },
     texScale: () => texScaleOf(g.display.quality),
     runPeel: (req, onProgress) => g.jobs.submit(req, onProgress),
@@ -42,7 +39,7 @@ function peelHost(g: HandlingContext): PeelHost {
     // the info card follows the stone in hand by itself
     rebuildInfoCard: () => {},
     revealPeel: () => {
-      const stone = s.stone;
+      const stone = s.hand.stone;
       if (!stone) return;
       const r = revealPeel(stone, g.torch.cooldowns, g.clock.now(), (p) => g.view?.projectToFrame(p) ?? null);
       for (const c of r.calls) g.feedback.floatText(c.text, c.level, c.x, c.y);

@@ -13,8 +13,8 @@ export async function regen(g: HandlingContext): Promise<boolean> {
   clearSlot(g);
   const seed = s.forcedSeed > 0 ? s.forcedSeed : nextFreeSeed();
   const run = await loadStone(g, seed);
-  if (!run.ok || !s.stone) return false;
-  setPurchaseContext(s, listEstimate(s.stone), null);
+  if (!run.ok || !s.hand.stone) return false;
+  setPurchaseContext(s, listEstimate(s.hand.stone), null);
   enterTorchStage(g);
   return true;
 }

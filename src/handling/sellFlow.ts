@@ -1,4 +1,5 @@
 /** "出售" of the stone or the shown slab in hand: the confirmation holds the busy flag while it is open. */
+import { priceOfSlab } from './hand';
 import type { HandlingContext } from './handlingContext';
 import { openSale } from './pricing/sellTexts';
 import { shownSlab } from './shownSlab';
@@ -11,7 +12,7 @@ export function sellOpen(g: HandlingContext): boolean {
     busy: s.busy,
     confirmOpen: g.modals.isOpen('sellConfirm'),
     slab,
-    price: () => (slab ? g.slicing.prices.priceOf(slab) : g.sellPrice.value),
+    price: () => (slab ? priceOfSlab(s.hand, slab) : g.sellPrice.value),
   });
   g.feedback.showOutcome(opening);
   if (!opening.ok) return false;

@@ -2,7 +2,7 @@
 import type { SlabTexDone, SlabTexRequest } from '../generation/jobMessages';
 import type { StoneField } from '../stone/StoneField';
 import type { HandlingContext } from './handlingContext';
-import type { StoneTextures } from './mainScreen';
+import { slabIndexOf, slabTexturesOf, withSlab } from './hand';
 import { requestSlabPrice } from './slabPriceRequest';
 import { hasSlabTextures, withSlabTextures } from './slicing/slabSet';
 import { saveSlot } from './slotFlow';
@@ -16,22 +16,23 @@ export const SLAB_TEX_SCALE = 2;
 const slabBuildLabel = (i: number, total: number): string => `构建切片贴图 ${i + 1}/${total}…`;
 
 export function slabTexRequest(g: HandlingContext, slab: StoneField): SlabTexRequest {
+  const layout = g.screen.hand.layout;
   return {
     type: 'slabTex',
     data: slab.data.slice(),
     meta: slab.meta,
     shape: slab.shape,
-    ...(g.screen.layout ? { layout: g.screen.layout } : {}),
+    ...(layout ? { layout } : {}),
     texScale: SLAB_TEX_SCALE,
   };
 }
 
-/** A slab's built textures join the lists, wherever the slab now is; answers its position, −1 when it left. */
+/** A slab's built textures join it, wherever the slab now is; answers its position, −1 when it left. */
 export function storeSlabTextures(g: HandlingContext, slab: StoneField, done: SlabTexDone): number {
-  const s = g.screen;
-  const i = s.slabs?.indexOf(slab) ?? -1;
+  const hand = g.screen.hand;
+  const i = slabIndexOf(hand, slab);
   if (i < 0) return i;
-  s.slabTex = withSlabTextures(s.slabTex, i, done);
+  g.screen.hand = withSlab(hand, i, (s) => withSlabTextures(s, done));
   g.slicing.builds.queue = g.slicing.builds.queue.filter((q) => q !== slab);
   return i;
 }
@@ -43,40 +44,34 @@ export function storeSlabTextures(g: HandlingContext, slab: StoneField, done: Sl
  */
 export function showSlab(g: HandlingContext, i: number): void {
   const s = g.screen;
-  const slab = s.slabs?.[i];
+  const hand = s.hand;
+  const slab = hand.slabs[i];
   if (!slab) return;
-  const t = s.slabTex;
   g.view?.setVisible(true);
   enterSlabStage(g);
-  s.currentSlab = i;
-  s.stone = slab;
-  const render = t.render[i];
-  if (render) {
-    const tex: StoneTextures = {
-      renderTex: render,
-      ...(t.raw[i] ? { rawTex: t.raw[i]! } : {}),
-      ...(t.normTex ? { normTex: t.normTex } : {}),
-      ...(t.dist ? { dist: t.dist } : {}),
-      ...(t.dims[i] ? { texDims: t.dims[i]! } : {}),
-    };
-    s.tex = tex;
-    const local = t.local[i] ?? null;
-    g.view?.showSlab(slab, tex, local, local !== null && s.localSlabMode);
-    s.localSlabMode = local !== null;
-  }
-  g.view?.moveTargetTo(slab.centroid());
-  requestSlabPrice(g, slab);
+  const tex = slabTexturesOf(hand, i);
+  const local = slab.tex?.local ?? null;
+  const cut = hand.cut;
+  if (tex) g.view?.showSlab(slab.field, tex, local, local !== null && !!cut?.localMode);
+  s.hand = {
+    ...hand,
+    currentSlab: i,
+    stone: slab.field,
+    ...(tex ? { tex } : {}),
+    ...(tex && cut ? { cut: { ...cut, localMode: local !== null } } : {}),
+  };
+  g.view?.moveTargetTo(slab.field.centroid());
+  requestSlabPrice(g, slab.field);
   saveSlot(g);
 }
 
 /** Builds slab i's textures in the foreground; true at once when it has them, false without a slab. */
 export async function buildSlabTexture(g: HandlingContext, i: number): Promise<boolean> {
-  const s = g.screen;
-  const slab = s.slabs?.[i];
+  const slab = g.screen.hand.slabs[i];
   if (!slab) return false;
-  if (hasSlabTextures(s.slabTex, i)) return true;
-  const done = await g.jobs.submit(slabTexRequest(g, slab), (p, label) => g.feedback.setProgress(p, label));
-  storeSlabTextures(g, slab, done);
+  if (hasSlabTextures(slab)) return true;
+  const done = await g.jobs.submit(slabTexRequest(g, slab.field), (p, label) => g.feedback.setProgress(p, label));
+  storeSlabTextures(g, slab.field, done);
   return true;
 }
 
@@ -87,8 +82,8 @@ export async function buildSlabTexture(g: HandlingContext, i: number): Promise<b
  */
 export async function selectSlice(g: HandlingContext, i: number): Promise<boolean> {
   const s = g.screen;
-  const slabs = s.slabs;
-  if (!slabs || !Number.isInteger(i) || i < 0 || i >= slabs.length) return false;
+  const slabs = s.hand.slabs;
+  if (!slabs.length || !Number.isInteger(i) || i < 0 || i >= slabs.length) return false;
   const b = g.slicing.builds;
   if (s.busy) {
     if (s.stage === 'slice') {
@@ -97,16 +92,16 @@ export async function selectSlice(g: HandlingContext, i: number): Promise<boolea
     }
     return false;
   }
-  if (hasSlabTextures(s.slabTex, i)) {
+  if (hasSlabTextures(slabs[i])) {
     showSlab(g, i);
     return true;
   }
-  const slab = slabs[i];
+  const slab = slabs[i].field;
   const run = await runOnStone(g, BUILD_FAILED_TOAST, async () => {
     g.feedback.showProgress(slabBuildLabel(i, slabs.length));
     try {
       await buildSlabTexture(g, i);
-      const at = s.slabs?.indexOf(slab) ?? -1;
+      const at = slabIndexOf(s.hand, slab);
       if (at >= 0) showSlab(g, at);
       return at >= 0;
     } finally {
@@ -115,6 +110,6 @@ export async function selectSlice(g: HandlingContext, i: number): Promise<boolea
   });
   const pending = b.pending;
   b.pending = null;
-  if (pending !== null && pending !== s.currentSlab && s.stage === 'slice' && pending < (s.slabs?.length ?? 0)) return selectSlice(g, pending);
+  if (pending !== null && pending !== s.hand.currentSlab && s.stage === 'slice' && pending < s.hand.slabs.length) return selectSlice(g, pending);
   return run.ok && run.value;
 }

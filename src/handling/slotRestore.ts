@@ -4,6 +4,7 @@
  */
 import { moveMoney } from '../career/moneyMovement';
 import { drillRecordedWindows } from './drillRecordedWindows';
+import { withMoney } from './hand';
 import type { HandlingContext } from './handlingContext';
 import { silentPeel } from './peelFlow';
 import { setPurchaseContext } from './purchaseContext';
@@ -30,15 +31,13 @@ class RestoreError extends Error {}
  */
 async function replayCut(g: HandlingContext, slot: CurrentStoneSlot, cut: SlotSlice): Promise<{ total: number; shown: number }> {
   const s = g.screen;
-  const r = sliceReplay(cut, s.stone!.meta.cell);
-  if (!(await sliceStone(g, r.thicknessVox, r.offsetVox, r.dir, { silent: true })) || !s.slabs) throw new RestoreError(RESTORE_FAILURE.slice);
-  const total = cut.origTotal || s.slabs.length;
-  const kept = restoreSlabs(slot, s.slabs.map((slab) => slab.meta.sMin));
-  let set = { slabs: s.slabs, tex: s.slabTex, jewels: s.jewelMap };
-  for (const i of kept.remove) set = withoutSlab(set, i);
-  s.slabTex = set.tex;
-  s.jewelMap = set.slabs.map((_, k) => kept.jewels.get(k) ?? []);
-  s.slabs = set.slabs;
+  const r = sliceReplay(cut, s.hand.stone!.meta.cell);
+  if (!(await sliceStone(g, r.thicknessVox, r.offsetVox, r.dir, { silent: true })) || !s.hand.slabs.length) throw new RestoreError(RESTORE_FAILURE.slice);
+  const total = cut.origTotal || s.hand.slabs.length;
+  const kept = restoreSlabs(slot, s.hand.slabs.map((slab) => slab.field.meta.sMin));
+  let slabs = s.hand.slabs;
+  for (const i of kept.remove) slabs = withoutSlab(slabs, i);
+  s.hand = { ...s.hand, slabs: slabs.map((slab, k) => ({ ...slab, pieces: kept.jewels.get(k) ?? [] })) };
   if (kept.failure) throw new RestoreError(kept.failure);
   return { total, shown: kept.shown };
 }
@@ -66,11 +65,12 @@ export async function restoreSlot(g: HandlingContext): Promise<boolean> {
   try {
     g.feedback.setBootProgress(RESTORE_PROGRESS.percent, RESTORE_PROGRESS.text);
     const run = await loadStone(g, plan.seed, plan.tier ?? undefined);
-    if (!run.ok || !g.screen.stone) throw new RestoreError(RESTORE_FAILURE.load);
+    if (!run.ok || !g.screen.hand.stone) throw new RestoreError(RESTORE_FAILURE.load);
     setPurchaseContext(g.screen, plan.cost, plan.tier);
-    Object.assign(g.screen, { jewelRevenue: plan.revenue, sliceRevenue: plan.sliceRevenue, labourPaid: plan.labor });
+    g.screen.hand = withMoney(g.screen.hand, { jewelRevenue: plan.revenue, sliceRevenue: plan.sliceRevenue, labourPaid: plan.labor });
     // the record stays as it is until the replay is whole: a restart halfway finds it unchanged
-    drillRecordedWindows(g, plan.windows);
+    g.screen.hand = drillRecordedWindows(g.screen.hand, plan.windows);
+    g.view?.setWindows(g.screen.hand.stone?.meta.windows ?? []);
     if (plan.peel && !(await silentPeel(g).catch(() => false))) throw new RestoreError(RESTORE_FAILURE.peel);
     const cut = plan.slice ? await replayCut(g, slot, plan.slice) : null;
     if (cut) {
@@ -79,7 +79,7 @@ export async function restoreSlot(g: HandlingContext): Promise<boolean> {
       if (plan.stage === 'craft') g.events.emit('craftResumed', { slabIdx: cut.shown });
     } else if (plan.stage === 'slice' || plan.stage === 'craft') {
       throw new RestoreError(RESTORE_FAILURE.slabsMissing);
-    } else if (plan.stage === 'window' && !g.screen.stone.meta.peeled) {
+    } else if (plan.stage === 'window' && !g.screen.hand.stone?.meta.peeled) {
       enterWindowStage(g);
     }
     g.slot.activate(cut?.total ?? plan.firstCutTotal);

@@ -17,11 +17,11 @@ export function enterStoneMode(g: HandlingContext): void {
   g.view?.clearOverlays();
   clearWindowPreview(g);
   g.view?.centreTarget();
-  const peeled = !!s.stone?.meta.peeled;
+  const peeled = !!s.hand.stone?.meta.peeled;
   s.stage = peeled ? 'peel' : 'light';
   s.peelEnabled = false;
   s.sliceEnabled = peeled;
-  if (s.stone && s.tex?.renderTex && s.tex.dist) g.view?.showWhole(s.stone, s.tex);
+  if (s.hand.stone && s.hand.tex?.renderTex && s.hand.tex.dist) g.view?.showWhole(s.hand.stone, s.hand.tex);
 }
 
 /** The torch stage of a stone just taken into hand (previewed, bought, loaded by seed). */

@@ -4,28 +4,37 @@ import { loadStoneData } from '../generation/stoneLoading';
 import type { TierOrAny } from '../generation/tiers';
 import { texScaleOf } from '../shell/displaySettings';
 import { StoneField } from '../stone/StoneField';
+import { EMPTY_HAND } from './hand';
+import type { Hand } from './hand';
 import type { HandlingContext } from './handlingContext';
 import { pushLoadStat } from './loadStats';
-import { dropSlabSet } from './slicingSession';
+import { dropSlabWork } from './slicingSession';
 import { enterStoneMode } from './stageMachine';
 import { runOnStone } from './stoneRunner';
 import type { RunResult } from './stoneRunner';
+
+/** A finished generate job as a hand of its own: the stone whole with its textures, nothing of any other. */
+function handOfStone(result: GenerateDone): Hand {
+  const stone = new StoneField(result.data, result.meta, result.shape, result.layout);
+  return {
+    ...EMPTY_HAND,
+    stone,
+    layout: result.layout ?? null,
+    tex: { renderTex: result.renderTex, rawTex: result.rawTex, normTex: result.normTex, dist: result.dist },
+    skinCount: stone.countSkin(),
+  };
+}
 
 /** A finished generate job becomes the stone in hand, shown whole. */
 export function applyStone(g: HandlingContext, result: GenerateDone): void {
   const s = g.screen;
   g.jobs.bumpGeneration();
-  const stone = new StoneField(result.data, result.meta, result.shape, result.layout);
-  s.stone = stone;
+  const hand = handOfStone(result);
   s.gridCell = result.meta.cell;
-  s.layout = result.layout ?? null;
-  s.purchaseCostHidden = false;
   g.view?.setVisible(true);
-  s.tex = { renderTex: result.renderTex, rawTex: result.rawTex, normTex: result.normTex, dist: result.dist };
-  dropSlabSet(g);
+  dropSlabWork(g);
+  s.hand = hand;
   s.fireAnnouncedFor = null;
-  s.skinCount = stone.countSkin();
-  s.stoneRev += 1;
   enterStoneMode(g);
   g.events.emit('stoneApplied', { seed: result.meta.seed });
 }

@@ -6,7 +6,7 @@ import type { SlabLocal } from '../generation/jobMessages';
 import type { StoneField } from '../stone/StoneField';
 import type { WindowRecord } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
-import type { StoneTextures } from './mainScreen';
+import type { StoneTextures } from './hand';
 import type { SeeThroughPiece } from './seeThrough/seeThroughPiece';
 import type { CutPlaneSpec } from './slicing/slicePlan';
 

@@ -17,7 +17,7 @@ export function switchTab(g: HandlingContext, name: TabName): void {
     if (s.preview) {
       closePanels(g);
       leavePreview(g);
-    } else if (s.stone && s.stage !== 'market') {
+    } else if (s.hand.stone && s.stage !== 'market') {
       g.feedback.showToast('完成当前原石或存入仓库后才能回到市场');
     } else closePanels(g);
   } else {

@@ -10,6 +10,7 @@ import { applyTeamPriceBonus, craftProgress, laborCharge } from './craftCosts';
 import { craftSlab, hideFlaw, validateCraft } from './craftFlow';
 import type { CraftingContext } from './craftingContext';
 import { handOverSlab } from './handOverSlab';
+import { withMoney } from '../handling/hand';
 
 const CONFIRM_TEXTS = {
   invalid: '存在无效首饰，请先调整位置/尺寸',
@@ -40,7 +41,7 @@ export function confirmCraft(g: CraftingContext): boolean {
   const c = g.crafting.s;
   const at = craftSlab(g);
   // a slab already made into pieces is out of the list: a second confirmation finds nothing to make
-  if ((s.stage !== 'craft' && s.stage !== 'settle') || !at || !s.slabs || s.slabs[c.slabIdx] !== at.slab) return false;
+  if ((s.stage !== 'craft' && s.stage !== 'settle') || !at || s.hand.slabs[c.slabIdx]?.field !== at.slab) return false;
   const pieces = c.pieces;
   const charge = laborCharge(g.balance.value, pieces);
   if (!charge.ok) {
@@ -50,7 +51,7 @@ export function confirmCraft(g: CraftingContext): boolean {
   }
   if (charge.fee > 0) {
     pay(g, CONFIRM_TEXTS.labourCategory, charge.fee);
-    s.labourPaid += charge.fee;
+    s.hand = withMoney(s.hand, { labourPaid: s.hand.money.labourPaid + charge.fee });
   }
   spendProgress(g, craftProgress(pieces, (t) => jewelProgress(g, t)));
   bumpStat(g, 'jewels', pieces.length);

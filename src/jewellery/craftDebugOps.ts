@@ -78,7 +78,7 @@ export const craftDebugOps = (g: CraftingContext) => ({
     return {
       stage: g.screen.stage,
       slabIdx: c.slabIdx,
-      slabs: g.screen.slabs?.length ?? 0,
+      slabs: g.screen.hand.slabs?.length ?? 0,
       selected: c.selected,
       side: c.side,
       camDist: c.camDist,

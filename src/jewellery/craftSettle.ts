@@ -20,10 +20,9 @@ import { validateSlab } from './validateSlab';
  */
 export function craftSettle(g: SettlementContext, slabIdx: number, placed?: readonly PlacedPiece[]): boolean {
   const s = g.screen;
-  const slabs = s.slabs;
-  const slab = slabs?.[slabIdx];
+  const slab = s.hand.slabs[slabIdx]?.field;
   const n = slab?.meta.sliceDir;
-  if (!slabs || !slab || !n || s.busy || (s.stage !== 'slice' && s.stage !== 'craft')) return false;
+  if (!slab || !n || s.busy || (s.stage !== 'slice' && s.stage !== 'craft')) return false;
   const cell = slab.meta.cell;
   const chosen = placed ?? autoPlace(slab, n, cell, [], maxJewelsPerSlab, allowedTypes(1), createSlabPlacementCache());
   const pieces: JewelPiece[] = chosen.map(unvalidatedPiece);

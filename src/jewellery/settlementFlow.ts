@@ -18,7 +18,7 @@ export function openSettlement(g: SettlementContext, slabIdx: number, pieces: re
   enterSettleStage(g);
   st.mode = 'settle';
   st.active = true;
-  st.seed = g.screen.stone?.meta.seed ?? 0;
+  st.seed = g.screen.hand.stone?.meta.seed ?? 0;
   st.slabIdx = slabIdx;
   st.list = [...pieces];
   st.rows = pieces.map((_, idx) => ({ idx, done: false, sold: false }));
@@ -51,7 +51,7 @@ function finishSettlement(g: SettlementContext): void {
   st.active = false;
   st.mode = 'settle';
   g.view?.clearOverlays();
-  const count = s.slabs?.length ?? 0;
+  const count = s.hand.slabs?.length ?? 0;
   if (count === 0) return endOfStone(g);
   enterSlabStage(g);
   void selectSlice(g, Math.min(st.slabIdx, count - 1));
@@ -65,10 +65,10 @@ function endOfStone(g: SettlementContext): void {
   const s = g.screen;
   const st = g.settlement;
   clearSlot(g);
-  const layout = s.layout ?? s.stone?.layout ?? null;
-  const summed = st.finished.length > 0 && s.slabCountAtCut > 1;
+  const layout = s.hand.layout ?? s.hand.stone?.layout ?? null;
+  const summed = st.finished.length > 0 && (s.hand.cut?.count ?? 0) > 1;
   // the summary's figures are the stone's: read before the market forgets it
-  const figures = { cost: s.purchaseCost, labor: s.labourPaid, revenue: s.jewelRevenue, sliceRevenue: s.sliceRevenue };
+  const figures = { cost: s.hand.money.cost, labor: s.hand.money.labourPaid, revenue: s.hand.money.jewelRevenue, sliceRevenue: s.hand.money.sliceRevenue };
   resetToMarket(g);
   if (!summed) return;
   st.summary = [...st.finished];

@@ -6,7 +6,7 @@ import type { TestGame } from '../testGame.testing';
 import type { Tier } from '../../generation/tiers';
 import { dropStoneInHand } from '../../handling/resetToMarket';
 import { enterStoneMode } from '../../handling/stageMachine';
-import { stone } from '../../handling/testing/stoneFixture';
+import { slabsOf, stone } from '../../handling/testing/stoneFixture';
 import { StoneField } from '../../stone/StoneField';
 import type { SliceRetrievalStages } from '../../trade/warehouse/retrieveSlice';
 import type { StoneRetrievalStages } from '../../trade/warehouse/retrieveStone';
@@ -36,22 +36,22 @@ export function fakeStages(g: TestGame, breaks: Breaks = {}, cut: FakeCut = { fi
   const stages: StoneRetrievalStages & SliceRetrievalStages = {
     loadStone: async (seed: number, tier: Tier | null) => {
       if (!step('loadStone', seed, tier)) return false;
-      s.stone = stone({ seed, cell: 2.5, L: 24 });
+      s.hand = { ...s.hand, stone: stone({ seed, cell: 2.5, L: 24 }) };
       enterStoneMode(g);
       return true;
     },
     drillWindows: (windows) => void step('drillWindows', windows),
     peelSilently: async () => {
       if (!step('peelSilently')) return false;
-      s.stone = new StoneField(s.stone!.data, { ...s.stone!.meta, peeled: true }, s.stone!.shape);
+      s.hand = { ...s.hand, stone: new StoneField(s.hand.stone!.data, { ...s.hand.stone!.meta, peeled: true }, s.hand.stone!.shape) };
       enterStoneMode(g);
       return true;
     },
     sliceSilently: async (replay) => {
       if (!step('sliceSilently', replay)) return false;
-      const meta = s.stone!.meta;
-      s.slabs = Array.from({ length: cut.count }, (_, k) => new StoneField(undefined, { ...meta, sMin: cut.first + k, sliceIndex: k, slabCount: cut.count }));
-      s.stone = s.slabs[0];
+      const meta = s.hand.stone!.meta;
+      const slabs = slabsOf(Array.from({ length: cut.count }, (_, k) => new StoneField(undefined, { ...meta, sMin: cut.first + k, sliceIndex: k, slabCount: cut.count })), true);
+      s.hand = { ...s.hand, slabs, stone: slabs[0].field };
       s.mode = 'slice';
       s.stage = 'slice';
       return true;
@@ -62,8 +62,7 @@ export function fakeStages(g: TestGame, breaks: Breaks = {}, cut: FakeCut = { fi
     },
     showSlab: async (i) => {
       if (!step('showSlab', i)) return;
-      s.currentSlab = i;
-      s.stone = s.slabs![i];
+      s.hand = { ...s.hand, currentSlab: i, stone: s.hand.slabs[i].field };
     },
     enterCrafting: (i) => {
       if (step('enterCrafting', i)) s.stage = 'craft';
@@ -72,21 +71,19 @@ export function fakeStages(g: TestGame, breaks: Breaks = {}, cut: FakeCut = { fi
     saveSlot: () => void step('saveSlot'),
     snapshot: () => {
       step('snapshot');
-      const before = { stone: s.stone, slabs: s.slabs, stage: s.stage, mode: s.mode, cost: s.purchaseCost };
+      const before = { hand: s.hand, stage: s.stage, mode: s.mode };
       return () => {
         calls.push(['restore']);
-        Object.assign(s, { stone: before.stone, slabs: before.slabs, stage: before.stage, mode: before.mode, purchaseCost: before.cost });
+        Object.assign(s, before);
       };
     },
     keepOnlySlab: (i, pieces) => {
       if (!step('keepOnlySlab', i, pieces.map((p) => [p.type, p.valid, p.price]))) return;
-      s.slabs = [s.slabs![i]];
-      s.stone = s.slabs[0];
+      s.hand = { ...s.hand, slabs: [s.hand.slabs[i]], stone: s.hand.slabs[i].field };
     },
     useStoredSlab: (slab, pieces) => {
       if (!step('useStoredSlab', slab.meta, slab.data.length, pieces.length)) return;
-      s.slabs = [slab];
-      s.stone = slab;
+      s.hand = { ...s.hand, slabs: slabsOf([slab], true), stone: slab };
     },
     enterSlabMode: () => {
       if (!step('enterSlabMode')) return;

@@ -41,8 +41,7 @@ export function slicingGame(jobs: JobPool = slicingPool(), backing: KeyValueStor
   for (let i = 0; i < stone.data.length; i++) if (isSkin(stone.data[i])) stone.data[i] = 0;
   stone.meta = { ...stone.meta, cell: 2.5, peeled: true };
   const s = g.screen;
-  s.stone = stone;
-  s.tex = { renderTex: new Uint8Array(4), rawTex: new Uint8Array(4), normTex: new Uint8Array(4), dist: boxDistance() };
+  s.hand = { ...s.hand, stone, tex: { renderTex: new Uint8Array(4), rawTex: new Uint8Array(4), normTex: new Uint8Array(4), dist: boxDistance() } };
   enterStoneMode(g);
   return { g, view };
 }

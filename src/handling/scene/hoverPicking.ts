@@ -24,7 +24,7 @@ export class HoverPicking {
 
   /** The voxel under a screen point, or null (also when nothing is in hand). */
   private pickScreen(x: number, y: number): PickResult | null {
-    const stone = this.g.screen.stone;
+    const stone = this.g.screen.hand.stone;
     if (!stone) return null;
     const rect = this.scene.view.renderer.domElement.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0) return null;

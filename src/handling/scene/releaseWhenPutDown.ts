@@ -5,6 +5,6 @@ import type { MainScreenState } from '../mainScreen';
 /** Answers the stop. */
 export function releaseWhenPutDown(g: { readonly screen: MainScreenState }, release: () => void): () => void {
   return effect(() => {
-    if (g.screen.stage === 'market' && g.screen.stone === null) untracked(release);
+    if (g.screen.stage === 'market' && g.screen.hand.stone === null) untracked(release);
   });
 }

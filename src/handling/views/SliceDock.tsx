@@ -21,7 +21,7 @@ export function SliceDock({ g, actions }: { g: HandlingContext; actions: SliceDo
   const s = g.screen;
   const p = g.slicing.planner;
   const { shown } = g.layout.value;
-  const count = s.slabs?.length ?? 0;
+  const count = s.hand.slabs?.length ?? 0;
   const planning = p.open && s.mode === 'stone';
   return (
     <div id="sliceTop" class="slice-dock" hidden={!shown.sliceTop || (!planning && !shown.sliceToggles)}>
@@ -52,7 +52,7 @@ export function SliceDock({ g, actions }: { g: HandlingContext; actions: SliceDo
       </div>
       <div id="sliceToggles" class="slice-toggles" hidden={!shown.sliceToggles}>
         {Array.from({ length: count }, (_, i) => (
-          <button key={i} class={`slice-btn${i === s.currentSlab ? ' on' : ''}`} title={`第${i + 1}片`} onClick={() => actions.select(i)}>
+          <button key={i} class={`slice-btn${i === s.hand.currentSlab ? ' on' : ''}`} title={`第${i + 1}片`} onClick={() => actions.select(i)}>
             {i + 1}
           </button>
         ))}

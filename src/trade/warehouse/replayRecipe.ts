@@ -35,18 +35,18 @@ export interface Recipe {
 export type ReplayFailure = 'peel' | 'slice';
 
 /** The stone in hand as the replay follows it. */
-interface Hand {
-  stone: StoneField | null;
+interface InHand {
+  readonly hand: { readonly stone: StoneField | null };
 }
 
 /**
  * Drills, peels and cuts the loaded stone as recorded. The cut is replayed only on a peeled stone;
  * answers what failed, or null.
  */
-export async function replayRecipe(hand: Hand, recipe: Recipe, stages: ReplayStages): Promise<ReplayFailure | null> {
+export async function replayRecipe(s: InHand, recipe: Recipe, stages: ReplayStages): Promise<ReplayFailure | null> {
   stages.drillWindows(recipe.windows);
-  if (recipe.peeled && !hand.stone?.meta.peeled && !(await stages.peelSilently())) return 'peel';
-  const stone = hand.stone;
+  if (recipe.peeled && !s.hand.stone?.meta.peeled && !(await stages.peelSilently())) return 'peel';
+  const stone = s.hand.stone;
   if (recipe.cut && stone?.meta.peeled && !(await stages.sliceSilently(sliceReplay(recipe.cut, stone.meta.cell)))) return 'slice';
   return null;
 }

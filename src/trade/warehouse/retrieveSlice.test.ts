@@ -49,8 +49,8 @@ describe('taking a slab out', () => {
       ['craftRetrievedSlab'], ['activateSlot', 1],
     ]);
     const s = t.g.screen;
-    expect([s.stage, s.purchaseCost, s.purchaseCostHidden, s.tierOfStone, s.warehouseOpen]).toEqual(['craft', 6000, true, 'standard', false]);
-    expect(s.stone?.meta.sMin).toBe(12);
+    expect([s.stage, s.hand.money.cost, s.hand.money.costHidden, s.hand.tier, s.warehouseOpen]).toEqual(['craft', 6000, true, 'standard', false]);
+    expect(s.hand.stone?.meta.sMin).toBe(12);
     expect(t.ids()).toEqual(['j1']);
     expect(t.g.feedback.panels.progress.shown).toBe(false);
   });
@@ -90,11 +90,11 @@ describe('taking a slab out', () => {
     ['a stage breaks', {}, { craftRetrievedSlab: 'throw' }, 'craftRetrievedSlab broke'],
   ])('when %s the hand is restored and the item kept', async (_, over, breaks, message) => {
     const t = start(sliceItem(over), breaks);
-    const before = { stage: t.g.screen.stage, stone: t.g.screen.stone };
+    const before = { stage: t.g.screen.stage, stone: t.g.screen.hand.stone };
     expect(await t.run()).toBe(false);
     expect(t.toasts.mock.calls).toEqual([[`切片取出失败（${message}），条目已保留`, true]]);
     expect(t.names()).toContain('restore');
-    expect({ stage: t.g.screen.stage, stone: t.g.screen.stone }).toEqual(before);
+    expect({ stage: t.g.screen.stage, stone: t.g.screen.hand.stone }).toEqual(before);
     expect(t.ids()).toEqual(['c1', 'j1']);
     expect(t.names()).not.toContain('activateSlot');
     expect(t.g.feedback.panels.progress.shown).toBe(false);
@@ -141,7 +141,7 @@ describe('taking out a slab of an earlier version', () => {
       ['snapshot'], ['useStoredSlab', { seed: 77, cell: 2.5, L: 20, sMin: 5, sliceIndex: 0, slabCount: 1 }, N3, 1],
       ['enterSlabMode'], ['buildSlabTextures', '构建切片贴图…'], ['craftRetrievedSlab'],
     ]);
-    expect(t.g.screen.purchaseCost).toBe(800);
+    expect(t.g.screen.hand.money.cost).toBe(800);
     expect(t.ids()).toEqual(['j1']);
   });
 

@@ -6,6 +6,7 @@
 import { base64ToBytes } from '../../core/base64';
 import { wait } from '../../core/clock';
 import { setPurchaseContext } from '../../handling/purchaseContext';
+import { withMoney } from '../../handling/hand';
 import { isFiniteNumber, isRecord } from '../../handling/slot/tolerantValues';
 import type { JewelPiece } from '../../jewellery/JewelPiece';
 import { N3 } from '../../stone/grid';
@@ -82,9 +83,9 @@ async function replaySlab(g: WarehouseScreenContext, rec: SliceRecord, stages: S
   const cut = rec.thickCm === undefined ? undefined : { thickCm: rec.thickCm, offsetPct: rec.offsetPct, dir: rec.dir };
   const failed = await replayRecipe(s, { seed, tier, windows: rec.windows, peeled: rec.peeled, cut }, stages);
   if (failed === 'peel') fail(SLICE_TEXTS.peelFailed);
-  if (!s.stone) fail(SLICE_TEXTS.noStone);
-  if (failed === 'slice' || !s.slabs?.length) fail(SLICE_TEXTS.sliceFailed);
-  const at = chooseSlab(s.slabs!.map((slab) => slab.meta.sMin), rec.sMin, rec.slabIdx);
+  if (!s.hand.stone) fail(SLICE_TEXTS.noStone);
+  if (failed === 'slice' || !s.hand.slabs.length) fail(SLICE_TEXTS.sliceFailed);
+  const at = chooseSlab(s.hand.slabs.map((slab) => slab.field.meta.sMin), rec.sMin, rec.slabIdx);
   stages.keepOnlySlab(at, freshPieces(rec.jewels));
 }
 
@@ -117,7 +118,7 @@ async function takeOut(g: WarehouseScreenContext, item: WarehouseItem & { kind: 
   if (older) g.feedback.showProgress(SLICE_TEXTS.olderOverlay);
   if (!(await stages.buildSlabTextures())) fail(SLICE_TEXTS.texturesFailed);
   g.feedback.hideProgress();
-  s.purchaseCostHidden = true;
+  s.hand = withMoney(s.hand, { costHidden: true });
   stages.craftRetrievedSlab();
   // an older item has no recipe for the slot: such a slab is not restored after an interruption
   if (!older) stages.activateSlot(1);

@@ -43,7 +43,7 @@ describe('taking a stone out', () => {
     expect(await t.run()).toBe(true);
     expect(t.calls).toEqual([['loadStone', 4242, 'standard'], ['drillWindows', windows], ['toWindowStage'], ['activateSlot', 0]]);
     const s = t.g.screen;
-    expect([s.stage, s.purchaseCost, s.tierOfStone, s.jewelRevenue, s.warehouseOpen]).toEqual(['window', 30_000, 'standard', 0, false]);
+    expect([s.stage, s.hand.money.cost, s.hand.tier, s.hand.money.jewelRevenue, s.warehouseOpen]).toEqual(['window', 30_000, 'standard', 0, false]);
     expect(t.ids()).toEqual(['j1']);
     expect(t.storedIds()).toEqual(['j1']);
     expect(t.g.feedback.panels.progress.shown).toBe(false);
@@ -53,7 +53,7 @@ describe('taking a stone out', () => {
     const t = start(stoneItem({ price: undefined, tier: undefined }));
     await t.run();
     expect(t.calls[0]).toEqual(['loadStone', 4242, null]);
-    expect(t.g.screen.purchaseCost).toBe(listEstimate(t.g.screen.stone!));
+    expect(t.g.screen.hand.money.cost).toBe(listEstimate(t.g.screen.hand.stone!));
     expect(t.g.screen.stage).toBe('light');
   });
 
@@ -90,7 +90,7 @@ describe('taking a stone out', () => {
     expect(t.toasts.mock.calls).toEqual([[text, important]]);
     expect(t.ids()).toEqual([item.id, 'j1']);
     expect(t.storedIds()).toEqual([item.id, 'j1']);
-    expect([t.g.screen.stage, t.g.screen.stone, t.g.feedback.panels.progress.shown]).toEqual(['market', null, false]);
+    expect([t.g.screen.stage, t.g.screen.hand.stone, t.g.feedback.panels.progress.shown]).toEqual(['market', null, false]);
     expect(t.names()).not.toContain('activateSlot');
   });
 

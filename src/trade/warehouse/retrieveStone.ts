@@ -53,17 +53,17 @@ async function rebuild(g: WarehouseScreenContext, item: StoneItem & { seed: numb
   const s = g.screen;
   const tier = item.tier ?? null;
   g.feedback.showProgress(RETRIEVE_TEXTS.overlay);
-  if (!(await stages.loadStone(item.seed, tier)) || !s.stone) abandon(g, RETRIEVE_TEXTS.loadFailed, false);
+  if (!(await stages.loadStone(item.seed, tier)) || !s.hand.stone) abandon(g, RETRIEVE_TEXTS.loadFailed, false);
   g.feedback.showProgress(RETRIEVE_TEXTS.overlay);
-  setPurchaseContext(s, item.price ?? listEstimate(s.stone), tier);
+  setPurchaseContext(s, item.price ?? listEstimate(s.hand.stone), tier);
   const ops = item.ops;
   if (await replayRecipe(s, { seed: item.seed, tier, windows: ops.windows, peeled: ops.peeled, cut: ops.slice }, stages)) {
     abandon(g, RETRIEVE_TEXTS.replayFailed, true);
   }
-  const sMins = (s.slabs ?? []).map((slab) => slab.meta.sMin);
+  const sMins = s.hand.slabs.map((slab) => slab.field.meta.sMin);
   const plan = restoreSlabs({ removedSlabIdxs: [], jewels: ops.jewels ?? {}, currentSlice: ops.slabIdx ?? 0, stage: item.stage }, sMins);
   if (plan.jewels.size) stages.layJewels(new Map([...plan.jewels].map(([at, list]) => [at, freshPieces(list)])));
-  if (item.stage === 'window' && !s.stone?.meta.peeled) stages.toWindowStage();
+  if (item.stage === 'window' && !s.hand.stone?.meta.peeled) stages.toWindowStage();
   else if (item.stage === 'slice' || item.stage === 'craft') {
     if (plan.failure) abandon(g, RETRIEVE_TEXTS.slabsMissing, false);
     await stages.showSlab(plan.shown);
@@ -81,7 +81,7 @@ function interrupted(g: WarehouseScreenContext, item: StoneItem, stages: StoneRe
   if (findItem(g, item.id)) {
     g.feedback.showToast(RETRIEVE_TEXTS.replayFailed, true);
     resetToMarket(g);
-  } else if (!g.screen.stone || g.screen.stage === 'market') {
+  } else if (!g.screen.hand.stone || g.screen.stage === 'market') {
     const back = warehouseAdd(g, item);
     g.feedback.showToast(back.ok ? RETRIEVE_TEXTS.putBack : RETRIEVE_TEXTS.putBackFailed, true);
     resetToMarket(g);
