@@ -3,6 +3,24 @@ import tseslint from 'typescript-eslint';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', '**/testing/**'];
 
+const STAGE_WRITES = [
+  {
+    selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(stage|mode)$/][left.object.property.name='screen']",
+    message: 'stage and mode change only through the stage machine (handling/stageMachine.ts)',
+  },
+  {
+    selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(stage|mode)$/][left.object.name='s']",
+    message: 'stage and mode change only through the stage machine (handling/stageMachine.ts)',
+  },
+];
+
+const BUSY_WRITES = [
+  {
+    selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name='busy']",
+    message: 'only the stone runner (handling/stoneRunner.ts) marks the stone in hand busy: run the operation through runOnStone',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
@@ -13,23 +31,13 @@ export default tseslint.config(
     },
   },
   {
-    // one module alone moves the stage machine
+    // one module alone moves the stage machine, one alone marks the stone in hand busy
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/handling/stageMachine.ts', ...TESTS],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(stage|mode)$/][left.object.property.name='screen']",
-          message: 'stage and mode change only through the stage machine (handling/stageMachine.ts)',
-        },
-        {
-          selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(stage|mode)$/][left.object.name='s']",
-          message: 'stage and mode change only through the stage machine (handling/stageMachine.ts)',
-        },
-      ],
-    },
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...STAGE_WRITES, ...BUSY_WRITES] },
   },
+  { files: ['src/handling/stageMachine.ts'], rules: { 'no-restricted-syntax': ['error', ...BUSY_WRITES] } },
+  { files: ['src/handling/stoneRunner.ts'], rules: { 'no-restricted-syntax': ['error', ...STAGE_WRITES] } },
   {
     // game rules run in Node: the page belongs to views, scenes and entry points
     files: ['src/**/*.ts'],

@@ -2,6 +2,7 @@
 import type { Quality } from '../shell/displaySettings';
 import { texScaleOf } from '../shell/displaySettings';
 import type { HandlingContext } from './handlingContext';
+import { handBusy } from './stoneRunner';
 
 export interface QualityRebuildState {
   quality: Quality;
@@ -31,7 +32,7 @@ export class QualityRebuild {
     const s = this.g.screen;
     const stone = s.hand.stone;
     // nothing while busy, with no stone, or with a slab in hand: the next stone gets the new quality
-    if (s.busy || !stone || s.mode === 'slice' || stone.meta.sliceIndex !== undefined) return;
+    if (handBusy(s) || !stone || s.mode === 'slice' || stone.meta.sliceIndex !== undefined) return;
     this.g.jobs
       .submit(
         { type: 'generate', seed: stone.meta.seed, bakedData: stone.data.slice(), meta: stone.meta, shape: stone.shape, layout: s.hand.layout ?? undefined, texScale: texScaleOf(q) },

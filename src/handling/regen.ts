@@ -6,10 +6,11 @@ import { clearSlot } from './slotFlow';
 import { enterTorchStage } from './stageMachine';
 import { listEstimate } from './pricing/stoneValuation';
 import { loadStone } from './stoneInHand';
+import { handBusy } from './stoneRunner';
 
 export async function regen(g: HandlingContext): Promise<boolean> {
   const s = g.screen;
-  if (s.busy) return false;
+  if (handBusy(s)) return false;
   clearSlot(g);
   const seed = s.forcedSeed > 0 ? s.forcedSeed : nextFreeSeed();
   const run = await loadStone(g, seed);

@@ -7,7 +7,7 @@ import { requestSlabPrice } from './slabPriceRequest';
 import { hasSlabTextures, withSlabTextures } from './slicing/slabSet';
 import { saveSlot } from './slotFlow';
 import { enterSlabStage } from './stageMachine';
-import { runOnStone } from './stoneRunner';
+import { handBusy, runOnStone } from './stoneRunner';
 
 const BUILD_FAILED_TOAST = '切片贴图构建失败，请稍后再试';
 /** Slab textures are always built at this scale. */
@@ -85,7 +85,7 @@ export async function selectSlice(g: HandlingContext, i: number): Promise<boolea
   const slabs = s.hand.slabs;
   if (!slabs.length || !Number.isInteger(i) || i < 0 || i >= slabs.length) return false;
   const b = g.slicing.builds;
-  if (s.busy) {
+  if (handBusy(s)) {
     if (s.stage === 'slice') {
       b.pending = i;
       g.feedback.showProgress(slabBuildLabel(i, slabs.length));

@@ -18,7 +18,7 @@ import { queueSlabTextures } from './slabTextureQueue';
 import { closeSlicePlanner, currentCut, viewLook } from './slicePlannerFlow';
 import { feeShortText, sliceFee } from './slicing/sliceFee';
 import { saveSlot } from './slotFlow';
-import { runOnStone } from './stoneRunner';
+import { handBusy, runOnStone } from './stoneRunner';
 
 const SLICE_LABEL = '切片中…';
 const SLICE_FAILED_TOAST = '切片失败，请稍后再试';
@@ -107,7 +107,7 @@ function applyCut(g: HandlingContext, cut: Hand, silent: boolean): void {
 export async function sliceStone(g: HandlingContext, thickness: number, offset: number, dir: Vec3, options: SliceOptions = {}): Promise<boolean> {
   const s = g.screen;
   const hand = s.hand;
-  if (s.busy || !hand.stone) return false;
+  if (handBusy(s) || !hand.stone) return false;
   const silent = options.silent === true;
   const run = await runOnStone(g, silent ? null : SLICE_FAILED_TOAST, async () => {
     s.peelEnabled = false;

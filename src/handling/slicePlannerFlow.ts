@@ -13,6 +13,7 @@ import { slicePlan } from './slicing/slicePlan';
 import type { SlicePlan } from './slicing/slicePlan';
 import { readSlider } from './slicing/sliceSliders';
 import type { SliceSlider } from './slicing/sliceSliders';
+import { handBusy } from './stoneRunner';
 
 const THIN_END_TOAST = '有切片的厚度小于0.6cm，该切片会自动失效并消失';
 /** Where the home camera looks: the view of a run that draws nothing. */
@@ -75,7 +76,7 @@ export function closeSlicePlanner(g: HandlingContext): void {
 
 /** "切片": opens or closes the planner; nothing while busy, without a peeled stone, or on a slab. */
 export function toggleSlicePlanner(g: HandlingContext): boolean {
-  if (g.screen.busy || !canPlan(g)) return false;
+  if (handBusy(g.screen) || !canPlan(g)) return false;
   if (g.slicing.planner.open) {
     closeSlicePlanner(g);
     return true;

@@ -25,6 +25,7 @@ import { windowPreview } from './windows/windowPreview';
 import type { WindowPreview } from './windows/windowPreview';
 import { clampWindowRadius } from './windows/windowRadius';
 import { windowSkillFired, windowSkillText } from './windows/windowSkill';
+import { handBusy } from './stoneRunner';
 
 /** Where the calls of a new window fan out on the frame. */
 const CALLS_AT = { x: 195, y: 420 } as const;
@@ -54,7 +55,7 @@ export function updateWindowPreview(g: HandlingContext): void {
  */
 export function toWindowStage(g: HandlingContext, force = false): boolean {
   const s = g.screen;
-  if (!s.hand.stone || s.stage !== 'light' || (!force && (s.busy || s.mode !== 'stone'))) return false;
+  if (!s.hand.stone || s.stage !== 'light' || (!force && (handBusy(s) || s.mode !== 'stone'))) return false;
   enterWindowStage(g);
   g.view?.setTorch(lightOff().pos, false, 0);
   g.torch.gate = gateReset();
@@ -65,7 +66,7 @@ export function toWindowStage(g: HandlingContext, force = false): boolean {
 /** "返回打光". */
 export function backToLight(g: HandlingContext): void {
   const s = g.screen;
-  if (s.busy || !s.hand.stone || s.mode !== 'stone' || s.stage !== 'window') return;
+  if (handBusy(s) || !s.hand.stone || s.mode !== 'stone' || s.stage !== 'window') return;
   leaveWindowStage(g);
 }
 

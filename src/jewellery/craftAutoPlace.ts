@@ -1,5 +1,5 @@
 /** "自动放置" through the crafting screen: the valid pieces stay, the search fills the rest of the slab. */
-import { runOnStone } from '../handling/stoneRunner';
+import { handBusy, runOnStone } from '../handling/stoneRunner';
 import { allowedTypes } from './allowedTypes';
 import { autoPlaceLayout, autoPlaceToast } from './autoPlaceAction';
 import { craftSlab, rebuildOutlines, refreshFlawSoon, teamLevel, validateCraft } from './craftFlow';
@@ -11,7 +11,7 @@ const AUTO_PLACE_PAINT_MS = 30;
 
 export async function autoPlaceOnScreen(g: CraftingContext): Promise<boolean> {
   const at = craftSlab(g);
-  if (g.screen.stage !== 'craft' || g.screen.busy || !at) return false;
+  if (g.screen.stage !== 'craft' || handBusy(g.screen) || !at) return false;
   validateCraft(g, true);
   const run = await runOnStone(g, null, async () => {
     g.feedback.showProgress(AUTO_PROGRESS);

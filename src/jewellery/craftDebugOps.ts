@@ -16,6 +16,7 @@ import type { JewelPiece } from './JewelPiece';
 import { footprint } from './jewelCatalog';
 import { sliderCard } from './craftSliders';
 import { halfSlabVox, slabBasis, slabCentroid, slabThicknessMm } from './slabFrame';
+import { handBusy } from '../handling/stoneRunner';
 
 /** The crack voxel nearest the slab's centroid within the slab's half thickness of its mid-plane, in slab coordinates. */
 function nearestCrack(g: CraftingContext): { a: number; b: number; pos: Vec3 } | null {
@@ -84,7 +85,7 @@ export const craftDebugOps = (g: CraftingContext) => ({
       camDist: c.camDist,
       flawOn: c.flawOn,
       dragging: c.drag !== null,
-      busy: g.screen.busy,
+      busy: handBusy(g.screen),
       badge: badge.text,
       count: badge.count,
       blueSum: blueSum(c.pieces),

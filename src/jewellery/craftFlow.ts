@@ -25,6 +25,7 @@ import { halfSlabVox, slabBasis, slabCentroid, slabThicknessMm } from './slabFra
 import { sliderLimits, tooThin } from './sliderLimits';
 import { validateSlab } from './validateSlab';
 import type { SlabValidation } from './validateSlab';
+import { handBusy } from '../handling/stoneRunner';
 
 const CRAFT_TEXTS = {
   full: `每片最多 ${maxJewelsPerSlab} 个首饰`,
@@ -151,7 +152,7 @@ export function openCraftScreen(g: CraftingContext, i: number): boolean {
 /** "制作首饰": the crafting screen on the shown slab, its textures built first when missing. */
 export async function enterCrafting(g: CraftingContext): Promise<boolean> {
   const s = g.screen;
-  if (!s.hand.slabs.length || s.stage !== 'slice' || s.busy) return false;
+  if (!s.hand.slabs.length || s.stage !== 'slice' || handBusy(s)) return false;
   s.craftFromRetrieve = false;
   hideFlaw(g);
   const i = s.hand.currentSlab;

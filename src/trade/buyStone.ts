@@ -8,12 +8,13 @@ import { armSlot } from '../handling/slotFlow';
 import { enterTorchStage } from '../handling/stageMachine';
 import { purchaseStone } from './purchase';
 import type { TradeContext } from './tradeContext';
+import { handBusy } from '../handling/stoneRunner';
 
 
 /** "购买" on the preview bar. */
 export function openBuyConfirm(g: TradeContext): void {
   const s = g.screen;
-  if (s.busy || !s.preview || s.stage !== 'light') return;
+  if (handBusy(s) || !s.preview || s.stage !== 'light') return;
   g.modals.show('buyConfirm');
 }
 

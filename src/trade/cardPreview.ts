@@ -3,7 +3,7 @@ import type { StoneDescriptor } from '../generation/descriptor';
 import { realTier } from '../generation/tiers';
 import { enterTorchStage } from '../handling/stageMachine';
 import { applyStone, loadStone } from '../handling/stoneInHand';
-import { runOnStone } from '../handling/stoneRunner';
+import { handBusy, runOnStone } from '../handling/stoneRunner';
 import type { RunResult } from '../handling/stoneRunner';
 import { texScaleOf } from '../shell/displaySettings';
 import { BANKRUPT_TOAST } from './marketActions';
@@ -26,7 +26,7 @@ export function pressCard(g: TradeContext, card: StoneDescriptor): void {
 async function previewCard(g: TradeContext, card: StoneDescriptor): Promise<boolean> {
   const s = g.screen;
   const tier = realTier(card.tier) ?? g.market.tier;
-  if (s.busy || s.stage !== 'market' || tier === undefined || tier === null || g.batches.isSold(tier, card.seed)) return false;
+  if (handBusy(s) || s.stage !== 'market' || tier === undefined || tier === null || g.batches.isSold(tier, card.seed)) return false;
   if (g.balance.value < 0) {
     g.feedback.showToast(BANKRUPT_TOAST);
     return false;

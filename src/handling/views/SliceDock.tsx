@@ -3,6 +3,7 @@ import type { HandlingContext } from '../handlingContext';
 import { sliceCountLabel } from '../slicing/sliceFee';
 import { SLICE_SLIDERS, sliderFill, sliderLabel } from '../slicing/sliceSliders';
 import type { SliceSlider } from '../slicing/sliceSliders';
+import { handBusy } from '../stoneRunner';
 
 export interface SliceDockActions {
   select(index: number): void;
@@ -47,7 +48,7 @@ export function SliceDock({ g, actions }: { g: HandlingContext; actions: SliceDo
         })}
         <div class="slice-cut-row">
           <span id="sliceCountVal">{sliceCountLabel(p.count, hasCutter(g))}</span>
-          <button id="btnSliceCut" class="stage-btn primary" disabled={s.busy} onClick={() => actions.cut()}>落刀</button>
+          <button id="btnSliceCut" class="stage-btn primary" disabled={handBusy(s)} onClick={() => actions.cut()}>落刀</button>
         </div>
       </div>
       <div id="sliceToggles" class="slice-toggles" hidden={!shown.sliceToggles}>

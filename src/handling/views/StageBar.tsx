@@ -5,6 +5,7 @@ import { sellRowText } from '../pricing/sellTexts';
 import { setWinRadius } from '../windowStage';
 import { MAX_WINDOW_RADIUS, MIN_WINDOW_RADIUS } from '../windows/checkWindow';
 import { windowRadiusFill, windowRadiusLabel } from '../windows/windowRadius';
+import { handBusy } from '../stoneRunner';
 
 type StageButton =
   | 'window' | 'peel' | 'slice' | 'jewel' | 'winConfirm' | 'backLight' | 'sell' | 'storeWh' | 'gen' | 'backSlice'
@@ -55,7 +56,7 @@ export function StageBar({ g, buttons, previewInfo }: { g: HandlingContext; butt
         <StageBtn g={g} id="btnBackLight" onPress={buttons.backLight} text="返回打光" />
         <StageBtn g={g} id="btnBackSlice" onPress={buttons.backSlice} text="返回切片" />
         <StageBtn g={g} id="btnStoreWh" onPress={buttons.storeWh} text="存仓库" />
-        <StageBtn g={g} id="btnGen" onPress={buttons.gen} text="重新生成" disabled={s.busy || s.stage === 'craft' || s.stage === 'settle'} />
+        <StageBtn g={g} id="btnGen" onPress={buttons.gen} text="重新生成" disabled={handBusy(s) || s.stage === 'craft' || s.stage === 'settle'} />
       </div>
       <div id="marketPreviewBar" class="preview-bar" hidden={!shown.marketPreviewBar}>
         <div id="previewInfo" class="preview-info">{previewInfo}</div>

@@ -17,6 +17,7 @@ import type { ReplayStages } from './replayRecipe';
 import type { SliceRecord, WarehouseItem } from './warehouseItem';
 import { warehouseRemove } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
+import { handBusy } from '../../handling/stoneRunner';
 
 /** A slice retrieval waits for the running stone job, looking again this often. */
 const BUSY_RECHECK_MS = 100;
@@ -128,9 +129,9 @@ async function takeOut(g: WarehouseScreenContext, item: WarehouseItem & { kind: 
 /** Answers whether the slab is in hand. Waits while a stone job runs. */
 export async function retrieveSlice(g: WarehouseScreenContext, item: WarehouseItem, stages: SliceRetrievalStages): Promise<boolean> {
   if (item.kind !== 'slice' || !item.slice) return false;
-  if (g.screen.busy) {
+  if (handBusy(g.screen)) {
     g.feedback.showProgress(SLICE_TEXTS.waiting);
-    while (g.screen.busy) await wait(g.clock, BUSY_RECHECK_MS);
+    while (handBusy(g.screen)) await wait(g.clock, BUSY_RECHECK_MS);
   }
   g.screen.warehouseOpen = false;
   const restore = stages.snapshot();

@@ -13,6 +13,7 @@ import type { ReplayStages } from './replayRecipe';
 import type { StoneItem, WarehouseItem } from './warehouseItem';
 import { findItem, warehouseAdd, warehouseRemove } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
+import { handBusy } from '../../handling/stoneRunner';
 
 const RETRIEVE_TEXTS = {
   overlay: '取出原石中…',
@@ -93,7 +94,7 @@ function interrupted(g: WarehouseScreenContext, item: StoneItem, stages: StoneRe
 
 /** Answers whether the stone is in hand now. Nothing happens while a stone job runs. */
 export async function retrieveStone(g: WarehouseScreenContext, item: WarehouseItem, stages: StoneRetrievalStages): Promise<boolean> {
-  if (g.screen.busy || item.kind !== 'stone' || item.seed === undefined) return false;
+  if (handBusy(g.screen) || item.kind !== 'stone' || item.seed === undefined) return false;
   g.screen.warehouseOpen = false;
   try {
     await rebuild(g, item as StoneItem & { seed: number }, stages);
