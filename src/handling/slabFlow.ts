@@ -1,8 +1,10 @@
 /** The slabs of the cut on screen: showing one, the slab buttons, and building a slab's textures on demand. */
 import type { SlabTexDone, SlabTexRequest } from '../generation/jobMessages';
 import type { StoneField } from '../stone/StoneField';
+import type { StoneLayout } from '../stone/types';
 import type { HandlingContext } from './handlingContext';
 import { slabIndexOf, slabTexturesOf, withSlab } from './hand';
+import type { Hand } from './hand';
 import { requestSlabPrice } from './slabPriceRequest';
 import { hasSlabTextures, withSlabTextures } from './slicing/slabSet';
 import { saveSlot } from './slotFlow';
@@ -15,8 +17,7 @@ export const SLAB_TEX_SCALE = 2;
 
 const slabBuildLabel = (i: number, total: number): string => `构建切片贴图 ${i + 1}/${total}…`;
 
-export function slabTexRequest(g: HandlingContext, slab: StoneField): SlabTexRequest {
-  const layout = g.screen.hand.layout;
+export function slabTexRequest(layout: StoneLayout | null, slab: StoneField): SlabTexRequest {
   return {
     type: 'slabTex',
     data: slab.data.slice(),
@@ -66,13 +67,21 @@ export function showSlab(g: HandlingContext, i: number): void {
 }
 
 /** Builds slab i's textures in the foreground; true at once when it has them, false without a slab. */
-export async function buildSlabTexture(g: HandlingContext, i: number): Promise<boolean> {
+async function buildSlabTexture(g: HandlingContext, i: number): Promise<boolean> {
   const slab = g.screen.hand.slabs[i];
   if (!slab) return false;
   if (hasSlabTextures(slab)) return true;
-  const done = await g.jobs.submit(slabTexRequest(g, slab.field), (p, label) => g.feedback.setProgress(p, label));
+  const done = await g.jobs.submit(slabTexRequest(g.screen.hand.layout, slab.field), (p, label) => g.feedback.setProgress(p, label));
   storeSlabTextures(g, slab.field, done);
   return true;
+}
+
+/** The hand with slab i's textures built in the foreground when it has none; the hand given stays as it was. */
+export async function withSlabBuilt(g: HandlingContext, hand: Hand, i: number): Promise<Hand> {
+  const slab = hand.slabs[i];
+  if (!slab || hasSlabTextures(slab)) return hand;
+  const done = await g.jobs.submit(slabTexRequest(hand.layout, slab.field), (p, label) => g.feedback.setProgress(p, label));
+  return withSlab(hand, i, (s) => withSlabTextures(s, done));
 }
 
 /**

@@ -30,7 +30,7 @@ function pumpSlabBuilds(g: HandlingContext): void {
     const current = () => gen === b.generation;
     b.running = gen;
     g.jobs
-      .submit(slabTexRequest(g, slab), undefined, 0, { background: true })
+      .submit(slabTexRequest(s.hand.layout, slab), undefined, 0, { background: true })
       .then(
         (done) => {
           if (!current()) return;

@@ -77,7 +77,7 @@ function slabsOfCut(hand: Hand, stone: StoneField, done: SliceDone): Hand {
  * The cut of the hand's stone into slabs `thickness` voxels thick, the grid moved by `offset`
  * voxels, across `dir`, made by the worker; null when it gives no slab. The hand is left as it was.
  */
-async function cutHand(g: HandlingContext, hand: Hand, thickness: number, offset: number, dir: Vec3, onProgress?: ProgressFn): Promise<Hand | null> {
+export async function cutHand(g: HandlingContext, hand: Hand, thickness: number, offset: number, dir: Vec3, onProgress?: ProgressFn): Promise<Hand | null> {
   const stone = hand.stone;
   if (!stone) return null;
   const done = await g.jobs.submit(sliceRequest(g, hand, stone, thickness, offset, dir), onProgress);

@@ -133,11 +133,13 @@ describe('restoring a cut stone', () => {
   it('leaves the record as it was while the replay runs, so a restart halfway finds the whole recipe', async () => {
     const inner = slicingPool();
     // the cut never comes back, as when the game is closed during it
+    let cutAsked = false;
     const hanging = new JobPool((): JobWorker => {
       let reply: Parameters<JobWorker['listen']>[0] = () => {};
       return {
         post: (req) => {
           if (req.type !== 'slice') void inner.submit(structuredClone(req), undefined, 0).then((r) => reply(r));
+          else cutAsked = true;
         },
         listen: (onReply) => { reply = onReply; },
         terminate: () => {},
@@ -147,8 +149,9 @@ describe('restoring a cut stone', () => {
     const backing = memoryStore({ [SLOT_KEY]: JSON.stringify(slot) });
     const g = testGame(backing, hanging);
     void restoreSlot(g);
-    for (let i = 0; i < 2000 && !g.screen.hand.stone?.meta.peeled; i++) await new Promise((r) => setTimeout(r, 5));
-    expect(g.screen.hand.stone?.meta.peeled).toBe(true);
+    // the stone is loaded, drilled and peeled off screen; the replay waits for its cut
+    for (let i = 0; i < 2000 && !cutAsked; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(cutAsked).toBe(true);
     await new Promise((r) => setTimeout(r, 50));
     expect(JSON.parse(backing.getItem(SLOT_KEY)!)).toEqual(slot);
     g.stop();

@@ -25,39 +25,55 @@ function handOfStone(result: GenerateDone): Hand {
   };
 }
 
-/** A finished generate job becomes the stone in hand, shown whole. */
-export function applyStone(g: HandlingContext, result: GenerateDone): void {
+/** A hand of its own becomes the stone in hand: nothing of the one before is built, priced or previewed any more. */
+export function takeIntoHand(g: HandlingContext, hand: Hand): void {
   const s = g.screen;
   g.jobs.bumpGeneration();
-  const hand = handOfStone(result);
-  s.gridCell = result.meta.cell;
+  if (hand.stone) s.gridCell = hand.stone.meta.cell;
   g.view?.setVisible(true);
   dropSlabWork(g);
   s.hand = hand;
   s.fireAnnouncedFor = null;
+}
+
+/** A finished generate job becomes the stone in hand, shown whole. */
+export function applyStone(g: HandlingContext, result: GenerateDone): void {
+  takeIntoHand(g, handOfStone(result));
   enterStoneMode(g);
   g.events.emit('stoneApplied', { seed: result.meta.seed });
 }
 
-/** Loads a stone by seed (preset or generated) behind the progress overlay. Refused while busy. */
-export function loadStone(g: HandlingContext, seed: number, tier?: TierOrAny, failureToast: string | null = null): Promise<RunResult<void>> {
+/**
+ * A stone by seed (preset or generated) as a hand of its own, loaded behind the progress overlay;
+ * the hand in hand stays as it is. The load's timings go to the statistics.
+ */
+export async function loadHand(g: HandlingContext, seed: number, tier?: TierOrAny): Promise<Hand> {
   const s = g.screen;
+  s.peelEnabled = false;
+  s.sliceEnabled = false;
+  g.feedback.showProgress('加载原石…');
+  const t0 = performance.now();
+  try {
+    const loaded = await loadStoneData(g.jobs, seed, tier, texScaleOf(g.display.quality), (p, label) => g.feedback.setProgress(p, label));
+    const t1 = performance.now();
+    const hand = handOfStone(loaded.reply);
+    const t2 = performance.now();
+    s.loadStats = pushLoadStat(s.loadStats, {
+      seed, baked: loaded.usedPreset, inflateMs: loaded.inflateMs, workerMs: loaded.workerMs,
+      applyMs: t2 - t1, totalMs: t2 - t0, at: Date.now(),
+    });
+    return hand;
+  } finally {
+    g.feedback.hideProgress();
+  }
+}
+
+/** Loads a stone by seed into hand, shown whole in the torch stage. Refused while busy. */
+export function loadStone(g: HandlingContext, seed: number, tier?: TierOrAny, failureToast: string | null = null): Promise<RunResult<void>> {
   return runOnStone(g, failureToast, async () => {
-    s.peelEnabled = false;
-    s.sliceEnabled = false;
-    g.feedback.showProgress('加载原石…');
-    const t0 = performance.now();
-    try {
-      const loaded = await loadStoneData(g.jobs, seed, tier, texScaleOf(g.display.quality), (p, label) => g.feedback.setProgress(p, label));
-      const t1 = performance.now();
-      applyStone(g, loaded.reply);
-      const t2 = performance.now();
-      s.loadStats = pushLoadStat(s.loadStats, {
-        seed, baked: loaded.usedPreset, inflateMs: loaded.inflateMs, workerMs: loaded.workerMs,
-        applyMs: t2 - t1, totalMs: t2 - t0, at: Date.now(),
-      });
-    } finally {
-      g.feedback.hideProgress();
-    }
+    const hand = await loadHand(g, seed, tier);
+    takeIntoHand(g, hand);
+    enterStoneMode(g);
+    g.events.emit('stoneApplied', { seed });
   });
 }

@@ -62,4 +62,6 @@ export interface StoneView {
   showSeeThrough(owner: object, pieces: readonly SeeThroughPiece[]): number;
   clearSeeThrough(): void;
   setSeeThroughVisible(on: boolean): void;
+  /** The last picture drawn, as a small square JPEG data URL; empty where it cannot be read. */
+  thumbnail(): string;
 }

@@ -19,6 +19,9 @@ export class RecordingView implements StoneView {
     this.calls.push('showWhole');
   }
   setVisible(): void {}
+  thumbnail(): string {
+    return '';
+  }
   uploadRenderTex(): void {}
   clearOverlays(): void {
     this.planes = [];

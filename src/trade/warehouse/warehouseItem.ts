@@ -25,7 +25,7 @@ interface ItemBase {
 }
 
 /** A cut as items record it: thickness in cm, offset as a whole percentage of it, the cut normal. */
-export interface StoredCut {
+interface StoredCut {
   thickCm: number;
   offsetPct: number;
   /** (1, 0, 0) when absent. */
