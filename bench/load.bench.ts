@@ -20,6 +20,7 @@ import { nodeHelperSpawner } from '../src/generation/worker/nodeHelpers';
 import { buildFieldsOnHelpers, buildOnHelpers } from '../src/generation/worker/parallelTextures';
 import { helperCount, TextureHelpers } from '../src/generation/worker/textureHelpers';
 import { resetToMarket } from '../src/handling/resetToMarket';
+import { stageOf } from '../src/handling/stages';
 import { changeSetting } from '../src/shell/displayState';
 import { showCards } from '../src/trade/marketState';
 import { prebuildCards } from '../src/trade/prebuildCards';
@@ -113,7 +114,7 @@ async function prebuiltCache(pool: JobPool, seeds: number[]): Promise<void> {
         return result;
       },
       wait: async () => {},
-      inMarket: () => g.screen.stage === 'market',
+      inMarket: () => !stageOf(g.screen).inHand,
       drawImages: () => null,
     };
     await prebuildCards(g, 'standard', host);

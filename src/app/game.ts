@@ -111,7 +111,7 @@ export function createGame(services: GameServices): Game {
   const slot = createSlotKeeper(store, clock, screen);
   const layout = computed(() =>
     layoutOf({
-      mode: screen.mode, stage: screen.stage, preview: !!screen.preview, stoneInHand: !!screen.hand.stone, slabs: !!screen.hand.slabs?.length,
+      stage: screen.stage, preview: !!screen.preview, stoneInHand: !!screen.hand.stone, slabs: !!screen.hand.slabs?.length,
       craftFromRetrieve: screen.craftFromRetrieve, tierView: market.tier !== null, panel: screen.panel, warehouseOpen: screen.warehouseOpen,
     }),
   );

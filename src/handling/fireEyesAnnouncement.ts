@@ -3,6 +3,7 @@ import { noteSkill } from '../career/skills';
 import { effect, untracked } from '../core/reactive';
 import type { HandlingContext } from './handlingContext';
 import { fireEyesOn } from './torchFrame';
+import { stageOf } from './stages';
 
 const FIRE_EYES_TEXT = '技能发动·火眼金睛';
 
@@ -10,7 +11,7 @@ export function watchFireEyes(g: HandlingContext): () => void {
   return effect(() => {
     const s = g.screen;
     const stone = s.hand.stone;
-    if (s.stage !== 'light' || !stone) return;
+    if (!stageOf(s).torch || !stone) return;
     untracked(() => {
       if (s.fireAnnouncedFor === stone || !fireEyesOn(g)) return;
       s.fireAnnouncedFor = stone;

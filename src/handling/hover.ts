@@ -2,10 +2,12 @@
 import { computed, effect, untracked } from '../core/reactive';
 import type { Feedback } from '../core/feedback/feedback';
 import type { MainScreenState } from './mainScreen';
+import { stageOf } from './stages';
 
 export function hoverAllowed(s: MainScreenState): boolean {
-  if (s.stage === 'craft' || s.stage === 'settle' || s.stage === 'market' || !s.hand.stone) return false;
-  return !!s.hand.stone.meta.peeled || s.mode === 'slice' || s.stage === 'window';
+  const d = stageOf(s);
+  if (!d.inHand || d.craftScreen || !s.hand.stone) return false;
+  return !!s.hand.stone.meta.peeled || d.mode === 'slice' || d.windows;
 }
 
 /** The hover guard: hides the tooltip whenever hover stops being allowed; answers the stop. */

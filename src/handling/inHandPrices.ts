@@ -32,7 +32,7 @@ export const createSellPrice = (g: PriceContext): ReadonlySignal<number | undefi
     void s.hand.stoneRev;
     const slab = shownSlab(s);
     return sellPrice(
-      { stage: s.stage, mode: s.mode, hasStone: !!s.hand.stone, hasSlab: slab !== null },
+      { stage: s.stage, hasStone: !!s.hand.stone, hasSlab: slab !== null },
       { window: () => stoneWindowPrice(g).price, peeled: () => stonePeelPrice(g), slab: () => priceOfSlab(s.hand, slab) },
     );
   });

@@ -16,8 +16,9 @@ import { withoutSlab } from './slicing/slabSet';
 import type { CurrentStoneSlot, SlotJewel, SlotSlice, SlotStage, SlotWindow } from './slot/currentStoneSlot';
 import { restoreSlabs, sliceReplay } from './slot/restorePlan';
 import type { SlabRestore } from './slot/restorePlan';
-import type { Mode, Stage } from './stage';
-import { enterSlabStage, enterStoneMode, enterWindowStage } from './stageMachine';
+import { enterRecordedStage, enterSlabStage, enterStoneMode } from './stageMachine';
+import { STAGES } from './stages';
+import type { Stage } from './stages';
 import { loadHand, takeIntoHand } from './stoneInHand';
 
 /** What rebuilds a stone: its seed and tier, the windows drilled into it, whether it was peeled, and its cut. */
@@ -100,23 +101,23 @@ export async function landHand(g: HandlingContext, rebuilt: Hand, recorded: Slot
     queueSlabTextures(g);
   } else {
     enterStoneMode(g);
-    if (recorded === 'window' && !hand.stone?.meta.peeled) enterWindowStage(g);
+    enterRecordedStage(g, recorded);
   }
   if (hand.stone) g.events.emit('stoneApplied', { seed: hand.stone.meta.seed });
   // the crafting screen opens on the shown slab and judges its pieces again
-  if (cut && recorded === 'craft') g.events.emit('craftResumed', { slabIdx: shown });
+  if (cut && STAGES[recorded].restore?.resume) g.events.emit('craftResumed', { slabIdx: shown });
 }
 
-/** A hand kept from before back in hand, shown as it was: on its slab in slice mode, else whole in its stage. */
-export function putBackHand(g: HandlingContext, hand: Hand, stage: Stage, mode: Mode): void {
+/** A hand kept from before back in hand, shown as it was: on its slab in a stage of slabs, else whole in its stage. */
+export function putBackHand(g: HandlingContext, hand: Hand, stage: Stage): void {
   takeIntoHand(g, hand);
-  if (mode === 'slice' && hand.slabs.length) {
+  if (STAGES[stage].mode === 'slice' && hand.slabs.length) {
     const at = Math.min(hand.currentSlab, hand.slabs.length - 1);
     if (hand.slabs[at].tex) showSlab(g, at);
     else enterSlabStage(g);
     queueSlabTextures(g);
   } else {
     enterStoneMode(g);
-    if (stage === 'window' && !hand.stone?.meta.peeled) enterWindowStage(g);
+    enterRecordedStage(g, stage);
   }
 }

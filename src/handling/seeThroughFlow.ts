@@ -14,7 +14,7 @@ const GRANTED_TOAST = '透视已开启，可用右侧开关任意开关';
 
 const unlockedNow = (g: HandlingContext): boolean => {
   const s = g.screen;
-  return seeThroughUnlocked({ stage: s.stage, mode: s.mode, seed: s.hand.stone?.meta.seed ?? null, perspectiveSeed: g.career.state.perspectiveSeed });
+  return seeThroughUnlocked({ stage: s.stage, seed: s.hand.stone?.meta.seed ?? null, perspectiveSeed: g.career.state.perspectiveSeed });
 };
 
 

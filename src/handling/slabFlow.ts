@@ -10,6 +10,7 @@ import { hasSlabTextures, withSlabTextures } from './slicing/slabSet';
 import { saveSlot } from './slotFlow';
 import { enterSlabStage } from './stageMachine';
 import { handBusy, runOnStone } from './stoneRunner';
+import { stageOf } from './stages';
 
 const BUILD_FAILED_TOAST = '切片贴图构建失败，请稍后再试';
 /** Slab textures are always built at this scale. */
@@ -95,7 +96,7 @@ export async function selectSlice(g: HandlingContext, i: number): Promise<boolea
   if (!slabs.length || !Number.isInteger(i) || i < 0 || i >= slabs.length) return false;
   const b = g.slicing.builds;
   if (handBusy(s)) {
-    if (s.stage === 'slice') {
+    if (stageOf(s).slabChoice) {
       b.pending = i;
       g.feedback.showProgress(slabBuildLabel(i, slabs.length));
     }
@@ -119,6 +120,6 @@ export async function selectSlice(g: HandlingContext, i: number): Promise<boolea
   });
   const pending = b.pending;
   b.pending = null;
-  if (pending !== null && pending !== s.hand.currentSlab && s.stage === 'slice' && pending < s.hand.slabs.length) return selectSlice(g, pending);
+  if (pending !== null && pending !== s.hand.currentSlab && stageOf(s).slabChoice && pending < s.hand.slabs.length) return selectSlice(g, pending);
   return run.ok && run.value;
 }

@@ -7,6 +7,7 @@ import { slabIndexOf } from './hand';
 import type { HandlingContext } from './handlingContext';
 import { showSlab, slabTexRequest, storeSlabTextures } from './slabFlow';
 import { hasSlabTextures, textureBuildOrder } from './slicing/slabSet';
+import { stageOf } from './stages';
 
 /** A new queue for the slab set: every build of before is void. */
 export function queueSlabTextures(g: HandlingContext): void {
@@ -36,7 +37,7 @@ function pumpSlabBuilds(g: HandlingContext): void {
           if (!current()) return;
           const at = storeSlabTextures(g, slab, done);
           // the slab on screen switches to its own textures
-          if (at >= 0 && s.hand.stone === slab && s.stage === 'slice') showSlab(g, at);
+          if (at >= 0 && s.hand.stone === slab && stageOf(s).slabChoice) showSlab(g, at);
         },
         (e: unknown) => {
           const at = slabIndexOf(s.hand, slab);

@@ -6,10 +6,11 @@ import type { HandlingContext } from './handlingContext';
 import type { MainScreenState } from './mainScreen';
 import type { SlotSource } from './slot/buildSlot';
 import { SlotKeeper } from './slot/slotKeeper';
+import { stageOf } from './stages';
 
 /** The stone in hand as its slot records it; null with nothing in hand. */
 export const slotSourceOf = (s: MainScreenState): Omit<SlotSource, 'origTotal' | 'now'> | null =>
-  s.hand.stone && s.stage !== 'market'
+  s.hand.stone && stageOf(s).inHand
     ? {
         meta: s.hand.stone.meta,
         stage: s.stage,

@@ -6,6 +6,7 @@ import type { ExposureMode, Quality } from '../shell/displaySettings';
 import type { HandlingContext } from './handlingContext';
 import type { QualityRebuild } from './qualityRebuild';
 import { regen } from './regen';
+import { stageOf } from './stages';
 
 export function stoneDebugOps(g: HandlingContext) {
   const s = g.screen;
@@ -65,7 +66,7 @@ export function displayDebugOps(g: HandlingContext, rebuild: QualityRebuild) {
       if (q === 'smooth' || q === 'high') changeSetting(g, 'quality', q);
     },
     /** {mode, value}: the exposure setting and the renderer's exposure in this stage. */
-    getExposure: () => ({ mode: g.display.exposureMode, value: exposureFor(g.display.exposureMode, g.screen.stage) }),
+    getExposure: () => ({ mode: g.display.exposureMode, value: exposureFor(g.display.exposureMode, stageOf(g.screen).dimmed) }),
     /** The exposure setting, "dark" or "bright" (anything else is ignored). */
     setExposureMode: (m: ExposureMode) => {
       if (m === 'dark' || m === 'bright') changeSetting(g, 'exposureMode', m);

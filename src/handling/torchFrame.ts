@@ -8,6 +8,7 @@ import { revealTorch } from './reveal/torchReveal';
 import { fireEyesActive } from './torch/fireEyes';
 import { lightOff } from './torch/lightInfo';
 import { updateTorch } from './torch/updateTorch';
+import { stageOf } from './stages';
 
 /** Whether 火眼金睛 works on the stone in hand (rolled once per stone object). */
 export const fireEyesOn = (g: HandlingContext): boolean =>
@@ -17,7 +18,7 @@ export function torchFrame(g: HandlingContext, now: number): void {
   const s = g.screen;
   const view = g.view;
   if (!view) return;
-  const active = s.stage === 'light' && s.mode === 'stone' && !!s.hand.stone;
+  const active = stageOf(s).torch && !!s.hand.stone;
   const ray = view.rayThrough(0, 0);
   const fireEyes = active && fireEyesOn(g);
   const step = updateTorch({ active, stone: s.hand.stone, origin: ray.origin, direction: ray.direction, now, fireEyes }, g.torch.gate);

@@ -26,6 +26,7 @@ import type { WindowPreview } from './windows/windowPreview';
 import { clampWindowRadius } from './windows/windowRadius';
 import { windowSkillFired, windowSkillText } from './windows/windowSkill';
 import { handBusy } from './stoneRunner';
+import { stageOf } from './stages';
 
 /** Where the calls of a new window fan out on the frame. */
 const CALLS_AT = { x: 195, y: 420 } as const;
@@ -34,7 +35,7 @@ const samePreview = (a: WindowPreview | null, b: WindowPreview | null): boolean 
   a === b ||
   (!!a && !!b && a.r === b.r && a.valid === b.valid && a.c.every((v, i) => v === b.c[i]) && a.n.every((v, i) => v === b.n[i]));
 
-const inWindowStage = (g: HandlingContext): boolean => g.screen.stage === 'window' && g.screen.mode === 'stone' && !!g.screen.hand.stone;
+const inWindowStage = (g: HandlingContext): boolean => stageOf(g.screen).windows && !!g.screen.hand.stone;
 
 /** The preview under the aim: every frame, after a radius change and after every window. */
 export function updateWindowPreview(g: HandlingContext): void {
@@ -55,7 +56,7 @@ export function updateWindowPreview(g: HandlingContext): void {
  */
 export function toWindowStage(g: HandlingContext, force = false): boolean {
   const s = g.screen;
-  if (!s.hand.stone || s.stage !== 'light' || (!force && (handBusy(s) || s.mode !== 'stone'))) return false;
+  if (!s.hand.stone || !stageOf(s).torch || (!force && handBusy(s))) return false;
   enterWindowStage(g);
   g.view?.setTorch(lightOff().pos, false, 0);
   g.torch.gate = gateReset();
@@ -66,7 +67,7 @@ export function toWindowStage(g: HandlingContext, force = false): boolean {
 /** "返回打光". */
 export function backToLight(g: HandlingContext): void {
   const s = g.screen;
-  if (handBusy(s) || !s.hand.stone || s.mode !== 'stone' || s.stage !== 'window') return;
+  if (handBusy(s) || !s.hand.stone || !stageOf(s).windows) return;
   leaveWindowStage(g);
 }
 
@@ -94,7 +95,7 @@ export function confirmWin(g: HandlingContext): boolean {
   const s = g.screen;
   const preview = s.windowPreview;
   const stone = s.hand.stone;
-  if (!preview || !stone || s.stage !== 'window') return false;
+  if (!preview || !stone || !stageOf(s).windows) return false;
   const check = checkWindow(stone.meta.windows ?? [], preview.r, s.hand.skinCount);
   if (!check.ok) {
     g.feedback.showToast(check.reason);
@@ -130,7 +131,7 @@ export type OpenWindowResult = { ok: false; reason: string } | { ok: true; reaso
  */
 export function openWindowAt(g: HandlingContext, ndcX: number, ndcY: number, r: number): OpenWindowResult {
   const s = g.screen;
-  if (s.stage !== 'window' || s.mode !== 'stone' || !s.hand.stone || !g.view) return { ok: false, reason: '不在开窗阶段' };
+  if (!stageOf(s).windows || !s.hand.stone || !g.view) return { ok: false, reason: '不在开窗阶段' };
   const ray = g.view.rayThrough(ndcX, ndcY);
   const hit = pickSurface(s.hand.stone.data, s.hand.tex?.dist, ray.origin, ray.direction);
   if (!hit) return { ok: false, reason: '未命中表面' };

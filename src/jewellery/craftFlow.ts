@@ -26,6 +26,7 @@ import { sliderLimits, tooThin } from './sliderLimits';
 import { validateSlab } from './validateSlab';
 import type { SlabValidation } from './validateSlab';
 import { handBusy } from '../handling/stoneRunner';
+import { stageOf } from '../handling/stages';
 
 const CRAFT_TEXTS = {
   full: `每片最多 ${maxJewelsPerSlab} 个首饰`,
@@ -46,7 +47,7 @@ export function craftSlab(g: CraftingContext): { slab: StoneField; n: Vec3 } | n
   return { slab, n };
 }
 
-const inCraft = (g: CraftingContext): boolean => g.screen.stage === 'craft';
+const inCraft = (g: CraftingContext): boolean => stageOf(g.screen).crafting;
 
 /** The camera on the slab's normal at the session's distance, on the side it looks from, v up. */
 function placeCamera(g: CraftingContext): void {
@@ -127,7 +128,7 @@ export function refreshFlawSoon(g: CraftingContext): void {
  */
 export function openCraftScreen(g: CraftingContext, i: number): boolean {
   const s = g.screen;
-  if (s.stage !== 'slice' || !hasSlabTextures(s.hand.slabs[i])) return false;
+  if (!stageOf(s).slabChoice || !hasSlabTextures(s.hand.slabs[i])) return false;
   const c = g.crafting.s;
   c.slabIdx = i;
   c.savedPose = g.craftView?.cameraPose() ?? null;
@@ -152,7 +153,7 @@ export function openCraftScreen(g: CraftingContext, i: number): boolean {
 /** "制作首饰": the crafting screen on the shown slab, its textures built first when missing. */
 export async function enterCrafting(g: CraftingContext): Promise<boolean> {
   const s = g.screen;
-  if (!s.hand.slabs.length || s.stage !== 'slice' || handBusy(s)) return false;
+  if (!s.hand.slabs.length || !stageOf(s).slabChoice || handBusy(s)) return false;
   s.craftFromRetrieve = false;
   hideFlaw(g);
   const i = s.hand.currentSlab;

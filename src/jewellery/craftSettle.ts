@@ -13,6 +13,7 @@ import { maxJewelsPerSlab } from './placementLimits';
 import type { SettlementContext } from './settlementContext';
 import { validateSlab } from './validateSlab';
 import { handBusy } from '../handling/stoneRunner';
+import { stageOf } from '../handling/stages';
 
 
 /**
@@ -23,7 +24,7 @@ export function craftSettle(g: SettlementContext, slabIdx: number, placed?: read
   const s = g.screen;
   const slab = s.hand.slabs[slabIdx]?.field;
   const n = slab?.meta.sliceDir;
-  if (!slab || !n || handBusy(s) || (s.stage !== 'slice' && s.stage !== 'craft')) return false;
+  if (!slab || !n || handBusy(s) || !(stageOf(s).slabChoice || stageOf(s).crafting)) return false;
   const cell = slab.meta.cell;
   const chosen = placed ?? autoPlace(slab, n, cell, [], maxJewelsPerSlab, allowedTypes(1), createSlabPlacementCache());
   const pieces: JewelPiece[] = chosen.map(unvalidatedPiece);

@@ -9,6 +9,7 @@ import { enterSettleStage, enterSlabStage } from '../handling/stageMachine';
 import type { JewelPiece } from './JewelPiece';
 import { lightShownPiece } from './settleCursor';
 import type { SettlementContext } from './settlementContext';
+import { stageOf } from '../handling/stages';
 
 const allSettled = (g: SettlementContext): boolean => g.settlement.rows.every((r) => r.done);
 
@@ -44,7 +45,7 @@ export function closeSettlement(g: SettlementContext): boolean {
 function finishSettlement(g: SettlementContext): void {
   const s = g.screen;
   const st = g.settlement;
-  if (s.stage !== 'settle' || !allSettled(g)) return;
+  if (!stageOf(s).settling || !allSettled(g)) return;
   st.list = [];
   st.rows = [];
   st.cursor = -1;

@@ -9,12 +9,13 @@ import { enterTorchStage } from '../handling/stageMachine';
 import { purchaseStone } from './purchase';
 import type { TradeContext } from './tradeContext';
 import { handBusy } from '../handling/stoneRunner';
+import { stageOf } from '../handling/stages';
 
 
 /** "购买" on the preview bar. */
 export function openBuyConfirm(g: TradeContext): void {
   const s = g.screen;
-  if (handBusy(s) || !s.preview || s.stage !== 'light') return;
+  if (handBusy(s) || !s.preview || !stageOf(s).torch) return;
   g.modals.show('buyConfirm');
 }
 

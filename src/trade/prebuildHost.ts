@@ -4,6 +4,7 @@ import type { JobPool } from '../generation/jobPool';
 import { loadStoneData } from '../generation/stoneLoading';
 import type { Tier } from '../generation/tiers';
 import { effect, untracked } from '../core/reactive';
+import { stageOf } from '../handling/stages';
 import { texScaleOf } from '../shell/displaySettings';
 import { setCardImage, statusOf } from './cardStatus';
 import { prebuildCards } from './prebuildCards';
@@ -41,7 +42,7 @@ export function showCardImagesOfTheme(g: TradeContext): () => void {
 const pageHost = (g: TradeContext): PrebuildHost => ({
   build: prebuildJob(g.jobs),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  inMarket: () => g.screen.stage === 'market',
+  inMarket: () => !stageOf(g.screen).inHand,
   drawImages: (result) => g.cardImages?.draw(result) ?? null,
 });
 

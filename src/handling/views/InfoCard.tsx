@@ -2,6 +2,7 @@ import { yuan } from '../../core/money';
 import { Phrases } from '../../core/views/Phrases';
 import type { HandlingContext } from '../handlingContext';
 import { infoCardModel } from '../infoCard';
+import { stageOf } from '../stages';
 
 /** "当前原石": what is known of the stone or slab in hand. Folded at start. */
 export function InfoCard({ g }: { g: HandlingContext }) {
@@ -10,7 +11,7 @@ export function InfoCard({ g }: { g: HandlingContext }) {
   const docked = !g.layout.value.menu;
   const showCost = !s.hand.money.costHidden && s.hand.money.cost > 0;
   return (
-    <div id="infoCard" class={`info-card${docked ? ' docked' : ''}${s.infoFolded ? ' folded' : ''}`} hidden={s.stage === 'market'}>
+    <div id="infoCard" class={`info-card${docked ? ' docked' : ''}${s.infoFolded ? ' folded' : ''}`} hidden={!stageOf(s).inHand}>
       <div id="infoTitle" class="info-title" onClick={() => { s.infoFolded = !s.infoFolded; }}>
         <b>当前原石</b>
         <span class="dim hint"><Phrases text="单指滑动 · 双指缩放 · 每格=5cm" /></span>

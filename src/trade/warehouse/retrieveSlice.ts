@@ -11,7 +11,8 @@ import { resetToMarket } from '../../handling/resetToMarket';
 import { isFiniteNumber, isRecord } from '../../handling/slot/tolerantValues';
 import { withSlabBuilt } from '../../handling/slabFlow';
 import { saveSlot } from '../../handling/slotFlow';
-import type { Mode, Stage } from '../../handling/stage';
+import { STAGES } from '../../handling/stages';
+import type { Stage } from '../../handling/stages';
 import { handBusy, runOnStone } from '../../handling/stoneRunner';
 import { craftRetrievedSlab } from '../../jewellery/craftFlow';
 import type { JewelPiece } from '../../jewellery/JewelPiece';
@@ -38,6 +39,9 @@ const SLICE_TEXTS = {
 const REPLAY_FAILED = { load: SLICE_TEXTS.loadFailed, peel: SLICE_TEXTS.peelFailed, slice: SLICE_TEXTS.sliceFailed } as const;
 
 const sliceFailedToast = (message: string): string => `切片取出失败（${message || SLICE_TEXTS.unknown}），条目已保留`;
+
+/** A slab taken out lands as one recorded while slicing: on its slab. */
+const SLAB_RECORD = STAGES.slice.slot!;
 
 /** Ends the retrieval with this text in the failure toast. */
 class Failed extends Error {}
@@ -112,7 +116,7 @@ async function takeOut(g: WarehouseScreenContext, item: WarehouseItem & { kind: 
     console.error('[warehouse] 切片贴图构建失败', e);
     fail(SLICE_TEXTS.texturesFailed);
   }
-  await landHand(g, hand, 'slice');
+  await landHand(g, hand, SLAB_RECORD);
   g.feedback.hideProgress();
   craftRetrievedSlab(g);
   // an older item has no recipe for the slot: such a slab is not restored after an interruption
@@ -124,10 +128,10 @@ async function takeOut(g: WarehouseScreenContext, item: WarehouseItem & { kind: 
 }
 
 /** What was in hand before, back on screen as it was; nothing when it never left. */
-function putBack(g: WarehouseScreenContext, before: { hand: Hand; stage: Stage; mode: Mode }): void {
+function putBack(g: WarehouseScreenContext, before: { hand: Hand; stage: Stage }): void {
   if (g.screen.hand === before.hand) return;
-  if (!before.hand.stone || before.stage === 'market') return resetToMarket(g);
-  putBackHand(g, before.hand, before.stage, before.mode);
+  if (!before.hand.stone || !STAGES[before.stage].inHand) return resetToMarket(g);
+  putBackHand(g, before.hand, before.stage);
   saveSlot(g);
 }
 
@@ -141,7 +145,7 @@ export async function retrieveSlice(g: WarehouseScreenContext, item: WarehouseIt
     null,
     async () => {
       g.screen.warehouseOpen = false;
-      const before = { hand: g.screen.hand, stage: g.screen.stage, mode: g.screen.mode };
+      const before = { hand: g.screen.hand, stage: g.screen.stage };
       try {
         await takeOut(g, item, rec);
         return true;

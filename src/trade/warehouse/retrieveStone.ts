@@ -14,6 +14,7 @@ import { freshPieces } from './freshPieces';
 import type { StoneItem, WarehouseItem } from './warehouseItem';
 import { findItem, warehouseAdd, warehouseRemove } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
+import { stageOf } from '../../handling/stages';
 
 const RETRIEVE_TEXTS = {
   overlay: '取出原石中…',
@@ -64,7 +65,7 @@ function interrupted(g: WarehouseScreenContext, item: StoneItem, error: unknown)
   if (findItem(g, item.id)) {
     g.feedback.showToast(RETRIEVE_TEXTS.replayFailed, true);
     resetToMarket(g);
-  } else if (!g.screen.hand.stone || g.screen.stage === 'market') {
+  } else if (!g.screen.hand.stone || !stageOf(g.screen).inHand) {
     const back = warehouseAdd(g, item);
     g.feedback.showToast(back.ok ? RETRIEVE_TEXTS.putBack : RETRIEVE_TEXTS.putBackFailed, true);
     resetToMarket(g);

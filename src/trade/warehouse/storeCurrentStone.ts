@@ -13,7 +13,6 @@ import { buildSlot } from '../../handling/slot/buildSlot';
 import type { SlotSource } from '../../handling/slot/buildSlot';
 import { stableSlabNumber } from '../../handling/slot/stableSlabNumber';
 import { clearSlot, saveSlot, slotSourceOf } from '../../handling/slotFlow';
-import type { Stage } from '../../handling/stage';
 import { skinText } from '../../stone/materials';
 import { newItemId } from './newItemId';
 import { slabFacts } from './slabFacts';
@@ -21,6 +20,7 @@ import type { SlabFacts } from './slabFacts';
 import type { SliceItem, StoneItem, StoneOps, StoredStage, WarehouseItem } from './warehouseItem';
 import { warehouseAdd } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
+import { STAGES } from '../../handling/stages';
 
 const STORED_TOAST = '已存入仓库';
 /** The slab's value must be known before it is stored: a slab stored without one could only be deleted. */
@@ -42,18 +42,18 @@ interface PricedSlabFacts extends SlabFacts {
 export type StoreKind = 'stone' | 'slab';
 
 /** What "存仓库" would store now, or null. */
-export function storeKind(h: Pick<StoreHand, 'stage' | 'mode' | 'preview' | 'slabs'> | null): StoreKind | null {
-  if (!h || h.preview || h.stage === 'market' || h.stage === 'settle') return null;
-  if (h.slabs?.length && (h.mode === 'slice' || h.stage === 'slice' || h.stage === 'craft')) return 'slab';
-  return h.mode === 'stone' ? 'stone' : null;
+export function storeKind(h: Pick<StoreHand, 'stage' | 'preview' | 'slabs'> | null): StoreKind | null {
+  const d = h && STAGES[h.stage];
+  // what the stage's "存仓库" button stores, a previewed card never
+  if (!h || !d || h.preview || !d.controls.includes('btnStoreWh')) return null;
+  if (d.mode === 'slice') return h.slabs?.length ? 'slab' : null;
+  return 'stone';
 }
 
-const STORED_STAGES: readonly Stage[] = ['light', 'window', 'peel', 'craft', 'slice'];
-const storedStage = (s: Stage): StoredStage => (STORED_STAGES.includes(s) ? (s as StoredStage) : 'slice');
 const cm = (L: number): string => `${L.toFixed(1)} cm`;
 
 /** Position in the slab list of the slab that is stored with the stone, or as the slab. */
-const slabPosition = (h: StoreHand): number => (h.stage === 'craft' ? h.craftSlab : h.currentSlab);
+const slabPosition = (h: StoreHand): number => (STAGES[h.stage].crafting ? h.craftSlab : h.currentSlab);
 
 const slabNumber = (h: StoreHand, at: number): number => stableSlabNumber(h.slabs?.[at]?.meta.sMin, h.firstSMin, at);
 
@@ -67,7 +67,7 @@ export function stoneItemOf(h: StoreHand, sellPrice: number, thumb: string, id: 
     ops.slabIdx = slabNumber(h, slabPosition(h));
     ops.jewels = slot.jewels;
   }
-  const stage = storedStage(h.stage);
+  const stage: StoredStage = STAGES[h.stage].slot ?? 'slice';
   return {
     id,
     kind: 'stone',

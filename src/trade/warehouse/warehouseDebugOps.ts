@@ -9,6 +9,7 @@ import type { ItemKind } from './warehouseItem';
 import { listedItems, setSort, toggleKind, warehousePage } from './warehousePage';
 import type { WarehouseSort } from './warehouseState';
 import type { WarehouseScreenContext } from './warehouseState';
+import { stageOf } from '../../handling/stages';
 
 /** How long storing waits for the shown slab's price, looking again this often. */
 const PRICE_WAIT_MS = 30_000;
@@ -19,7 +20,7 @@ const listedIds = (g: WarehouseScreenContext): string[] => listedItems(g.warehou
 /** "存仓库"; in stage "slice" first waits until the shown slab's price is known. */
 async function storeWhenPriced(g: WarehouseScreenContext): Promise<boolean> {
   const until = g.clock.now() + PRICE_WAIT_MS;
-  const waiting = () => g.screen.stage === 'slice' && storeKind(storeHand(g)) === 'slab' && slabToStore(g).price === undefined;
+  const waiting = () => stageOf(g.screen).slabChoice && storeKind(storeHand(g)) === 'slab' && slabToStore(g).price === undefined;
   while (waiting() && g.clock.now() < until) await wait(g.clock, PRICE_RECHECK_MS);
   return storeCurrentStone(g);
 }
