@@ -47,7 +47,7 @@ import { createShellAdPlayer } from '../platform/bridges/shellAdPlayer';
 import { createRunPlatform, noPlatform } from '../platform/runPlatform';
 import type { PlatformContext, PlatformEvents, PlatformServices } from '../platform/runPlatform';
 import { createMarketState } from '../trade/marketState';
-import { showCardImagesOfTheme } from '../trade/prebuildHost';
+import { showCardImagesOfTheme } from '../trade/cardImagesOfTheme';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';

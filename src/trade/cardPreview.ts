@@ -7,7 +7,7 @@ import { handBusy, runOnStone } from '../handling/stoneRunner';
 import type { RunResult } from '../handling/stoneRunner';
 import { texScaleOf } from '../shell/displaySettings';
 import { BANKRUPT_TOAST } from './marketActions';
-import { startPrebuilding } from './prebuildHost';
+import { startPrebuilding } from './prebuildCards';
 import type { PrebuiltStone } from './prebuiltStones';
 import type { TradeContext } from './tradeContext';
 import { stageOf } from '../handling/stages';
