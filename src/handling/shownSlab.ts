@@ -5,4 +5,4 @@ import { stageOf } from './stages';
 
 /** The slab on screen while slicing, while it is still one of the cut's slabs: what "出售" sells. */
 export const shownSlab = (s: MainScreenState): StoneField | null =>
-  stageOf(s).slabChoice && slabIndexOf(s.hand, s.hand.stone) >= 0 ? s.hand.stone : null;
+  stageOf(s).sells === 'slab' && slabIndexOf(s.hand, s.hand.stone) >= 0 ? s.hand.stone : null;
