@@ -49,7 +49,7 @@ import { JewelViewerWindow } from '../../trade/views/JewelViewerWindow';
 import { WarehousePage } from '../../trade/views/WarehousePage';
 import { storeCurrentStone } from '../../trade/warehouse/storeCurrentStone';
 import { openItem } from '../../trade/warehouse/openItem';
-import { enterCrafting, leaveCrafting } from '../../jewellery/craftFlow';
+import { enterCrafting, leaveCrafting } from '../../jewellery/crafting/craftFlow';
 import { CraftConfirmWindow } from '../../jewellery/views/CraftConfirmWindow';
 import { CraftActionRow, CraftInfoRow, CraftSliderCard, CraftTypeBar } from '../../jewellery/views/CraftScreen';
 import type { Game } from '../game';

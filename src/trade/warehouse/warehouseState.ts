@@ -1,7 +1,7 @@
 /** The warehouse of a run: its list as last read or written, and how the page sorts and filters it. */
 import type { CareerContext } from '../../career/careerContext';
 import { reactiveRecord } from '../../core/reactive';
-import type { CraftingContext } from '../../jewellery/craftingContext';
+import type { CraftingContext } from '../../jewellery/crafting/craftingContext';
 import { ITEM_KINDS } from './warehouseItem';
 import type { ItemKind, WarehouseItem } from './warehouseItem';
 
