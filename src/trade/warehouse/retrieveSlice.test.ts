@@ -4,7 +4,10 @@ import { testGame } from '../../app/testGame.testing';
 import { boxStonePool } from '../../app/testing/slicingGame';
 import { bytesToBase64 } from '../../core/base64';
 import type { JobRequest } from '../../generation/jobMessages';
-import { rebuildHand } from '../../handling/replayRecipe';
+import { cutSlabs } from '../../generation/slicing';
+import { sliceReplay } from '../../handling/slot/restorePlan';
+import { boxStone } from '../../handling/torch/boxStone.testing';
+import { isSkin } from '../../stone/materials';
 import { resetToMarket } from '../../handling/resetToMarket';
 import { SLOT_KEY } from '../../handling/slot/currentStoneSlot';
 import { runOnStone } from '../../handling/stoneRunner';
@@ -38,11 +41,12 @@ function start(item: SliceItem, broken: JobRequest['type'][] = []) {
   return { g, view, jobs, toasts, ids, slot, run: () => retrieveSlice(g, g.warehouse.items[0]) };
 }
 
-/** The bands of the box stone's cut, as the replay makes them. */
-async function bands(): Promise<(number | undefined)[]> {
-  const g = testGame(memoryStore(), boxStonePool().pool);
-  const hand = await rebuildHand(g, { seed: 4242, tier: 'standard', windows, peeled: true, cut: CUT });
-  return hand.slabs.map((slab) => slab.field.meta.sMin);
+/** The bands of the peeled box stone's cut, as the worker makes them. */
+function bands(): (number | undefined)[] {
+  const stone = boxStone();
+  const data = stone.data.map((v) => (isSkin(v) ? 0 : v));
+  const r = sliceReplay(CUT, 2.5);
+  return cutSlabs(data, { ...stone.meta, cell: 2.5, peeled: true }, r.dir, r.thicknessVox, r.offsetVox).metas.map((m) => m.sMin);
 }
 
 describe('choosing the stored slab in the new cut', () => {
@@ -60,7 +64,7 @@ describe('taking a slab out', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('rebuilds its stone, keeps only the slab of its band with its pieces, and crafts on it', async () => {
-    const sMin = (await bands())[2];
+    const sMin = bands()[2];
     const t = start(sliceItem({ windows, sMin, slabIdx: 0, ...CUT, cost: 6000, jewels: [piece('pendant'), piece('gone')] }));
     expect(await t.run()).toBe(true);
     expect(t.jobs.slice(0, 3)).toEqual(['generate', 'peel', 'slice']);
@@ -76,7 +80,7 @@ describe('taking a slab out', () => {
   });
 
   it('falls back to the stored position when its band no longer matches a slab', async () => {
-    const sMins = await bands();
+    const sMins = bands();
     const t = start(sliceItem({ ...CUT, sMin: 999, slabIdx: 1 }));
     await t.run();
     expect(t.g.screen.hand.stone?.meta.sMin).toBe(sMins[1]);
