@@ -5,6 +5,38 @@ import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', '**/testing/**'];
 
+const STAGE_WRITES = [
+  {
+    selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(stage|mode)$/][left.object.property.name='screen']",
+    message: 'stage and mode change only through the stage machine (handling/stageMachine.ts)',
+  },
+  {
+    selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(stage|mode)$/][left.object.name='s']",
+    message: 'stage and mode change only through the stage machine (handling/stageMachine.ts)',
+  },
+];
+
+// a stage or a recorded stage compared with a name, switched on, or looked up in a list of names
+const STAGE_NAME = '/^(stage|.*Stage)$/';
+const STAGE_MESSAGE = 'ask the stage table (handling/stages.ts) or the stage machine instead of comparing the stage with a name';
+const STAGE_NAMES = [
+  `BinaryExpression[operator=/^[!=]==?$/][left.property.name=${STAGE_NAME}][right.type='Literal']`,
+  `BinaryExpression[operator=/^[!=]==?$/][right.property.name=${STAGE_NAME}][left.type='Literal']`,
+  `BinaryExpression[operator=/^[!=]==?$/][left.name=${STAGE_NAME}][right.type='Literal']`,
+  `BinaryExpression[operator=/^[!=]==?$/][right.name=${STAGE_NAME}][left.type='Literal']`,
+  `SwitchStatement[discriminant.property.name=${STAGE_NAME}]`,
+  `SwitchStatement[discriminant.name=${STAGE_NAME}]`,
+  `CallExpression[callee.property.name='includes'][arguments.0.property.name=${STAGE_NAME}]`,
+  `CallExpression[callee.property.name='includes'][arguments.0.name=${STAGE_NAME}]`,
+].map((selector) => ({ selector, message: STAGE_MESSAGE }));
+
+const BUSY_WRITES = [
+  {
+    selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name='busy']",
+    message: 'only the stone runner (handling/stoneRunner.ts) marks the stone in hand busy: run the operation through runOnStone',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
@@ -30,23 +62,15 @@ export default tseslint.config(
     },
   },
   {
-    // one module alone moves the stage machine
+    // one module alone moves the stage machine, one alone marks the stone in hand busy, and only
+    // the stage table and the machine name stages
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/handling/stageMachine.ts', ...TESTS],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(stage|mode)$/][left.object.property.name='screen']",
-          message: 'stage and mode change only through the stage machine (handling/stageMachine.ts)',
-        },
-        {
-          selector: "AssignmentExpression[left.type='MemberExpression'][left.property.name=/^(stage|mode)$/][left.object.name='s']",
-          message: 'stage and mode change only through the stage machine (handling/stageMachine.ts)',
-        },
-      ],
-    },
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': ['error', ...STAGE_WRITES, ...BUSY_WRITES, ...STAGE_NAMES] },
   },
+  { files: ['src/handling/stageMachine.ts'], rules: { 'no-restricted-syntax': ['error', ...BUSY_WRITES] } },
+  { files: ['src/handling/stages.ts'], rules: { 'no-restricted-syntax': ['error', ...STAGE_WRITES, ...BUSY_WRITES] } },
+  { files: ['src/handling/stoneRunner.ts'], rules: { 'no-restricted-syntax': ['error', ...STAGE_WRITES, ...STAGE_NAMES] } },
   {
     // game rules run in Node: the page belongs to views, scenes and entry points
     files: ['src/**/*.ts'],

@@ -23,8 +23,6 @@ import { resetToMarket } from '../src/handling/resetToMarket';
 import { changeSetting } from '../src/shell/displayState';
 import { showCards } from '../src/trade/marketState';
 import { prebuildCards } from '../src/trade/prebuildCards';
-import type { PrebuildHost } from '../src/trade/prebuildCards';
-import { prebuildJob } from '../src/trade/prebuildHost';
 import { fmtMB, fmtMs, medianMs, report } from './measure';
 
 const BATCH = 6;
@@ -97,26 +95,23 @@ async function partsAlone(seed: number): Promise<void> {
  */
 async function prebuiltCache(pool: JobPool, seeds: number[]): Promise<void> {
   for (const [quality, scale] of QUALITIES) {
-    const g = testGame(memoryStore(), pool);
+    // no pause between stones
+    const g = testGame(memoryStore(), pool, { clock: { now: () => Date.now(), setTimeout: (fn) => setTimeout(fn, 0), clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) } });
     changeSetting(g, 'quality', quality);
     resetToMarket(g);
     g.batches.set('standard', { seeds, sold: [], paid: true });
     showCards(g.market, 'standard', seeds);
     let peak = 0, full = 0;
-    const build = prebuildJob(pool);
-    const host: PrebuildHost = {
-      build: async (seed, tier, onProgress) => {
-        const result = await build(seed, tier, onProgress);
-        const bytes = heldBytes(result);
-        full += bytes;
-        peak = Math.max(peak, heldBytes(g.prebuilt) + bytes);
-        return result;
-      },
-      wait: async () => {},
-      inMarket: () => g.screen.stage === 'market',
-      drawImages: () => null,
-    };
-    await prebuildCards(g, 'standard', host);
+    const submit = pool.submit.bind(pool);
+    pool.submit = (async (...args: Parameters<typeof submit>) => {
+      const result = await submit(...args);
+      const bytes = heldBytes(result);
+      full += bytes;
+      peak = Math.max(peak, heldBytes(g.prebuilt) + bytes);
+      return result;
+    }) as typeof pool.submit;
+    await prebuildCards(g, 'standard');
+    pool.submit = submit;
     if (g.prebuilt.seeds().length !== seeds.length) throw new Error(`prebuilt ${g.prebuilt.seeds().length} of ${seeds.length} stones`);
     report(`prebuilt cache, ${seeds.length} stones, ${quality}`, fmtMB(heldBytes(g.prebuilt)));
     report('  the prebuild results in full', fmtMB(full));

@@ -18,11 +18,11 @@ const runState = (g: Game) => ({
   dex: g.dex.lit(),
   nickname: g.nickname.name,
   stage: g.screen.stage,
-  stone: g.screen.stone,
+  stone: g.screen.hand.stone,
   preview: g.screen.preview,
   tier: g.market.tier,
   modals: g.modals.open.map((m) => m.kind),
-  counters: [g.screen.purchaseCost, g.screen.jewelRevenue, g.screen.sliceRevenue, g.screen.labourPaid],
+  counters: [g.screen.hand.money.cost, g.screen.hand.money.jewelRevenue, g.screen.hand.money.sliceRevenue, g.screen.hand.money.labourPaid],
   playSeconds: g.platform.playTime.seconds(),
 });
 

@@ -27,10 +27,6 @@ export function clearTheSave(g: Game): void {
       g.batches.load();
       leaveTier(g.market);
       g.prebuilt.clear();
-      s.purchaseCost = 0;
-      s.jewelRevenue = 0;
-      s.sliceRevenue = 0;
-      s.labourPaid = 0;
     },
     dropBackgroundJobs: () => g.jobs.bumpGeneration(),
     resetCareer() {

@@ -25,7 +25,6 @@ import { warehouseDebugOps } from '../trade/warehouse/warehouseDebugOps';
 import type { Game } from './game';
 import { saveDebugOps } from './saveDebugOps';
 import type { AttachedScene } from './mainScene';
-import { warehouseStagesOf } from './warehouseStages';
 
 /** Operations that read the page itself. */
 const pageDebugOps = (g: Game) => ({
@@ -63,7 +62,7 @@ const gameGroups = (g: Game) => ({
   nickname: nicknameDebugOps(g),
   market: marketDebugOps(g),
   settlement: settlementDebugOps(g),
-  warehouse: warehouseDebugOps(g, warehouseStagesOf(g)),
+  warehouse: warehouseDebugOps(g),
   dex: dexDebugOps(g),
   page: pageDebugOps(g),
   platform: platformDebugOps(g),

@@ -50,7 +50,7 @@ import { createShellAdPlayer } from '../platform/bridges/shellAdPlayer';
 import { createRunPlatform, noPlatform } from '../platform/runPlatform';
 import type { PlatformContext, PlatformEvents, PlatformServices } from '../platform/runPlatform';
 import { createMarketState } from '../trade/marketState';
-import { showCardImagesOfTheme } from '../trade/prebuildHost';
+import { showCardImagesOfTheme } from '../trade/cardImagesOfTheme';
 import { PrebuiltStones } from '../trade/prebuiltStones';
 import { TierThumbs } from '../trade/tierThumbs';
 import type { CardImages, TradeContext } from '../trade/tradeContext';
@@ -116,7 +116,7 @@ export function createGame(services: GameServices): Game {
   const slot = createSlotKeeper(store, clock, screen);
   const layout = computed(() =>
     layoutOf({
-      mode: screen.mode, stage: screen.stage, preview: !!screen.preview, stoneInHand: !!screen.stone, slabs: !!screen.slabs?.length,
+      stage: screen.stage, preview: !!screen.preview, stoneInHand: !!screen.hand.stone, slabs: !!screen.hand.slabs?.length,
       craftFromRetrieve: screen.craftFromRetrieve, tierView: market.tier !== null, panel: screen.panel, warehouseOpen: screen.warehouseOpen,
     }),
   );

@@ -113,7 +113,7 @@ export interface SlabTexDone {
 }
 
 /** One jewel laid on a slab as the worker hands it back: what the slot and the warehouse keep of a piece. */
-export interface PlacementRecord {
+interface PlacementRecord {
   type: string;
   pos: Vec3;
   size: Record<string, number>;

@@ -1,5 +1,6 @@
 /** A slab leaves the set (sold): the others close up, and one of them is shown, or the stone is done. */
 import type { StoneField } from '../stone/StoneField';
+import { slabIndexOf } from './hand';
 import type { HandlingContext } from './handlingContext';
 import { resetToMarket } from './resetToMarket';
 import { selectSlice } from './slabFlow';
@@ -12,18 +13,15 @@ import { withoutSlab } from './slicing/slabSet';
  */
 export function consumeSlab(g: HandlingContext, slab: StoneField): number {
   const s = g.screen;
-  const slabs = s.slabs;
-  const i = slabs?.indexOf(slab) ?? -1;
-  if (!slabs || i < 0) return slabs?.length ?? 0;
-  const next = withoutSlab({ slabs, tex: s.slabTex, jewels: s.jewelMap }, i);
-  s.slabTex = next.tex;
-  s.jewelMap = next.jewels;
-  s.slabs = next.slabs;
-  if (next.slabs.length === 0) {
+  const i = slabIndexOf(s.hand, slab);
+  if (i < 0) return s.hand.slabs.length;
+  const slabs = withoutSlab(s.hand.slabs, i);
+  if (slabs.length === 0) {
+    s.hand = { ...s.hand, slabs };
     resetToMarket(g);
     return 0;
   }
-  s.currentSlab = Math.min(i, next.slabs.length - 1);
-  void selectSlice(g, s.currentSlab);
-  return next.slabs.length;
+  s.hand = { ...s.hand, slabs, currentSlab: Math.min(i, slabs.length - 1) };
+  void selectSlice(g, s.hand.currentSlab);
+  return slabs.length;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { slabThicknessMm } from '../jewellery/footprint/slabFrame';
+import { EMPTY_HAND } from './hand';
 import { createMainScreen } from './mainScreen';
 import { craftedSlab, slabNormal } from './craftedSlab';
 import { stone } from './testing/stoneFixture';
@@ -13,7 +14,7 @@ describe('the slab being crafted', () => {
     ['slice', 'slice', false],
     ['peel', 'stone', false],
   ] as const)('is the slab in hand in stage %s, mode %s: %s', (stage, mode, crafted) => {
-    const s = Object.assign(createMainScreen(), { stone: slab, stage, mode });
+    const s = Object.assign(createMainScreen(), { hand: { ...EMPTY_HAND, stone: slab }, stage, mode });
     expect(craftedSlab(s)).toBe(crafted ? slab : null);
     expect(slabNormal(s)).toEqual(crafted ? [0, 0, 1] : null);
     // 6 voxels of 2.5 mm; 20 mm with no slab being crafted
@@ -21,8 +22,8 @@ describe('the slab being crafted', () => {
   });
 
   it('measures the crafted slab, 6 voxels thick when its meta does not say', () => {
-    const s = Object.assign(createMainScreen(), { stone: stone({ cell: 3, sliceDir: [1, 0, 0], sliceIndex: 0 }), stage: 'craft', mode: 'slice' });
+    const s = Object.assign(createMainScreen(), { hand: { ...EMPTY_HAND, stone: stone({ cell: 3, sliceDir: [1, 0, 0], sliceIndex: 0 }) }, stage: 'craft', mode: 'slice' });
     expect(slabThicknessMm(craftedSlab(s))).toBe(18);
-    expect(slabThicknessMm(craftedSlab(Object.assign(s, { stone: stone({ cell: 3, sliceDir: [1, 0, 0], thicknessVox: 10 }) })))).toBe(30);
+    expect(slabThicknessMm(craftedSlab(Object.assign(s, { hand: { ...EMPTY_HAND, stone: stone({ cell: 3, sliceDir: [1, 0, 0], thicknessVox: 10 }) } })))).toBe(30);
   });
 });

@@ -3,7 +3,7 @@ import { layoutOf } from './layoutPass';
 import type { ControlId, LayoutInput } from './layoutPass';
 
 const base: LayoutInput = {
-  mode: 'stone', stage: 'market', preview: false, stoneInHand: false, slabs: false,
+  stage: 'market', preview: false, stoneInHand: false, slabs: false,
   craftFromRetrieve: false, tierView: false, panel: null, warehouseOpen: false,
 };
 const shownIds = (s: Partial<LayoutInput>): ControlId[] =>
@@ -18,13 +18,13 @@ describe('layout pass', () => {
     ['window stage', { stage: 'window', stoneInHand: true },
       ['btnBackLight', 'btnPeel', 'btnStoreWh', 'btnWinConfirm', 'sellRow', 'sliceTop', 'winHud', 'winRadiusRow']],
     ['peeled stone', { stage: 'peel', stoneInHand: true }, ['btnSlice', 'btnStoreWh', 'sellRow', 'sliceTop']],
-    ['slab in hand', { stage: 'slice', mode: 'slice', stoneInHand: true, slabs: true },
+    ['slab in hand', { stage: 'slice', stoneInHand: true, slabs: true },
       ['btnJewel', 'btnStoreWh', 'sellRow', 'sliceToggles', 'sliceTop']],
-    ['crafting', { stage: 'craft', mode: 'slice', stoneInHand: true, slabs: true },
+    ['crafting', { stage: 'craft', stoneInHand: true, slabs: true },
       ['btnBackSlice', 'btnStoreWh', 'craftActions', 'jewelTypeBar', 'selBadgeRow', 'sliderBar']],
-    ['crafting a retrieved slice', { stage: 'craft', mode: 'slice', stoneInHand: true, slabs: true, craftFromRetrieve: true },
+    ['crafting a retrieved slice', { stage: 'craft', stoneInHand: true, slabs: true, craftFromRetrieve: true },
       ['btnStoreWh', 'craftActions', 'jewelTypeBar', 'selBadgeRow', 'sliderBar']],
-    ['settlement', { stage: 'settle', mode: 'slice', stoneInHand: true, slabs: true }, []],
+    ['settlement', { stage: 'settle', stoneInHand: true, slabs: true }, []],
   ])('%s', (_, s, ids) => {
     expect(shownIds(s)).toEqual(ids);
   });

@@ -1,13 +1,18 @@
-/** Which controls of the main screen are shown, decided from the game state alone. */
-import type { Mode, PanelName, Stage } from './stage';
+/** Which controls of the main screen are shown, decided from the stage's controls and the game state alone. */
+import type { PanelName } from './stage';
+import { STAGES } from './stages';
+import type { Stage, StageDescriptor } from './stages';
 
-export type ControlId =
-  | 'btnWindow' | 'btnPeel' | 'btnSlice' | 'btnJewel' | 'btnWinConfirm' | 'btnBackLight' | 'winRadiusRow' | 'sellRow'
-  | 'lightHud' | 'winHud' | 'jewelTypeBar' | 'sliderBar' | 'selBadgeRow' | 'craftActions' | 'btnBackSlice'
-  | 'marketPanel' | 'marketTierView' | 'marketPickView' | 'marketPreviewBar' | 'btnStoreWh' | 'btnGen' | 'sliceToggles' | 'sliceTop';
+/** Every control the layout pass decides on. */
+const CONTROLS = [
+  'btnWindow', 'btnPeel', 'btnSlice', 'btnJewel', 'btnWinConfirm', 'btnBackLight', 'winRadiusRow', 'sellRow',
+  'lightHud', 'winHud', 'jewelTypeBar', 'sliderBar', 'selBadgeRow', 'craftActions', 'btnBackSlice',
+  'marketPanel', 'marketTierView', 'marketPickView', 'marketPreviewBar', 'btnStoreWh', 'btnGen', 'sliceToggles', 'sliceTop',
+] as const;
+
+export type ControlId = (typeof CONTROLS)[number];
 
 export interface LayoutInput {
-  mode: Mode;
   stage: Stage;
   preview: boolean;
   stoneInHand: boolean;
@@ -24,37 +29,22 @@ export interface Layout {
   menu: boolean;
 }
 
+/** What a control of the stage needs besides: whatever the stage, a previewed card buys or goes back, the slab controls need slabs. */
+const GATES: Partial<Record<ControlId, (s: LayoutInput, d: StageDescriptor) => boolean>> = {
+  btnWindow: (s) => !s.preview,
+  btnJewel: (s) => s.slabs,
+  sellRow: (s, d) => s.stoneInHand && (d.mode === 'slice' ? s.slabs : !s.preview),
+  btnBackSlice: (s) => !s.craftFromRetrieve,
+  marketTierView: (s) => !s.tierView,
+  marketPickView: (s) => s.tierView,
+  marketPreviewBar: (s) => s.preview,
+  btnStoreWh: (s) => !s.preview,
+  sliceToggles: (s) => s.slabs,
+};
+
 export function layoutOf(s: LayoutInput): Layout {
-  const stone = s.mode === 'stone';
-  const craft = s.stage === 'craft';
-  const settle = s.stage === 'settle';
-  const market = s.stage === 'market';
-  const slicing = s.mode === 'slice' && s.stage === 'slice' && s.slabs;
-  const shown: Record<ControlId, boolean> = {
-    btnWindow: stone && s.stage === 'light' && !s.preview,
-    btnPeel: stone && s.stage === 'window',
-    btnSlice: s.stage === 'peel',
-    btnJewel: slicing,
-    btnWinConfirm: stone && s.stage === 'window',
-    btnBackLight: stone && s.stage === 'window',
-    winRadiusRow: stone && s.stage === 'window',
-    sellRow: s.stoneInHand && ((stone && (s.stage === 'window' || s.stage === 'peel') && !s.preview) || slicing),
-    lightHud: stone && s.stage === 'light',
-    winHud: stone && s.stage === 'window',
-    jewelTypeBar: craft,
-    sliderBar: craft,
-    selBadgeRow: craft,
-    craftActions: craft,
-    btnBackSlice: craft && !s.craftFromRetrieve,
-    marketPanel: market,
-    marketTierView: market && !s.tierView,
-    marketPickView: market && s.tierView,
-    marketPreviewBar: s.preview && s.stage === 'light',
-    btnStoreWh: ['light', 'window', 'peel', 'slice', 'craft'].includes(s.stage) && !s.preview,
-    btnGen: false,
-    sliceToggles: !craft && !settle && !market && s.mode === 'slice' && s.slabs,
-    sliceTop: !craft && !settle,
-  };
-  const menu = (market && !s.tierView) || s.panel !== null || s.warehouseOpen;
+  const d = STAGES[s.stage];
+  const shown = Object.fromEntries(CONTROLS.map((id) => [id, d.controls.includes(id) && (GATES[id]?.(s, d) ?? true)])) as Record<ControlId, boolean>;
+  const menu = shown.marketTierView || s.panel !== null || s.warehouseOpen;
   return { shown, menu };
 }

@@ -1,73 +1,66 @@
-/** "剥皮" on the screen: the peel rules over the run's stone in hand, worker, career and feedback. */
+/**
+ * "剥皮" on the screen: the stone in hand is peeled through the runner, shown once peeled, and the
+ * peel reveals, costs the week's progress, sounds and is announced to the collection book. A
+ * silent peel (replaying a stored stone) only changes the stone and saves the slot.
+ */
 import { spendProgress } from '../career/spendProgress';
 import { peelProgress } from '../career/workshop';
-import { texScaleOf } from '../shell/displaySettings';
 import type { HandlingContext } from './handlingContext';
-import { peel, peelStone } from './peel/peelStone';
-import type { HandStone, PeelHost } from './peel/peelStone';
+import { peelHand } from './peel/peelStone';
 import { revealPeel } from './reveal/revealPeel';
 import { saveSlot } from './slotFlow';
 import { enterStoneMode } from './stageMachine';
+import { runOnStone } from './stoneRunner';
 
+const PEEL_LABEL = '剥皮中…';
 const PEEL_FAILED_TOAST = '剥皮失败，请稍后再试';
 
-function peelHost(g: HandlingContext): PeelHost {
-  const s = g.screen;
-  return {
-    busy: () => s.busy,
-    setBusy: (on) => {
-      s.busy = on;
-    },
-    mode: () => s.mode,
-    hand: () => (s.stone && s.tex ? { stone: s.stone, layout: s.layout, tex: s.tex } : null),
-    setHand: (hand: HandStone) => {
-      s.stone = hand.stone;
-      s.tex = hand.tex;
-      s.skinCount = 0;
-      s.stoneRev += 1;
-    },
-    texScale: () => texScaleOf(g.display.quality),
-    runPeel: (req, onProgress) => g.jobs.submit(req, onProgress),
-    setPeelEnabled: (on) => {
-      s.peelEnabled = on;
-    },
-    setSliceEnabled: (on) => {
-      s.sliceEnabled = on;
-    },
-    showProgress: (label) => g.feedback.showProgress(label),
-    setProgress: (p, label) => g.feedback.setProgress(p, label),
-    hideProgress: () => g.feedback.hideProgress(),
-    showStone: (hand) => g.view?.showWhole(hand.stone, hand.tex),
-    enterStoneMode: () => enterStoneMode(g),
-    // the info card follows the stone in hand by itself
-    rebuildInfoCard: () => {},
-    revealPeel: () => {
-      const stone = s.stone;
-      if (!stone) return;
-      const r = revealPeel(stone, g.torch.cooldowns, g.clock.now(), (p) => g.view?.projectToFrame(p) ?? null);
-      for (const c of r.calls) g.feedback.floatText(c.text, c.level, c.x, c.y);
-      if (r.verdict) g.feedback.showVerdict(r.verdict);
-    },
-    peelPoints: () => peelProgress(g),
-    spendProgress: (points) => void spendProgress(g, points),
-    playSkinOff: () => g.sound.playSkinOff(),
-    // the collection book listens and lights what the stone shows
-    announcePeeled: (stone) => g.events.emit('stonePeeled', { stone }),
-    showToast: (t) => g.feedback.showToast(t.text, t.important),
-    saveSlot: () => saveSlot(g),
-  };
+function reveal(g: HandlingContext): void {
+  const stone = g.screen.hand.stone;
+  if (!stone) return;
+  const r = revealPeel(stone, g.torch.cooldowns, g.clock.now(), (p) => g.view?.projectToFrame(p) ?? null);
+  for (const c of r.calls) g.feedback.floatText(c.text, c.level, c.x, c.y);
+  if (r.verdict) g.feedback.showVerdict(r.verdict);
 }
 
-/** The "剥皮" button and the debug surface; a failing job leaves the stone as it was and says so. */
-export async function pressPeel(g: HandlingContext): Promise<boolean> {
-  try {
-    return await peel(peelHost(g));
-  } catch (e) {
-    console.error('[peel] the peel job failed', e);
-    g.feedback.showToast(PEEL_FAILED_TOAST);
-    return false;
-  }
+/** False while busy or without a stone; a failing job leaves the stone as it was. */
+async function peelInHand(g: HandlingContext, silent: boolean): Promise<boolean> {
+  const s = g.screen;
+  const hand = s.hand;
+  if (!hand.stone || !hand.tex) return false;
+  const run = await runOnStone(g, silent ? null : PEEL_FAILED_TOAST, async () => {
+    s.peelEnabled = false;
+    s.sliceEnabled = false;
+    if (!silent) g.feedback.showProgress(PEEL_LABEL);
+    try {
+      s.hand = await peelHand(g, hand, (p, label) => {
+        if (!silent) g.feedback.setProgress(p, label);
+      });
+      enterStoneMode(g);
+      if (!silent) {
+        reveal(g);
+        spendProgress(g, peelProgress(g));
+        g.sound.playSkinOff();
+        // the collection book listens and lights what the stone shows
+        g.events.emit('stonePeeled', { stone: s.hand.stone! });
+      }
+      saveSlot(g);
+      return true;
+    } finally {
+      s.peelEnabled = false;
+      s.sliceEnabled = true;
+      if (!silent) g.feedback.hideProgress();
+    }
+  });
+  return run.ok && run.value;
+}
+
+/** The "剥皮" button and the debug surface: only an unpeeled stone in stone mode. */
+export function pressPeel(g: HandlingContext): Promise<boolean> {
+  const s = g.screen;
+  if (!s.hand.stone || s.mode !== 'stone' || s.hand.stone.meta.peeled) return Promise.resolve(false);
+  return peelInHand(g, false);
 }
 
 /** The replay of a stored peel: the stone and the stage change, nothing else happens. */
-export const silentPeel = (g: HandlingContext): Promise<boolean> => peelStone(peelHost(g), { silent: true });
+export const silentPeel = (g: HandlingContext): Promise<boolean> => peelInHand(g, true);

@@ -2,10 +2,11 @@
 import type { HandlingContext } from './handlingContext';
 import { dropStoneInHand } from './resetToMarket';
 import { enterMarketStage } from './stageMachine';
+import { handBusy } from './stoneRunner';
 
 export function leavePreview(g: HandlingContext): void {
   const s = g.screen;
-  if (s.busy || !s.preview) return;
+  if (handBusy(s) || !s.preview) return;
   s.preview = null;
   enterMarketStage(g);
   g.view?.setVisible(false);

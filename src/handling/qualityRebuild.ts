@@ -2,6 +2,7 @@
 import type { Quality } from '../shell/displaySettings';
 import { texScaleOf } from '../shell/displaySettings';
 import type { HandlingContext } from './handlingContext';
+import { handBusy } from './stoneRunner';
 
 export interface QualityRebuildState {
   quality: Quality;
@@ -21,7 +22,7 @@ export class QualityRebuild {
   }
 
   state(): QualityRebuildState {
-    const len = this.g.screen.tex?.renderTex.length ?? 0;
+    const len = this.g.screen.hand.tex?.renderTex.length ?? 0;
     const quality = this.g.display.quality;
     return { quality, texScale: texScaleOf(quality), generation: this.generation, rebuilt: this.rebuilt, texEdge: len ? Math.round(Math.cbrt(len / 4)) : 0 };
   }
@@ -29,19 +30,20 @@ export class QualityRebuild {
   private rebuild(q: Quality): void {
     const gen = ++this.generation;
     const s = this.g.screen;
-    const stone = s.stone;
+    const stone = s.hand.stone;
     // nothing while busy, with no stone, or with a slab in hand: the next stone gets the new quality
-    if (s.busy || !stone || s.mode === 'slice' || stone.meta.sliceIndex !== undefined) return;
+    if (handBusy(s) || !stone || s.mode === 'slice' || stone.meta.sliceIndex !== undefined) return;
     this.g.jobs
       .submit(
-        { type: 'generate', seed: stone.meta.seed, bakedData: stone.data.slice(), meta: stone.meta, shape: stone.shape, layout: s.layout ?? undefined, texScale: texScaleOf(q) },
+        { type: 'generate', seed: stone.meta.seed, bakedData: stone.data.slice(), meta: stone.meta, shape: stone.shape, layout: s.hand.layout ?? undefined, texScale: texScaleOf(q) },
         undefined,
         0,
         { background: true },
       )
       .then((r) => {
-        if (gen !== this.generation || s.stone !== stone || s.mode === 'slice' || !s.tex) return;
-        s.tex = { ...s.tex, renderTex: r.renderTex, rawTex: r.rawTex };
+        const tex = s.hand.tex;
+        if (gen !== this.generation || s.hand.stone !== stone || s.mode === 'slice' || !tex) return;
+        s.hand = { ...s.hand, tex: { ...tex, renderTex: r.renderTex, rawTex: r.rawTex } };
         this.g.view?.uploadRenderTex(r.renderTex);
         this.rebuilt++;
       })

@@ -2,16 +2,14 @@
 import { checkBankruptcy } from '../career/bankruptcy';
 import { showBankruptcyNotice } from '../career/bankruptcyFlow';
 import type { HandlingContext } from './handlingContext';
-import { dropSlabSet } from './slicingSession';
+import { EMPTY_HAND } from './hand';
+import { dropSlabWork } from './slicingSession';
 import { clearSlot } from './slotFlow';
 import { enterMarketStage } from './stageMachine';
 
 export function dropStoneInHand(g: HandlingContext): void {
-  const s = g.screen;
-  s.stone = null;
-  s.tex = null;
-  s.layout = null;
-  dropSlabSet(g);
+  g.screen.hand = EMPTY_HAND;
+  dropSlabWork(g);
 }
 
 /** Back to the market's tier view, nothing in hand; the market hears of it and leaves its tier. */

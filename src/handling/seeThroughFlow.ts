@@ -14,12 +14,12 @@ const GRANTED_TOAST = '透视已开启，可用右侧开关任意开关';
 
 const unlockedNow = (g: HandlingContext): boolean => {
   const s = g.screen;
-  return seeThroughUnlocked({ stage: s.stage, mode: s.mode, seed: s.stone?.meta.seed ?? null, perspectiveSeed: g.career.state.perspectiveSeed });
+  return seeThroughUnlocked({ stage: s.stage, seed: s.hand.stone?.meta.seed ?? null, perspectiveSeed: g.career.state.perspectiveSeed });
 };
 
 
 function build(g: HandlingContext): void {
-  const stone = g.screen.stone;
+  const stone = g.screen.hand.stone;
   if (!stone || !g.view) return;
   const made = g.view.showSeeThrough(stone, seeThroughPieces(stone.data));
   g.screen.seeThrough = { models: made, on: made > 0 };
@@ -35,7 +35,7 @@ export function watchSeeThrough(g: HandlingContext): () => void {
   let builtFor: object | null = null;
   return effect(() => {
     const unlocked = unlockedNow(g);
-    const stone = g.screen.stone;
+    const stone = g.screen.hand.stone;
     untracked(() => {
       if (unlocked && stone && builtFor === stone) return;
       clear(g);
@@ -58,7 +58,7 @@ export function setSeeThroughSwitch(g: HandlingContext, on: boolean): void {
 
 /** The button's text and state for the stone in hand. */
 export const seeThroughButtonOf = (g: HandlingContext): SeeThroughButton =>
-  seeThroughButton(g.screen.stone !== null && g.career.state.perspectiveSeed === g.screen.stone.meta.seed, g.career.state.permAd.r30);
+  seeThroughButton(g.screen.hand.stone !== null && g.career.state.perspectiveSeed === g.screen.hand.stone.meta.seed, g.career.state.permAd.r30);
 
 function grant(g: HandlingContext, seed: number) {
   g.career.state.perspectiveSeed = seed;
@@ -71,7 +71,7 @@ function grant(g: HandlingContext, seed: number) {
  * (no ad, no ladder step), else through an ad. Nothing when it is unlocked already.
  */
 export async function pressSeeThrough(g: HandlingContext): Promise<AdOutcome | null> {
-  const stone = g.screen.stone;
+  const stone = g.screen.hand.stone;
   if (!stone || g.career.state.perspectiveSeed === stone.meta.seed) return null;
   const seed = stone.meta.seed;
   const out: AdOutcome = g.career.state.permAd.r30 ? { ...grant(g, seed), ad: 'reward' } : await g.ads.watch(() => grant(g, seed));

@@ -1,6 +1,8 @@
 import type { StoneField } from '../stone/StoneField';
+import { slabIndexOf } from './hand';
 import type { MainScreenState } from './mainScreen';
+import { stageOf } from './stages';
 
 /** The slab on screen while slicing, while it is still one of the cut's slabs: what "出售" sells. */
 export const shownSlab = (s: MainScreenState): StoneField | null =>
-  s.stage === 'slice' && s.mode === 'slice' && s.stone && s.slabs?.includes(s.stone) ? s.stone : null;
+  stageOf(s).sells === 'slab' && slabIndexOf(s.hand, s.hand.stone) >= 0 ? s.hand.stone : null;

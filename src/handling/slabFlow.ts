@@ -1,13 +1,16 @@
 /** The slabs of the cut on screen: showing one, the slab buttons, and building a slab's textures on demand. */
 import type { SlabTexDone, SlabTexRequest } from '../generation/jobMessages';
 import type { StoneField } from '../stone/StoneField';
+import type { StoneLayout } from '../stone/types';
 import type { HandlingContext } from './handlingContext';
-import type { StoneTextures } from './mainScreen';
+import { slabIndexOf, slabTexturesOf, withSlab } from './hand';
+import type { Hand } from './hand';
 import { requestSlabPrice } from './slabPriceRequest';
 import { hasSlabTextures, withSlabTextures } from './slicing/slabSet';
 import { saveSlot } from './slotFlow';
 import { enterSlabStage } from './stageMachine';
-import { runOnStone } from './stoneRunner';
+import { handBusy, runOnStone } from './stoneRunner';
+import { stageOf } from './stages';
 
 const BUILD_FAILED_TOAST = '切片贴图构建失败，请稍后再试';
 /** Slab textures are always built at this scale. */
@@ -15,23 +18,23 @@ export const SLAB_TEX_SCALE = 2;
 
 const slabBuildLabel = (i: number, total: number): string => `构建切片贴图 ${i + 1}/${total}…`;
 
-export function slabTexRequest(g: HandlingContext, slab: StoneField): SlabTexRequest {
+export function slabTexRequest(layout: StoneLayout | null, slab: StoneField): SlabTexRequest {
   return {
     type: 'slabTex',
     data: slab.data.slice(),
     meta: slab.meta,
     shape: slab.shape,
-    ...(g.screen.layout ? { layout: g.screen.layout } : {}),
+    ...(layout ? { layout } : {}),
     texScale: SLAB_TEX_SCALE,
   };
 }
 
-/** A slab's built textures join the lists, wherever the slab now is; answers its position, −1 when it left. */
+/** A slab's built textures join it, wherever the slab now is; answers its position, −1 when it left. */
 export function storeSlabTextures(g: HandlingContext, slab: StoneField, done: SlabTexDone): number {
-  const s = g.screen;
-  const i = s.slabs?.indexOf(slab) ?? -1;
+  const hand = g.screen.hand;
+  const i = slabIndexOf(hand, slab);
   if (i < 0) return i;
-  s.slabTex = withSlabTextures(s.slabTex, i, done);
+  g.screen.hand = withSlab(hand, i, (s) => withSlabTextures(s, done));
   g.slicing.builds.queue = g.slicing.builds.queue.filter((q) => q !== slab);
   return i;
 }
@@ -43,41 +46,43 @@ export function storeSlabTextures(g: HandlingContext, slab: StoneField, done: Sl
  */
 export function showSlab(g: HandlingContext, i: number): void {
   const s = g.screen;
-  const slab = s.slabs?.[i];
+  const hand = s.hand;
+  const slab = hand.slabs[i];
   if (!slab) return;
-  const t = s.slabTex;
   g.view?.setVisible(true);
   enterSlabStage(g);
-  s.currentSlab = i;
-  s.stone = slab;
-  const render = t.render[i];
-  if (render) {
-    const tex: StoneTextures = {
-      renderTex: render,
-      ...(t.raw[i] ? { rawTex: t.raw[i]! } : {}),
-      ...(t.normTex ? { normTex: t.normTex } : {}),
-      ...(t.dist ? { dist: t.dist } : {}),
-      ...(t.dims[i] ? { texDims: t.dims[i]! } : {}),
-    };
-    s.tex = tex;
-    const local = t.local[i] ?? null;
-    g.view?.showSlab(slab, tex, local, local !== null && s.localSlabMode);
-    s.localSlabMode = local !== null;
-  }
-  g.view?.moveTargetTo(slab.centroid());
-  requestSlabPrice(g, slab);
+  const tex = slabTexturesOf(hand, i);
+  const local = slab.tex?.local ?? null;
+  const cut = hand.cut;
+  if (tex) g.view?.showSlab(slab.field, tex, local, local !== null && !!cut?.localMode);
+  s.hand = {
+    ...hand,
+    currentSlab: i,
+    stone: slab.field,
+    ...(tex ? { tex } : {}),
+    ...(tex && cut ? { cut: { ...cut, localMode: local !== null } } : {}),
+  };
+  g.view?.moveTargetTo(slab.field.centroid());
+  requestSlabPrice(g, slab.field);
   saveSlot(g);
 }
 
 /** Builds slab i's textures in the foreground; true at once when it has them, false without a slab. */
-export async function buildSlabTexture(g: HandlingContext, i: number): Promise<boolean> {
-  const s = g.screen;
-  const slab = s.slabs?.[i];
+async function buildSlabTexture(g: HandlingContext, i: number): Promise<boolean> {
+  const slab = g.screen.hand.slabs[i];
   if (!slab) return false;
-  if (hasSlabTextures(s.slabTex, i)) return true;
-  const done = await g.jobs.submit(slabTexRequest(g, slab), (p, label) => g.feedback.setProgress(p, label));
-  storeSlabTextures(g, slab, done);
+  if (hasSlabTextures(slab)) return true;
+  const done = await g.jobs.submit(slabTexRequest(g.screen.hand.layout, slab.field), (p, label) => g.feedback.setProgress(p, label));
+  storeSlabTextures(g, slab.field, done);
   return true;
+}
+
+/** The hand with slab i's textures built in the foreground when it has none; the hand given stays as it was. */
+export async function withSlabBuilt(g: HandlingContext, hand: Hand, i: number): Promise<Hand> {
+  const slab = hand.slabs[i];
+  if (!slab || hasSlabTextures(slab)) return hand;
+  const done = await g.jobs.submit(slabTexRequest(hand.layout, slab.field), (p, label) => g.feedback.setProgress(p, label));
+  return withSlab(hand, i, (s) => withSlabTextures(s, done));
 }
 
 /**
@@ -87,26 +92,26 @@ export async function buildSlabTexture(g: HandlingContext, i: number): Promise<b
  */
 export async function selectSlice(g: HandlingContext, i: number): Promise<boolean> {
   const s = g.screen;
-  const slabs = s.slabs;
-  if (!slabs || !Number.isInteger(i) || i < 0 || i >= slabs.length) return false;
+  const slabs = s.hand.slabs;
+  if (!slabs.length || !Number.isInteger(i) || i < 0 || i >= slabs.length) return false;
   const b = g.slicing.builds;
-  if (s.busy) {
-    if (s.stage === 'slice') {
+  if (handBusy(s)) {
+    if (stageOf(s).slabChoice) {
       b.pending = i;
       g.feedback.showProgress(slabBuildLabel(i, slabs.length));
     }
     return false;
   }
-  if (hasSlabTextures(s.slabTex, i)) {
+  if (hasSlabTextures(slabs[i])) {
     showSlab(g, i);
     return true;
   }
-  const slab = slabs[i];
+  const slab = slabs[i].field;
   const run = await runOnStone(g, BUILD_FAILED_TOAST, async () => {
     g.feedback.showProgress(slabBuildLabel(i, slabs.length));
     try {
       await buildSlabTexture(g, i);
-      const at = s.slabs?.indexOf(slab) ?? -1;
+      const at = slabIndexOf(s.hand, slab);
       if (at >= 0) showSlab(g, at);
       return at >= 0;
     } finally {
@@ -115,6 +120,6 @@ export async function selectSlice(g: HandlingContext, i: number): Promise<boolea
   });
   const pending = b.pending;
   b.pending = null;
-  if (pending !== null && pending !== s.currentSlab && s.stage === 'slice' && pending < (s.slabs?.length ?? 0)) return selectSlice(g, pending);
+  if (pending !== null && pending !== s.hand.currentSlab && stageOf(s).slabChoice && pending < s.hand.slabs.length) return selectSlice(g, pending);
   return run.ok && run.value;
 }

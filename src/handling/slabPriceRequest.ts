@@ -1,6 +1,7 @@
 /** A slab's sell price is asked of the worker in the background the first time the slab is shown. */
 import { interruptedJob } from '../generation/jobPool';
 import type { StoneField } from '../stone/StoneField';
+import { slabIndexOf, withSlab } from './hand';
 import type { HandlingContext } from './handlingContext';
 
 /**
@@ -8,21 +9,24 @@ import type { HandlingContext } from './handlingContext';
  * again while its slab is shown; one the worker failed waits for the slab's next showing.
  */
 export function requestSlabPrice(g: HandlingContext, slab: StoneField): void {
-  const prices = g.slicing.prices;
-  if (prices.has(slab) || prices.running.has(slab)) return;
-  prices.running.add(slab);
-  const inSet = () => !!g.screen.slabs?.includes(slab);
+  const pricing = g.slicing.pricing;
+  const hand = g.screen.hand;
+  if (hand.slabs[slabIndexOf(hand, slab)]?.price !== undefined || pricing.has(slab)) return;
+  pricing.add(slab);
   g.jobs
-    .submit({ type: 'slabSellPrice', data: slab.data.slice(), meta: slab.meta, shape: slab.shape, ...(g.screen.layout ? { layout: g.screen.layout } : {}) }, undefined, 0, { background: true })
+    .submit({ type: 'slabSellPrice', data: slab.data.slice(), meta: slab.meta, shape: slab.shape, ...(hand.layout ? { layout: hand.layout } : {}) }, undefined, 0, { background: true })
     .then(
       (done) => {
-        prices.running.delete(slab);
-        if (inSet()) prices.store(slab, done.slabPrice, done.slabLayout);
+        pricing.delete(slab);
+        const now = g.screen.hand;
+        const at = slabIndexOf(now, slab);
+        const price = done.slabPrice;
+        if (at >= 0 && typeof price === 'number' && Number.isFinite(price)) g.screen.hand = withSlab(now, at, (s) => ({ ...s, price }));
       },
       (e: unknown) => {
-        prices.running.delete(slab);
+        pricing.delete(slab);
         if (!interruptedJob(e)) console.error('[slab-price] the price job failed', e);
-        else if (inSet() && g.screen.stone === slab) requestSlabPrice(g, slab);
+        else if (slabIndexOf(g.screen.hand, slab) >= 0 && g.screen.hand.stone === slab) requestSlabPrice(g, slab);
       },
     );
 }

@@ -12,6 +12,7 @@ import { sellOpen } from './sellFlow';
 import { SLOT_KEY } from './slot/currentStoneSlot';
 import { instantClock, slicingGame, slicingPool, until } from '../app/testing/slicingGame';
 import type { SlicingGame } from '../app/testing/slicingGame';
+import { slabFields } from './hand';
 
 let run: SlicingGame | null = null;
 afterEach(() => {
@@ -33,7 +34,7 @@ function fiveSlabPlanner(g: SlicingGame['g']): void {
   setSliceSlider(g, 'offset', 50);
 }
 
-const allBuilt = (g: SlicingGame['g']) => (g.screen.slabs ?? []).every((_, i) => hasSlabTextures(g.screen.slabTex, i));
+const allBuilt = (g: SlicingGame['g']) => slabFields(g.screen.hand).every((_, i) => hasSlabTextures(g.screen.hand.slabs[i]));
 const stored = (g: SlicingGame['g']) => JSON.parse(g.store.readText(SLOT_KEY) ?? 'null');
 
 /** A pool whose worker answers with an error every job of one type and serves the others on this thread. */
@@ -109,7 +110,7 @@ describe('the slice planner', () => {
     g.screen.busy = true;
     expect(toggleSlicePlanner(g)).toBe(false);
     g.screen.busy = false;
-    g.screen.stone!.meta = { ...g.screen.stone!.meta, peeled: false };
+    g.screen.hand.stone!.meta = { ...g.screen.hand.stone!.meta, peeled: false };
     expect(toggleSlicePlanner(g)).toBe(false);
     expect(g.slicing.planner.open).toBe(false);
   });
@@ -132,11 +133,11 @@ describe('the cut', () => {
     expect(await slice(g)).toBe(true);
 
     const s = g.screen;
-    expect([s.stage, s.mode, s.slabs!.length, s.slabCountAtCut, s.firstSMinAtCut]).toEqual(['slice', 'slice', 5, 5, -2]);
-    expect(s.slabs!.map((slab) => [slab.meta.sMin, slab.meta.sliceIndex, slab.meta.slabCount, slab.meta.thicknessVox, slab.meta.offsetVox])).toEqual(
+    expect([s.stage, s.mode, slabFields(s.hand).length, s.hand.cut?.count, s.hand.cut!.firstSMin!]).toEqual(['slice', 'slice', 5, 5, -2]);
+    expect(slabFields(s.hand).map((slab) => [slab.meta.sMin, slab.meta.sliceIndex, slab.meta.slabCount, slab.meta.thicknessVox, slab.meta.offsetVox])).toEqual(
       [-2, -1, 0, 1, 2].map((sMin, i) => [sMin, i, 5, 8, 4]),
     );
-    expect(s.stone).toBe(s.slabs![s.currentSlab]);
+    expect(s.hand.stone).toBe(slabFields(s.hand)[s.hand.currentSlab]);
     expect(g.balance.value).toBe(4000);
     expect(g.ledger.entries).toMatchObject([{ t: 'out', cat: '切片费', amt: 1000, bal: 4000 }]);
     expect(g.career.state.progress).toBe(15);
@@ -144,14 +145,14 @@ describe('the cut', () => {
     expect([loop.start.mock.calls.length, loop.stop.mock.calls.length]).toEqual([1, 1]);
     expect(g.slicing.planner.open).toBe(false);
     expect(view.calls).toContain('setField+local');
-    expect(view.target).toEqual(s.stone!.centroid());
+    expect(view.target).toEqual(s.hand.stone!.centroid());
     expect(stored(g)).toMatchObject({
-      stage: 'slice', currentSlice: s.currentSlab, removedSlabIdxs: [],
+      stage: 'slice', currentSlice: s.hand.currentSlab, removedSlabIdxs: [],
       ops: { peeled: true, slice: { thickCm: 2, offsetPct: 50, dir: [0, 0, 1], origTotal: 5 } },
     });
 
     // the worker showed the slab nearest the camera; the others follow, the three full ones before the end
-    expect(s.stone!.meta.sMin).toBe(2);
+    expect(s.hand.stone!.meta.sMin).toBe(2);
     await until(() => allBuilt(g), 'every slab textured');
     expect(built).toEqual([-1, 0, 1, -2]);
   });
@@ -162,7 +163,7 @@ describe('the cut', () => {
     fiveSlabPlanner(g);
     expect(await slice(g)).toBe(false);
     expect(g.feedback.toast?.text).toBe('切片费不足（需 ¥1,000）');
-    expect([g.screen.stage, g.screen.slabs]).toEqual(['peel', null]);
+    expect([g.screen.stage, g.screen.hand.slabs]).toEqual(['peel', []]);
 
     g.career.state.machines.cutter = { mode: 'own', lvl: 1 };
     expect(await slice(g)).toBe(true);
@@ -172,11 +173,11 @@ describe('the cut', () => {
 
   it('leaves the peeled stone in hand and uncharged when the worker fails, ready to cut again', async () => {
     const { g } = peeled(failing('slice'));
-    const stone = g.screen.stone;
+    const stone = g.screen.hand.stone;
     g.balance.set(5000);
     expect(await slice(g)).toBe(false);
     expect(g.feedback.toast?.text).toBe('切片失败，请稍后再试');
-    expect([g.screen.stage, g.screen.stone, g.screen.busy, g.screen.sliceEnabled]).toEqual(['peel', stone, false, true]);
+    expect([g.screen.stage, g.screen.hand.stone, g.screen.busy, g.screen.sliceEnabled]).toEqual(['peel', stone, false, true]);
     expect([g.balance.value, g.ledger.entries.length, g.career.state.progress]).toEqual([5000, 0, 0]);
   });
 
@@ -185,7 +186,7 @@ describe('the cut', () => {
     const loop = vi.spyOn(g.sound, 'startSliceLoop');
     const progress = vi.spyOn(g.feedback, 'showProgress');
     expect(await sliceStone(g, 8, 4, [0, 0, 1], { silent: true })).toBe(true);
-    expect(g.screen.slabs).toHaveLength(5);
+    expect(g.screen.hand.slabs).toHaveLength(5);
     expect([loop.mock.calls.length, progress.mock.calls.length, g.career.state.progress, g.career.state.stats.slabs]).toEqual([0, 0, 0, 0]);
   });
 });
@@ -195,17 +196,17 @@ describe('the slabs of the cut', () => {
     const { g, view } = peeled();
     await sliceStone(g, 8, 4, [0, 0, 1]);
     const s = g.screen;
-    const target = [0, 1, 2, 3, 4].find((i) => !hasSlabTextures(s.slabTex, i))!;
+    const target = [0, 1, 2, 3, 4].find((i) => !hasSlabTextures(s.hand.slabs[i]))!;
     const labels = vi.spyOn(g.feedback, 'showProgress');
     const first = selectSlice(g, target);
     expect(s.busy).toBe(true);
-    const others = [0, 1, 2, 3, 4].filter((i) => i !== target && i !== s.currentSlab);
+    const others = [0, 1, 2, 3, 4].filter((i) => i !== target && i !== s.hand.currentSlab);
     await selectSlice(g, others[0]);
     await selectSlice(g, others[1]);
     expect(await first).toBe(true);
     expect(labels.mock.calls.slice(0, 3).map((c) => c[0])).toEqual([target, ...others.slice(0, 2)].map((i) => `构建切片贴图 ${i + 1}/5…`));
-    expect(s.currentSlab).toBe(others[1]);
-    expect(s.stone).toBe(s.slabs![others[1]]);
+    expect(s.hand.currentSlab).toBe(others[1]);
+    expect(s.hand.stone).toBe(slabFields(s.hand)[others[1]]);
     // the renderer stays in local-slab mode: later slabs only swap their textures
     const drawn = view.calls.filter((c) => c.startsWith('set'));
     expect(drawn[0]).toBe('setField+local');
@@ -218,7 +219,7 @@ describe('the slabs of the cut', () => {
     await sliceStone(g, 8, 4, [0, 0, 1]);
     const s = g.screen;
     await until(() => allBuilt(g), 'every slab textured');
-    const sold = s.slabs![1];
+    const sold = slabFields(s.hand)[1];
     expect(await selectSlice(g, 1)).toBe(true);
     expect(g.sellPrice.value).toBeUndefined();
     expect(sellOpen(g)).toBe(false);
@@ -234,20 +235,20 @@ describe('the slabs of the cut', () => {
 
     expect(g.balance.value).toBe(balance + price);
     expect(g.ledger.entries.at(-1)).toMatchObject({ t: 'in', cat: '出售切片', amt: price });
-    expect(s.sliceRevenue).toBe(price);
-    expect(s.slabs!.map((slab) => [slab.meta.sMin, slab.meta.sliceIndex, slab.meta.slabCount])).toEqual([[-2, 0, 4], [0, 1, 4], [1, 2, 4], [2, 3, 4]]);
-    expect([s.stage, s.currentSlab, s.stone]).toEqual(['slice', 1, s.slabs![1]]);
+    expect(s.hand.money.sliceRevenue).toBe(price);
+    expect(slabFields(s.hand).map((slab) => [slab.meta.sMin, slab.meta.sliceIndex, slab.meta.slabCount])).toEqual([[-2, 0, 4], [0, 1, 4], [1, 2, 4], [2, 3, 4]]);
+    expect([s.stage, s.hand.currentSlab, s.hand.stone]).toEqual(['slice', 1, slabFields(s.hand)[1]]);
     expect(stored(g)).toMatchObject({ stage: 'slice', sliceRevenue: price, removedSlabIdxs: [1], currentSlice: 2, ops: { slice: { origTotal: 5 } } });
   });
 
   it('ends the stone when its last slab is sold', async () => {
     const { g } = peeled();
     await sliceStone(g, 40, 20, [0, 0, 1]);
-    expect(g.screen.slabs).toHaveLength(1);
+    expect(g.screen.hand.slabs).toHaveLength(1);
     await until(() => g.sellPrice.value !== undefined, 'the price of the slab');
     sellOpen(g);
     sellInHand(g);
-    expect([g.screen.stage, g.screen.stone, g.screen.slabs]).toEqual(['market', null, null]);
+    expect([g.screen.stage, g.screen.hand.stone, g.screen.hand.slabs]).toEqual(['market', null, []]);
     expect(g.store.readText(SLOT_KEY)).toBeNull();
   });
 });

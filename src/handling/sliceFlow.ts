@@ -8,16 +8,17 @@ import { spendProgress } from '../career/spendProgress';
 import { bumpStat } from '../career/weekCycle';
 import { hasCutter, slabProgress } from '../career/workshop';
 import type { SliceDone, SliceRequest } from '../generation/jobMessages';
+import type { ProgressFn } from '../generation/jobPool';
 import { StoneField } from '../stone/StoneField';
 import type { Vec3 } from '../stone/vec3';
 import type { HandlingContext } from './handlingContext';
-import type { SlabTextures, StoneTextures } from './mainScreen';
+import type { Hand, Slab } from './hand';
 import { showSlab, SLAB_TEX_SCALE } from './slabFlow';
 import { queueSlabTextures } from './slabTextureQueue';
 import { closeSlicePlanner, currentCut, viewLook } from './slicePlannerFlow';
 import { feeShortText, sliceFee } from './slicing/sliceFee';
 import { saveSlot } from './slotFlow';
-import { runOnStone } from './stoneRunner';
+import { handBusy, runOnStone } from './stoneRunner';
 
 const SLICE_LABEL = '切片中…';
 const SLICE_FAILED_TOAST = '切片失败，请稍后再试';
@@ -28,7 +29,8 @@ export interface SliceOptions {
   silent?: boolean;
 }
 
-function sliceRequest(g: HandlingContext, stone: StoneField, tex: StoneTextures | null, thickness: number, offset: number, dir: Vec3): SliceRequest {
+function sliceRequest(g: HandlingContext, hand: Hand, stone: StoneField, thickness: number, offset: number, dir: Vec3): SliceRequest {
+  const tex = hand.tex;
   return {
     type: 'slice',
     // the job takes its voxels away from this thread; a copy keeps the stone in hand whole when it fails
@@ -39,38 +41,55 @@ function sliceRequest(g: HandlingContext, stone: StoneField, tex: StoneTextures 
     offset,
     camPos: g.view?.cameraPosition() ?? [0, 0, 0],
     shape: stone.shape,
-    ...(g.screen.layout ? { layout: g.screen.layout } : {}),
+    ...(hand.layout ? { layout: hand.layout } : {}),
     ...(tex?.dist ? { distData: tex.dist } : {}),
     ...(tex?.normTex ? { normData: tex.normTex } : {}),
     texScale: SLAB_TEX_SCALE,
   };
 }
 
-/** The cut's slabs become the slab set; the default one comes with its textures, the others without. */
-function applyCut(g: HandlingContext, stone: StoneField, tex: StoneTextures | null, done: SliceDone, silent: boolean): void {
-  const s = g.screen;
+/** The hand after the cut: its slabs, the one the worker picked with its textures and current, the others without. */
+function slabsOfCut(hand: Hand, stone: StoneField, done: SliceDone): Hand {
   const count = done.metas.length;
   const shown = Math.min(count - 1, Math.max(0, done.defaultIdx));
-  const slabs = done.metas.map((meta, i) => new StoneField(done.data[i], meta, stone.shape, s.layout ?? undefined));
-  const empty = () => new Array<null>(count).fill(null);
-  const slabTex: SlabTextures = {
-    render: empty(), raw: empty(), local: empty(), dims: empty(),
-    ...(tex?.normTex ? { normTex: tex.normTex } : {}),
-    ...(tex?.dist ? { dist: tex.dist } : {}),
+  const render = done.renderTex[0];
+  const slabs: Slab[] = done.metas.map((meta, i) => ({
+    field: new StoneField(done.data[i], meta, stone.shape, hand.layout ?? undefined),
+    tex: i === shown && render ? { render, raw: done.rawTex[0] ?? null, local: done.slabLocal ?? null, dims: done.texDims ?? null } : null,
+    pieces: [],
+  }));
+  const tex = hand.tex;
+  return {
+    ...hand,
+    slabs,
+    currentSlab: shown,
+    cut: {
+      count,
+      firstSMin: slabs[0].field.meta.sMin,
+      ...(tex?.normTex ? { normTex: tex.normTex } : {}),
+      ...(tex?.dist ? { dist: tex.dist } : {}),
+      localMode: false,
+    },
   };
-  slabTex.render[shown] = done.renderTex[0] ?? null;
-  slabTex.raw[shown] = done.rawTex[0] ?? null;
-  slabTex.local[shown] = done.slabLocal ?? null;
-  slabTex.dims[shown] = done.texDims ?? null;
-  g.slicing.prices.clear();
-  s.slabCountAtCut = count;
-  s.firstSMinAtCut = slabs[0].meta.sMin;
-  s.jewelMap = slabs.map(() => []);
-  s.slabTex = slabTex;
-  s.slabs = slabs;
+}
+
+/**
+ * The cut of the hand's stone into slabs `thickness` voxels thick, the grid moved by `offset`
+ * voxels, across `dir`, made by the worker; null when it gives no slab. The hand is left as it was.
+ */
+export async function cutHand(g: HandlingContext, hand: Hand, thickness: number, offset: number, dir: Vec3, onProgress?: ProgressFn): Promise<Hand | null> {
+  const stone = hand.stone;
+  if (!stone) return null;
+  const done = await g.jobs.submit(sliceRequest(g, hand, stone, thickness, offset, dir), onProgress);
+  return done.metas.length === 0 ? null : slabsOfCut(hand, stone, done);
+}
+
+/** The cut's slabs become the slab set in hand; the default one is shown, the others get their textures in the background. */
+function applyCut(g: HandlingContext, cut: Hand, silent: boolean): void {
+  const count = cut.slabs.length;
+  g.screen.hand = cut;
   closeSlicePlanner(g);
-  s.localSlabMode = false;
-  showSlab(g, shown);
+  showSlab(g, cut.currentSlab);
   if (!silent) {
     spendProgress(g, count * slabProgress(g));
     bumpStat(g, 'slabs', count);
@@ -87,9 +106,8 @@ function applyCut(g: HandlingContext, stone: StoneField, tex: StoneTextures | nu
  */
 export async function sliceStone(g: HandlingContext, thickness: number, offset: number, dir: Vec3, options: SliceOptions = {}): Promise<boolean> {
   const s = g.screen;
-  const stone = s.stone;
-  const tex = s.tex;
-  if (s.busy || !stone) return false;
+  const hand = s.hand;
+  if (handBusy(s) || !hand.stone) return false;
   const silent = options.silent === true;
   const run = await runOnStone(g, silent ? null : SLICE_FAILED_TOAST, async () => {
     s.peelEnabled = false;
@@ -99,17 +117,17 @@ export async function sliceStone(g: HandlingContext, thickness: number, offset: 
       g.sound.startSliceLoop();
     }
     try {
-      const done = await g.jobs.submit(sliceRequest(g, stone, tex, thickness, offset, dir), (p, label) => {
+      const cut = await cutHand(g, hand, thickness, offset, dir, (p, label) => {
         if (!silent) g.feedback.setProgress(p, label);
       });
-      if (done.metas.length === 0) return false;
-      applyCut(g, stone, tex, done, silent);
+      if (!cut) return false;
+      applyCut(g, cut, silent);
       return true;
     } finally {
       g.sound.stopSliceLoop();
       if (!silent) g.feedback.hideProgress();
       // a cut that did not happen leaves the peeled stone ready to be cut again
-      if (s.mode === 'stone' && s.stone?.meta.peeled) s.sliceEnabled = true;
+      if (s.mode === 'stone' && s.hand.stone?.meta.peeled) s.sliceEnabled = true;
     }
   });
   return run.ok && run.value;
@@ -118,7 +136,7 @@ export async function sliceStone(g: HandlingContext, thickness: number, offset: 
 /** "落刀": the fee is checked first and charged once the cut is made. */
 export async function slice(g: HandlingContext): Promise<boolean> {
   const s = g.screen;
-  const stone = s.stone;
+  const stone = s.hand.stone;
   if (!stone || s.mode === 'slice' || !stone.meta.peeled) return false;
   const cut = currentCut(g, stone, viewLook(g));
   if (!cut) return false;

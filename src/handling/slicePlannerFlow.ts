@@ -13,6 +13,7 @@ import { slicePlan } from './slicing/slicePlan';
 import type { SlicePlan } from './slicing/slicePlan';
 import { readSlider } from './slicing/sliceSliders';
 import type { SliceSlider } from './slicing/sliceSliders';
+import { handBusy } from './stoneRunner';
 
 const THIN_END_TOAST = '有切片的厚度小于0.6cm，该切片会自动失效并消失';
 /** Where the home camera looks: the view of a run that draws nothing. */
@@ -21,9 +22,9 @@ const HOME_LOOK: Vec3 = normalize([-121, -88, -135]);
 /** The column extremes of the stone in hand, taken once per stone and change of its voxels. */
 function extremesOf(g: HandlingContext, stone: StoneField): ColumnExtremes {
   const e = g.slicing.extremes;
-  if (e && e.of === stone && e.rev === g.screen.stoneRev) return e.points;
+  if (e && e.of === stone && e.rev === g.screen.hand.stoneRev) return e.points;
   const points = columnExtremes(stone.data);
-  g.slicing.extremes = { of: stone, rev: g.screen.stoneRev, points };
+  g.slicing.extremes = { of: stone, rev: g.screen.hand.stoneRev, points };
   return points;
 }
 
@@ -39,7 +40,7 @@ export const viewLook = (g: HandlingContext): Vec3 => (g.view ? g.view.viewDirec
 
 const canPlan = (g: HandlingContext): boolean => {
   const s = g.screen;
-  return !!s.stone && s.mode === 'stone' && !!s.stone.meta.peeled;
+  return !!s.hand.stone && s.mode === 'stone' && !!s.hand.stone.meta.peeled;
 };
 
 /**
@@ -48,18 +49,18 @@ const canPlan = (g: HandlingContext): boolean => {
  */
 export function planSlices(g: HandlingContext): void {
   const s = g.screen, sl = g.slicing, p = sl.planner;
-  const stone = s.stone;
+  const stone = s.hand.stone;
   if (!p.open || !stone || s.mode !== 'stone') return;
   const look = g.view ? g.view.viewDirection(sl.look) : HOME_LOOK;
   const last = sl.preview;
   if (
-    last && last.stone === stone && last.stoneRev === s.stoneRev && last.thick === p.thick && last.offset === p.offset &&
+    last && last.stone === stone && last.stoneRev === s.hand.stoneRev && last.thick === p.thick && last.offset === p.offset &&
     last.tilt === p.tilt && last.view[0] === look[0] && last.view[1] === look[1] && last.view[2] === look[2]
   ) return;
   const cut = currentCut(g, stone, look);
   if (!cut) return;
   const { dir, plan } = cut;
-  sl.preview = { dir, planes: plan.planes, stone, stoneRev: s.stoneRev, thick: p.thick, offset: p.offset, tilt: p.tilt, view: [look[0], look[1], look[2]] };
+  sl.preview = { dir, planes: plan.planes, stone, stoneRev: s.hand.stoneRev, thick: p.thick, offset: p.offset, tilt: p.tilt, view: [look[0], look[1], look[2]] };
   p.count = plan.count;
   g.view?.showCutPlanes(dir, plan.planes, !!stone.meta.peeled);
   if (plan.dropped && !p.warned) g.feedback.showToast(THIN_END_TOAST);
@@ -75,7 +76,7 @@ export function closeSlicePlanner(g: HandlingContext): void {
 
 /** "切片": opens or closes the planner; nothing while busy, without a peeled stone, or on a slab. */
 export function toggleSlicePlanner(g: HandlingContext): boolean {
-  if (g.screen.busy || !canPlan(g)) return false;
+  if (handBusy(g.screen) || !canPlan(g)) return false;
   if (g.slicing.planner.open) {
     closeSlicePlanner(g);
     return true;

@@ -12,7 +12,7 @@ export function slicingDebugOps(g: HandlingContext) {
     /** Shows slab `i` of the set, as its slab button does. */
     selectSlice: (i: number) => selectSlice(g, i),
     /** A copy of slab i's voxels, or null. */
-    getSlab: (i: number) => s.slabs?.[i]?.data.slice() ?? null,
+    getSlab: (i: number) => s.hand.slabs[i]?.field.data.slice() ?? null,
     /** The planner and its last preview: whether it is open, the cut normal, the planes. */
     previewInfo: () => {
       const p = g.slicing.preview;
@@ -20,11 +20,11 @@ export function slicingDebugOps(g: HandlingContext) {
     },
     /** Each slab of the set: its band, whether its textures are built, its price once known. */
     slabInfo: () =>
-      (s.slabs ?? []).map((slab, i) => ({
-        sMin: slab.meta.sMin ?? null,
-        textures: hasSlabTextures(s.slabTex, i),
-        price: g.slicing.prices.priceOf(slab) ?? null,
-        shown: s.mode === 'slice' && i === s.currentSlab,
+      s.hand.slabs.map((slab, i) => ({
+        sMin: slab.field.meta.sMin ?? null,
+        textures: hasSlabTextures(slab),
+        price: slab.price ?? null,
+        shown: s.mode === 'slice' && i === s.hand.currentSlab,
       })),
   };
 }

@@ -1,10 +1,7 @@
-/** What the slicing stage keeps for the run: the planner, the background slab builds and the slab prices. */
+/** What the slicing stage keeps for the run: the planner, the background slab builds and the slab prices asked for. */
 import { reactiveRecord } from '../core/reactive';
-import { emptySlabTextures } from './mainScreen';
-import type { MainScreenState } from './mainScreen';
 import type { StoneField } from '../stone/StoneField';
 import type { Vec3 } from '../stone/vec3';
-import { SlabPriceCache } from './pricing/slabPriceCache';
 import type { ColumnExtremes } from './slicing/columnExtremes';
 import type { CutPlaneSpec } from './slicing/slicePlan';
 import { SLICE_SLIDERS } from './slicing/sliceSliders';
@@ -53,7 +50,8 @@ export interface SlicingSession {
   /** Column extremes of the stone they were taken of. */
   extremes: { of: StoneField; rev: number; points: ColumnExtremes } | null;
   builds: SlabBuilds;
-  prices: SlabPriceCache;
+  /** Slabs whose price is being asked of the worker. */
+  pricing: Set<StoneField>;
   /** Scratch of the per-frame preview: the camera's view direction. */
   look: Vec3;
 }
@@ -70,26 +68,18 @@ export const createSlicingSession = (): SlicingSession => ({
   preview: null,
   extremes: null,
   builds: { generation: 0, queue: [], running: null, pending: null },
-  prices: new SlabPriceCache(),
+  pricing: new Set(),
   look: [0, 0, 0],
 });
 
-/** No slab set any more (a new stone, back to the market): nothing of it is kept, shown or built. */
-export function dropSlabSet(g: { readonly screen: MainScreenState; readonly slicing: SlicingSession }): void {
-  const s = g.screen;
-  s.slabs = null;
-  s.slabTex = emptySlabTextures();
-  s.slabCountAtCut = 0;
-  s.firstSMinAtCut = undefined;
-  s.jewelMap = [];
-  s.currentSlab = 0;
-  s.localSlabMode = false;
+/** The slab set in hand is gone (a new stone, back to the market): nothing of it is built, priced or previewed any more. */
+export function dropSlabWork(g: { readonly slicing: SlicingSession }): void {
   const b = g.slicing.builds;
   b.generation++;
   b.queue = [];
   b.running = null;
   b.pending = null;
-  g.slicing.prices.clear();
+  g.slicing.pricing.clear();
   g.slicing.preview = null;
   g.slicing.extremes = null;
 }

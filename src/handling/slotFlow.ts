@@ -1,28 +1,30 @@
 /** The stone in hand survives a restart: its slot is rewritten after every change of it. */
 import type { Clock } from '../core/clock';
 import type { LocalStore } from '../core/kvStore';
+import { slabFields } from './hand';
 import type { HandlingContext } from './handlingContext';
 import type { MainScreenState } from './mainScreen';
 import type { SlotSource } from './slot/buildSlot';
 import { SlotKeeper } from './slot/slotKeeper';
+import { stageOf } from './stages';
 
 /** The stone in hand as its slot records it; null with nothing in hand. */
 export const slotSourceOf = (s: MainScreenState): Omit<SlotSource, 'origTotal' | 'now'> | null =>
-  s.stone && s.stage !== 'market'
+  s.hand.stone && stageOf(s).inHand
     ? {
-        meta: s.stone.meta,
+        meta: s.hand.stone.meta,
         stage: s.stage,
         mode: s.mode,
-        tier: s.tierOfStone,
-        cost: s.purchaseCost,
-        revenue: s.jewelRevenue,
-        sliceRevenue: s.sliceRevenue,
-        labor: s.labourPaid,
-        slabs: s.slabs,
-        firstSMin: s.firstSMinAtCut,
-        currentSlab: s.currentSlab,
-        craftSlab: s.currentSlab,
-        jewels: s.jewelMap,
+        tier: s.hand.tier,
+        cost: s.hand.money.cost,
+        revenue: s.hand.money.jewelRevenue,
+        sliceRevenue: s.hand.money.sliceRevenue,
+        labor: s.hand.money.labourPaid,
+        slabs: slabFields(s.hand),
+        firstSMin: s.hand.cut?.firstSMin,
+        currentSlab: s.hand.currentSlab,
+        craftSlab: s.hand.currentSlab,
+        jewels: s.hand.slabs.map((slab) => slab.pieces),
       }
     : null;
 

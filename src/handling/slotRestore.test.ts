@@ -14,6 +14,7 @@ import type { CurrentStoneSlot, SlotJewel } from './slot/currentStoneSlot';
 import { instantClock, slicingPool } from '../app/testing/slicingGame';
 import { reloadWarehouse } from '../trade/warehouse/warehouseList';
 import { WAREHOUSE_KEY } from '../trade/warehouse/warehouseItem';
+import { slabFields } from './hand';
 
 describe('restoring the stone in hand at boot', () => {
   it('drills six windows again, peels silently, keeps the money and writes the same recipe back', async () => {
@@ -25,7 +26,7 @@ describe('restoring the stone in hand at boot', () => {
 
     expect(await restoreSlot(g)).toBe(true);
 
-    const stone = g.screen.stone!;
+    const stone = g.screen.hand.stone!;
     expect(stone.meta.peeled).toBe(true);
     expect(stone.meta.windows?.map((w) => w.c)).toEqual(windows.map((w) => w.c));
     expect(stone.data.some((id) => isSkin(id))).toBe(false);
@@ -78,7 +79,7 @@ describe('restoring a cut stone', () => {
   it('closed after slab 2 was sold: the other slabs come back, the recorded one shown, the pieces on their slabs', async () => {
     const whole = await restored(cutSlot({}));
     expect(whole.ok).toBe(true);
-    const all = whole.g.screen.slabs!.map((slab) => slab.data);
+    const all = slabFields(whole.g.screen.hand).map((slab) => slab.data);
     const total = all.length;
     expect(total).toBeGreaterThanOrEqual(5);
     whole.g.jobs.dispose();
@@ -92,11 +93,11 @@ describe('restoring a cut stone', () => {
     expect(ok).toBe(true);
     const s = g.screen;
     const kept = all.filter((_, i) => i !== 1);
-    expect(s.slabs!.map((slab, i) => sameBytes(slab.data, kept[i]))).toEqual(kept.map(() => true));
-    expect(s.slabs!.map((slab) => [slab.meta.sliceIndex, slab.meta.slabCount])).toEqual(all.slice(1).map((_, i) => [i, total - 1]));
-    expect([s.stage, s.mode, s.currentSlab, s.stone]).toEqual(['slice', 'slice', 2, s.slabs![2]]);
-    expect(s.jewelMap.map((list) => list.map((p) => p.pos[0]))).toEqual([[1], [], [2], ...Array(total - 4).fill([])]);
-    expect([s.sliceRevenue, g.balance.value, g.career.state.progress, g.career.state.stats.slabs]).toEqual([777, 150_000, 0, 0]);
+    expect(slabFields(s.hand).map((slab, i) => sameBytes(slab.data, kept[i]))).toEqual(kept.map(() => true));
+    expect(slabFields(s.hand).map((slab) => [slab.meta.sliceIndex, slab.meta.slabCount])).toEqual(all.slice(1).map((_, i) => [i, total - 1]));
+    expect([s.stage, s.mode, s.hand.currentSlab, s.hand.stone]).toEqual(['slice', 'slice', 2, slabFields(s.hand)[2]]);
+    expect(s.hand.slabs.map((slab) => slab.pieces).map((list) => list.map((p) => p.pos[0]))).toEqual([[1], [], [2], ...Array(total - 4).fill([])]);
+    expect([s.hand.money.sliceRevenue, g.balance.value, g.career.state.progress, g.career.state.stats.slabs]).toEqual([777, 150_000, 0, 0]);
     expect(record()).toMatchObject({
       stage: 'slice', currentSlice: 3, removedSlabIdxs: [1], sliceRevenue: 777, jewels: { 0: [bead(1)], 3: [bead(2)] },
       ops: { slice: { thickCm: 1, offsetPct: 0, dir: [0, 0, 1], origTotal: total } },
@@ -108,7 +109,7 @@ describe('restoring a cut stone', () => {
   it('brings a stone closed while crafting back on the crafting screen of its slab, the pieces judged again', async () => {
     const { g, ok, record } = await restored(cutSlot({ stage: 'craft', currentSlice: 2, removedSlabIdxs: [0], jewels: { 2: [bead(1), bead(1)] } }));
     expect(ok).toBe(true);
-    expect([g.screen.stage, g.screen.currentSlab, g.screen.stone!.meta.sMin! - g.screen.firstSMinAtCut!]).toEqual(['craft', 1, 2]);
+    expect([g.screen.stage, g.screen.hand.currentSlab, g.screen.hand.stone!.meta.sMin! - g.screen.hand.cut!.firstSMin!]).toEqual(['craft', 1, 2]);
     const c = g.crafting.s;
     // the second bead lies on the first: judged again, it is refused for the overlap
     expect([c.slabIdx, c.pieces.map((p) => [p.type, p.pos[0], p.reason === '与其它首饰重叠'])]).toEqual([1, [['bead', 1, false], ['bead', 1, true]]]);
@@ -132,11 +133,13 @@ describe('restoring a cut stone', () => {
   it('leaves the record as it was while the replay runs, so a restart halfway finds the whole recipe', async () => {
     const inner = slicingPool();
     // the cut never comes back, as when the game is closed during it
+    let cutAsked = false;
     const hanging = new JobPool((): JobWorker => {
       let reply: Parameters<JobWorker['listen']>[0] = () => {};
       return {
         post: (req) => {
           if (req.type !== 'slice') void inner.submit(structuredClone(req), undefined, 0).then((r) => reply(r));
+          else cutAsked = true;
         },
         listen: (onReply) => { reply = onReply; },
         terminate: () => {},
@@ -146,8 +149,9 @@ describe('restoring a cut stone', () => {
     const backing = memoryStore({ [SLOT_KEY]: JSON.stringify(slot) });
     const g = testGame(backing, hanging);
     void restoreSlot(g);
-    for (let i = 0; i < 2000 && !g.screen.stone?.meta.peeled; i++) await new Promise((r) => setTimeout(r, 5));
-    expect(g.screen.stone?.meta.peeled).toBe(true);
+    // the stone is loaded, drilled and peeled off screen; the replay waits for its cut
+    for (let i = 0; i < 2000 && !cutAsked; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(cutAsked).toBe(true);
     await new Promise((r) => setTimeout(r, 50));
     expect(JSON.parse(backing.getItem(SLOT_KEY)!)).toEqual(slot);
     g.stop();

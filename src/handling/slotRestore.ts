@@ -1,47 +1,24 @@
 /**
- * At boot the recorded recipe of the stone in hand is replayed silently — load, drill, peel, enter
- * the stage — or, when that cannot be done, the purchase is refunded.
+ * At boot the recorded recipe of the stone in hand is replayed silently (load, drill, peel, cut)
+ * and lands in its stage, or, when that cannot be done, the purchase is refunded.
  */
 import { moveMoney } from '../career/moneyMovement';
-import { drillRecordedWindows } from './drillRecordedWindows';
+import { purchased, withMoney } from './hand';
+import type { Hand } from './hand';
 import type { HandlingContext } from './handlingContext';
-import { silentPeel } from './peelFlow';
-import { setPurchaseContext } from './purchaseContext';
-import { selectSlice } from './slabFlow';
-import { sliceStone } from './sliceFlow';
-import { withoutSlab } from './slicing/slabSet';
-import type { CurrentStoneSlot, SlotSlice } from './slot/currentStoneSlot';
+import { landHand, rebuildHand, recordedSlabs, ReplayError } from './replayRecipe';
+import type { CurrentStoneSlot } from './slot/currentStoneSlot';
 import { readSlot, restoreSkipped } from './slot/readSlot';
 import { restoreFailed } from './slot/refund';
-import { RESTORE_FAILURE, restorePlan, restoreSlabs, sliceReplay } from './slot/restorePlan';
+import { RESTORE_FAILURE, restorePlan } from './slot/restorePlan';
 import { clearSlot, saveSlot } from './slotFlow';
-import { enterWindowStage } from './stageMachine';
-import { loadStone } from './stoneInHand';
+import { runOnStone } from './stoneRunner';
 
 const REFUND_CATEGORY = '意外中断退款';
 const RESTORE_LOG = '[slot-restore] 恢复失败';
 const RESTORE_PROGRESS = { percent: 70, text: '恢复进行中的石头…' } as const;
 
 class RestoreError extends Error {}
-
-/**
- * The recorded cut made again, silently: the slabs recorded as gone leave, the laid pieces go back
- * onto their slabs. Answers the first-cut slab total and which remaining slab to show.
- */
-async function replayCut(g: HandlingContext, slot: CurrentStoneSlot, cut: SlotSlice): Promise<{ total: number; shown: number }> {
-  const s = g.screen;
-  const r = sliceReplay(cut, s.stone!.meta.cell);
-  if (!(await sliceStone(g, r.thicknessVox, r.offsetVox, r.dir, { silent: true })) || !s.slabs) throw new RestoreError(RESTORE_FAILURE.slice);
-  const total = cut.origTotal || s.slabs.length;
-  const kept = restoreSlabs(slot, s.slabs.map((slab) => slab.meta.sMin));
-  let set = { slabs: s.slabs, tex: s.slabTex, jewels: s.jewelMap };
-  for (const i of kept.remove) set = withoutSlab(set, i);
-  s.slabTex = set.tex;
-  s.jewelMap = set.slabs.map((_, k) => kept.jewels.get(k) ?? []);
-  s.slabs = set.slabs;
-  if (kept.failure) throw new RestoreError(kept.failure);
-  return { total, shown: kept.shown };
-}
 
 /** Pays back an interrupted stone once: the cleared slot and the refund are stored together, so no restart pays twice or not at all. */
 function refund(g: HandlingContext, out: ReturnType<typeof restoreFailed>): void {
@@ -52,7 +29,27 @@ function refund(g: HandlingContext, out: ReturnType<typeof restoreFailed>): void
   g.feedback.showOutcome(out);
 }
 
-/** The boot step: answers whether the stone in hand came back. */
+const FAILED_STEP = { load: RESTORE_FAILURE.load, peel: RESTORE_FAILURE.peel, slice: RESTORE_FAILURE.slice } as const;
+
+/** The slot's stone rebuilt, with its money and its slabs as recorded, landed in its stage; answers the first-cut slab total. */
+async function restore(g: HandlingContext, slot: CurrentStoneSlot): Promise<number> {
+  const plan = restorePlan(slot);
+  g.feedback.setBootProgress(RESTORE_PROGRESS.percent, RESTORE_PROGRESS.text);
+  let hand: Hand;
+  try {
+    hand = await rebuildHand(g, { seed: plan.seed, tier: plan.tier, windows: plan.windows, peeled: plan.peel, cut: plan.slice });
+  } catch (e) {
+    throw e instanceof ReplayError ? new RestoreError(FAILED_STEP[e.step]) : e;
+  }
+  hand = withMoney(purchased(hand, plan.cost, plan.tier), { jewelRevenue: plan.revenue, sliceRevenue: plan.sliceRevenue, labourPaid: plan.labor });
+  const total = plan.slice ? plan.slice.origTotal || hand.slabs.length : plan.firstCutTotal;
+  const kept = recordedSlabs(hand, slot);
+  if (kept.failure) throw new RestoreError(kept.failure);
+  await landHand(g, kept.hand, plan.stage, kept.shown);
+  return total;
+}
+
+/** The boot step: answers whether the stone in hand came back. The record stays as it is until the replay is whole: a restart halfway finds it unchanged. */
 export async function restoreSlot(g: HandlingContext): Promise<boolean> {
   if (restoreSkipped(g.store)) return false;
   const reading = readSlot(g.store);
@@ -62,32 +59,16 @@ export async function restoreSlot(g: HandlingContext): Promise<boolean> {
     return false;
   }
   const slot = reading.slot;
-  const plan = restorePlan(slot);
-  try {
-    g.feedback.setBootProgress(RESTORE_PROGRESS.percent, RESTORE_PROGRESS.text);
-    const run = await loadStone(g, plan.seed, plan.tier ?? undefined);
-    if (!run.ok || !g.screen.stone) throw new RestoreError(RESTORE_FAILURE.load);
-    setPurchaseContext(g.screen, plan.cost, plan.tier);
-    Object.assign(g.screen, { jewelRevenue: plan.revenue, sliceRevenue: plan.sliceRevenue, labourPaid: plan.labor });
-    // the record stays as it is until the replay is whole: a restart halfway finds it unchanged
-    drillRecordedWindows(g, plan.windows);
-    if (plan.peel && !(await silentPeel(g).catch(() => false))) throw new RestoreError(RESTORE_FAILURE.peel);
-    const cut = plan.slice ? await replayCut(g, slot, plan.slice) : null;
-    if (cut) {
-      if (!(await selectSlice(g, cut.shown))) throw new RestoreError(RESTORE_FAILURE.slice);
-      // the crafting screen opens on the shown slab and judges its pieces again
-      if (plan.stage === 'craft') g.events.emit('craftResumed', { slabIdx: cut.shown });
-    } else if (plan.stage === 'slice' || plan.stage === 'craft') {
-      throw new RestoreError(RESTORE_FAILURE.slabsMissing);
-    } else if (plan.stage === 'window' && !g.screen.stone.meta.peeled) {
-      enterWindowStage(g);
+  const run = await runOnStone(g, null, async () => {
+    try {
+      g.slot.activate(await restore(g, slot));
+      saveSlot(g);
+      return true;
+    } catch (e) {
+      console.error(RESTORE_LOG, e instanceof Error ? e.message : e);
+      refund(g, restoreFailed(g.warehouse.items, slot));
+      return false;
     }
-    g.slot.activate(cut?.total ?? plan.firstCutTotal);
-    saveSlot(g);
-    return true;
-  } catch (e) {
-    console.error(RESTORE_LOG, e instanceof Error ? e.message : e);
-    refund(g, restoreFailed(g.warehouse.items, slot));
-    return false;
-  }
+  });
+  return run.ok && run.value;
 }

@@ -1,5 +1,4 @@
-/** What the player can do with the stone in hand is decided by the stage and the mode. */
-export type Stage = 'market' | 'light' | 'window' | 'peel' | 'slice' | 'craft' | 'settle';
+/** The mode the stone in hand is worked in, and the tabs and panels of the main screen; the stages are in `stages.ts`. */
 export type Mode = 'stone' | 'slice';
 export type TabName = 'market' | 'personal' | 'warehouse' | 'team' | 'dex';
 export type PanelName = 'personal' | 'team' | 'dex';

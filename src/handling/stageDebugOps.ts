@@ -19,7 +19,7 @@ export function stageDebugOps(g: HandlingContext) {
     /** {armed, moveMs}: the torch gate, movement rounded to whole ms. */
     lightGate: () => ({ armed: g.torch.gate.armed, moveMs: Math.round(g.torch.gate.moveMs) }),
     /** {windows, skinArea}: each window's centre and radius, and the skin voxels left. */
-    winInfo: () => ({ windows: windowList(g), skinArea: s.skinCount }),
+    winInfo: () => ({ windows: windowList(g), skinArea: s.hand.skinCount }),
     /** The window preview under the aim {c, n, r, valid}, or null. */
     winPreviewInfo: () => (s.windowPreview ? structuredClone(s.windowPreview) : null),
     /** Sets the window radius slider, clamped to 3…5, and updates the preview. */
@@ -33,11 +33,11 @@ export function stageDebugOps(g: HandlingContext) {
     /** What the windows show and what they make of the price. */
     windowReveal: () => {
       const wp = stoneWindowPrice(g);
-      const stone = s.stone;
+      const stone = s.hand.stone;
       return {
         known: stone ? knownFacts(stone.meta) : { waters: [], families: [] },
         price: wp.price,
-        buy: Math.round(s.purchaseCost),
+        buy: Math.round(s.hand.money.cost),
         items: wp.calls.flat().map((c) => ({ level: c.level, text: c.text, feature: c.feature })),
         upSum: wp.upSum,
         downSum: wp.downSum,

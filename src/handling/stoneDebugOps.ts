@@ -6,19 +6,20 @@ import type { ExposureMode, Quality } from '../shell/displaySettings';
 import type { HandlingContext } from './handlingContext';
 import type { QualityRebuild } from './qualityRebuild';
 import { regen } from './regen';
+import { stageOf } from './stages';
 
 export function stoneDebugOps(g: HandlingContext) {
   const s = g.screen;
   return {
     /** {meta, mode, stage, slabs, currentSlice, skinCount, solidCount} of the stone in hand. */
     getState: () => ({
-      meta: s.stone ? structuredClone(s.stone.meta) : null,
+      meta: s.hand.stone ? structuredClone(s.hand.stone.meta) : null,
       mode: s.mode,
       stage: s.stage,
-      slabs: s.slabs?.length ?? 0,
-      currentSlice: s.currentSlab,
-      skinCount: s.stone?.countSkin() ?? 0,
-      solidCount: s.stone?.countSolid() ?? 0,
+      slabs: s.hand.slabs?.length ?? 0,
+      currentSlice: s.hand.currentSlab,
+      skinCount: s.hand.stone?.countSkin() ?? 0,
+      solidCount: s.hand.stone?.countSolid() ?? 0,
     }),
     /** The seed `regen` loads next; 0 or anything but a positive number clears it. */
     setSeed: (seed: number) => {
@@ -27,7 +28,7 @@ export function stoneDebugOps(g: HandlingContext) {
     /** A new stone into hand, as the hidden "重新生成" button: the forced seed, else the next built-in one. */
     regen: () => regen(g),
     /** A copy of the stone in hand's voxel bytes (empty without a stone). */
-    dump: () => (s.stone ? s.stone.data.slice() : new Uint8Array(0)),
+    dump: () => (s.hand.stone ? s.hand.stone.data.slice() : new Uint8Array(0)),
     /** Timings of the last 30 stone loads, oldest first. */
     loadStats: () => s.loadStats.map((l) => ({ ...l })),
     /** {queued, running, worker, generation, recent} of the generation worker's job pool. */
@@ -67,7 +68,7 @@ export function displayDebugOps(g: HandlingContext, rebuild: QualityRebuild) {
       if (q === 'smooth' || q === 'high') changeSetting(g, 'quality', q);
     },
     /** {mode, value}: the exposure setting and the renderer's exposure in this stage. */
-    getExposure: () => ({ mode: g.display.exposureMode, value: exposureFor(g.display.exposureMode, g.screen.stage) }),
+    getExposure: () => ({ mode: g.display.exposureMode, value: exposureFor(g.display.exposureMode, stageOf(g.screen).dimmed) }),
     /** The exposure setting, "dark" or "bright" (anything else is ignored). */
     setExposureMode: (m: ExposureMode) => {
       if (m === 'dark' || m === 'bright') changeSetting(g, 'exposureMode', m);

@@ -6,7 +6,7 @@ import type { SlabLocal } from '../generation/jobMessages';
 import type { StoneField } from '../stone/StoneField';
 import type { WindowRecord } from '../stone/types';
 import type { Vec3 } from '../stone/vec3';
-import type { StoneTextures } from './mainScreen';
+import type { StoneTextures } from './hand';
 import type { SeeThroughPiece } from './seeThrough/seeThroughPiece';
 import type { CutPlaneSpec } from './slicing/slicePlan';
 
@@ -62,4 +62,6 @@ export interface StoneView {
   showSeeThrough(owner: object, pieces: readonly SeeThroughPiece[]): number;
   clearSeeThrough(): void;
   setSeeThroughVisible(on: boolean): void;
+  /** The last picture drawn, as a small square JPEG data URL; empty where it cannot be read. */
+  thumbnail(): string;
 }

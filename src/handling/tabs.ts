@@ -2,6 +2,7 @@
 import type { HandlingContext } from './handlingContext';
 import { leavePreview } from './preview';
 import type { TabName } from './stage';
+import { stageOf } from './stages';
 
 function closePanels(g: HandlingContext): void {
   g.screen.panel = null;
@@ -17,7 +18,7 @@ export function switchTab(g: HandlingContext, name: TabName): void {
     if (s.preview) {
       closePanels(g);
       leavePreview(g);
-    } else if (s.stone && s.stage !== 'market') {
+    } else if (s.hand.stone && stageOf(s).inHand) {
       g.feedback.showToast('完成当前原石或存入仓库后才能回到市场');
     } else closePanels(g);
   } else {

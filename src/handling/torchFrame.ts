@@ -8,19 +8,20 @@ import { revealTorch } from './reveal/torchReveal';
 import { fireEyesActive } from './torch/fireEyes';
 import { lightOff } from './torch/lightInfo';
 import { updateTorch } from './torch/updateTorch';
+import { stageOf } from './stages';
 
 /** Whether 火眼金睛 works on the stone in hand (rolled once per stone object). */
 export const fireEyesOn = (g: HandlingContext): boolean =>
-  fireEyesActive(g.torch.fireEyes, g.screen.stone, (seed) => skillFires(g, seed, 'fire'));
+  fireEyesActive(g.torch.fireEyes, g.screen.hand.stone, (seed) => skillFires(g, seed, 'fire'));
 
 export function torchFrame(g: HandlingContext, now: number): void {
   const s = g.screen;
   const view = g.view;
   if (!view) return;
-  const active = s.stage === 'light' && s.mode === 'stone' && !!s.stone;
+  const active = stageOf(s).torch && !!s.hand.stone;
   const ray = view.rayThrough(0, 0);
   const fireEyes = active && fireEyesOn(g);
-  const step = updateTorch({ active, stone: s.stone, origin: ray.origin, direction: ray.direction, now, fireEyes }, g.torch.gate);
+  const step = updateTorch({ active, stone: s.hand.stone, origin: ray.origin, direction: ray.direction, now, fireEyes }, g.torch.gate);
   if (step.kind === 'unchanged') return;
   g.torch.gate = step.gate;
   g.torch.light = step.light;
@@ -36,7 +37,7 @@ export function torchFrame(g: HandlingContext, now: number): void {
   }
   view.setTorch(step.light.pos, true, step.light.waterIdx);
   const calls = revealTorch(g.torch.reveal, {
-    stone: s.stone, armed: step.gate.armed, point: step.light.pos, viewDir: ray.direction, cameraUp: view.cameraUp(), fireEyes,
+    stone: s.hand.stone, armed: step.gate.armed, point: step.light.pos, viewDir: ray.direction, cameraUp: view.cameraUp(), fireEyes,
   });
   for (const c of calls) g.feedback.floatText(c.text, c.level, c.x, c.y);
 }

@@ -25,6 +25,8 @@ import { windowPreview } from './windows/windowPreview';
 import type { WindowPreview } from './windows/windowPreview';
 import { clampWindowRadius } from './windows/windowRadius';
 import { windowSkillFired, windowSkillText } from './windows/windowSkill';
+import { handBusy } from './stoneRunner';
+import { stageOf } from './stages';
 
 /** Where the calls of a new window fan out on the frame. */
 const CALLS_AT = { x: 195, y: 420 } as const;
@@ -33,16 +35,16 @@ const samePreview = (a: WindowPreview | null, b: WindowPreview | null): boolean 
   a === b ||
   (!!a && !!b && a.r === b.r && a.valid === b.valid && a.c.every((v, i) => v === b.c[i]) && a.n.every((v, i) => v === b.n[i]));
 
-const inWindowStage = (g: HandlingContext): boolean => g.screen.stage === 'window' && g.screen.mode === 'stone' && !!g.screen.stone;
+const inWindowStage = (g: HandlingContext): boolean => stageOf(g.screen).windows && !!g.screen.hand.stone;
 
 /** The preview under the aim: every frame, after a radius change and after every window. */
 export function updateWindowPreview(g: HandlingContext): void {
   const s = g.screen;
   const view = g.view;
-  if (!inWindowStage(g) || !view || !s.stone) return;
+  if (!inWindowStage(g) || !view || !s.hand.stone) return;
   const ray = view.rayThrough(0, 0);
-  const hit = pickSurface(s.stone.data, s.tex?.dist, ray.origin, ray.direction);
-  const preview = windowPreview(hit, s.stone.meta.windows ?? [], s.winRadius, s.skinCount);
+  const hit = pickSurface(s.hand.stone.data, s.hand.tex?.dist, ray.origin, ray.direction);
+  const preview = windowPreview(hit, s.hand.stone.meta.windows ?? [], s.winRadius, s.hand.skinCount);
   if (!samePreview(preview, s.windowPreview)) s.windowPreview = preview;
   if (preview) view.showWindowRing(preview.c, preview.n, preview.r, preview.valid);
   else view.hideWindowRing();
@@ -54,7 +56,7 @@ export function updateWindowPreview(g: HandlingContext): void {
  */
 export function toWindowStage(g: HandlingContext, force = false): boolean {
   const s = g.screen;
-  if (!s.stone || s.stage !== 'light' || (!force && (s.busy || s.mode !== 'stone'))) return false;
+  if (!s.hand.stone || !stageOf(s).torch || (!force && handBusy(s))) return false;
   enterWindowStage(g);
   g.view?.setTorch(lightOff().pos, false, 0);
   g.torch.gate = gateReset();
@@ -65,7 +67,7 @@ export function toWindowStage(g: HandlingContext, force = false): boolean {
 /** "返回打光". */
 export function backToLight(g: HandlingContext): void {
   const s = g.screen;
-  if (s.busy || !s.stone || s.mode !== 'stone' || s.stage !== 'window') return;
+  if (handBusy(s) || !s.hand.stone || !stageOf(s).windows) return;
   leaveWindowStage(g);
 }
 
@@ -79,10 +81,9 @@ export function setWinRadius(g: HandlingContext, r: unknown): number {
 /** Drills a window at c; answers how much skin it removed. Shared by "确认开窗" and the debug surface. */
 function drill(g: HandlingContext, preview: WindowPreview): number {
   const s = g.screen;
-  const stone = s.stone!;
+  const stone = s.hand.stone!;
   const drilled = drillWindow(stone, preview);
-  s.skinCount = Math.max(0, s.skinCount - drilled.removed);
-  s.stoneRev += 1;
+  s.hand = { ...s.hand, skinCount: Math.max(0, s.hand.skinCount - drilled.removed), stoneRev: s.hand.stoneRev + 1 };
   g.view?.setWindows(stone.meta.windows ?? []);
   g.feedback.showOutcome({ toasts: drilled.toasts });
   g.view?.spawnSparks(preview.c, preview.n, preview.r);
@@ -93,9 +94,9 @@ function drill(g: HandlingContext, preview: WindowPreview): number {
 export function confirmWin(g: HandlingContext): boolean {
   const s = g.screen;
   const preview = s.windowPreview;
-  const stone = s.stone;
-  if (!preview || !stone || s.stage !== 'window') return false;
-  const check = checkWindow(stone.meta.windows ?? [], preview.r, s.skinCount);
+  const stone = s.hand.stone;
+  if (!preview || !stone || !stageOf(s).windows) return false;
+  const check = checkWindow(stone.meta.windows ?? [], preview.r, s.hand.skinCount);
   if (!check.ok) {
     g.feedback.showToast(check.reason);
     return false;
@@ -130,12 +131,12 @@ export type OpenWindowResult = { ok: false; reason: string } | { ok: true; reaso
  */
 export function openWindowAt(g: HandlingContext, ndcX: number, ndcY: number, r: number): OpenWindowResult {
   const s = g.screen;
-  if (s.stage !== 'window' || s.mode !== 'stone' || !s.stone || !g.view) return { ok: false, reason: '不在开窗阶段' };
+  if (!stageOf(s).windows || !s.hand.stone || !g.view) return { ok: false, reason: '不在开窗阶段' };
   const ray = g.view.rayThrough(ndcX, ndcY);
-  const hit = pickSurface(s.stone.data, s.tex?.dist, ray.origin, ray.direction);
+  const hit = pickSurface(s.hand.stone.data, s.hand.tex?.dist, ray.origin, ray.direction);
   if (!hit) return { ok: false, reason: '未命中表面' };
   const radius = clampWindowRadius(r);
-  const check = checkWindow(s.stone.meta.windows ?? [], radius, s.skinCount);
+  const check = checkWindow(s.hand.stone.meta.windows ?? [], radius, s.hand.skinCount);
   if (!check.ok) {
     g.feedback.showToast(check.reason);
     return { ok: false, reason: check.reason };
@@ -147,4 +148,4 @@ export function openWindowAt(g: HandlingContext, ndcX: number, ndcY: number, r: 
 
 /** Every window of the stone in hand, as the debug surface lists them. */
 export const windowList = (g: HandlingContext): { c: Vec3; r: number }[] =>
-  (g.screen.stone?.meta.windows ?? []).map((w) => ({ c: [...w.c], r: w.r }));
+  (g.screen.hand.stone?.meta.windows ?? []).map((w) => ({ c: [...w.c], r: w.r }));

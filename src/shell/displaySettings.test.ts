@@ -19,7 +19,7 @@ describe('display settings', () => {
 
   it('maps quality, exposure and the frame scale', () => {
     expect([texScaleOf('smooth'), texScaleOf('high')]).toEqual([2, 4]);
-    expect([exposureFor('dark', 'market'), exposureFor('bright', 'peel'), exposureFor('bright', 'light'), exposureFor('dark', 'window')])
+    expect([exposureFor('dark', false), exposureFor('bright', false), exposureFor('bright', true), exposureFor('dark', true)])
       .toEqual([1, 1.2, 1.0, 0.8]);
     expect(fitScale(400, 900)).toBeCloseTo(384 / 390, 12);
     expect([fitScale(200, 300), fitScale(400, 300)]).toEqual([0.5, 0.5]);

@@ -60,9 +60,8 @@ export function storeSetting<K extends keyof DisplaySettings>(store: LocalStore,
 
 export const texScaleOf = (q: Quality): number => (q === 'high' ? 4 : 2);
 
-/** 1.0 or 1.2 by mode, 0.2 lower while the torch and window stages are up. */
-export const exposureFor = (mode: ExposureMode, stage: string): number =>
-  (mode === 'bright' ? 1.2 : 1.0) - (stage === 'light' || stage === 'window' ? 0.2 : 0);
+/** 1.0 or 1.2 by mode, 0.2 lower while the stage looks into the stone (the torch and window stages). */
+export const exposureFor = (mode: ExposureMode, lowered: boolean): number => (mode === 'bright' ? 1.2 : 1.0) - (lowered ? 0.2 : 0);
 
 /** The 390×844 frame's scale in a window of the given inner size. */
 export const fitScale = (width: number, height: number): number => Math.max(0.5, Math.min((width - 16) / FRAME_W, (height - 16) / FRAME_H));

@@ -9,12 +9,14 @@ import { armSlot } from '../handling/slotFlow';
 import { enterTorchStage } from '../handling/stageMachine';
 import { purchaseStone } from './purchase';
 import type { TradeContext } from './tradeContext';
+import { handBusy } from '../handling/stoneRunner';
+import { stageOf } from '../handling/stages';
 
 
 /** "购买" on the preview bar. */
 export function openBuyConfirm(g: TradeContext): void {
   const s = g.screen;
-  if (s.busy || !s.preview || s.stage !== 'light' || !drawsStones(g)) return;
+  if (handBusy(s) || !s.preview || !stageOf(s).torch || !drawsStones(g)) return;
   g.modals.show('buyConfirm');
 }
 

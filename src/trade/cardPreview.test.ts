@@ -53,7 +53,7 @@ describe('opening a prebuilt card', () => {
     worker().done(SEEDS[2]);
     await at(0);
     expect(g.screen).toMatchObject({ busy: false, stage: 'light', preview: { seed: SEEDS[2] } });
-    expect(g.screen.stone?.meta.seed).toBe(SEEDS[2]);
+    expect(g.screen.hand.stone?.meta.seed).toBe(SEEDS[2]);
     expect(g.jobs.state().recent.at(-1)).toEqual({ type: 'generate', background: false, outcome: 'done' });
     // the cache keeps its stone whole for the next opening
     expect(g.prebuilt.get(SEEDS[2])!.stone.data).toEqual(builtStone(SEEDS[2]).data);
@@ -76,7 +76,7 @@ describe('opening a prebuilt card', () => {
     change(g);
     worker().done(SEEDS[2]);
     await at(0);
-    expect(g.screen).toMatchObject({ busy: false, stage: 'market', preview: null, stone: null });
+    expect(g.screen).toMatchObject({ busy: false, stage: 'market', preview: null, hand: { stone: null } });
   });
 
   it('toasts a failed rebuild, stays at the market and prebuilds again', async () => {

@@ -4,13 +4,14 @@ import type { StoneDescriptor } from '../generation/descriptor';
 import { realTier } from '../generation/tiers';
 import { enterTorchStage } from '../handling/stageMachine';
 import { applyStone, loadStone } from '../handling/stoneInHand';
-import { runOnStone } from '../handling/stoneRunner';
+import { handBusy, runOnStone } from '../handling/stoneRunner';
 import type { RunResult } from '../handling/stoneRunner';
 import { texScaleOf } from '../shell/displaySettings';
 import { BANKRUPT_TOAST } from './marketActions';
-import { startPrebuilding } from './prebuildHost';
+import { startPrebuilding } from './prebuildCards';
 import type { PrebuiltStone } from './prebuiltStones';
 import type { TradeContext } from './tradeContext';
+import { stageOf } from '../handling/stages';
 
 const SOLD_CARD_TOAST = '这块已售出，换一批看新货';
 const PREVIEW_FAILED_TOAST = '原石加载失败，请稍后再试';
@@ -27,7 +28,7 @@ export function pressCard(g: TradeContext, card: StoneDescriptor): void {
 async function previewCard(g: TradeContext, card: StoneDescriptor): Promise<boolean> {
   const s = g.screen;
   const tier = realTier(card.tier) ?? g.market.tier;
-  if (s.busy || s.stage !== 'market' || tier === undefined || tier === null || g.batches.isSold(tier, card.seed)) return false;
+  if (handBusy(s) || stageOf(s).inHand || tier === undefined || tier === null || g.batches.isSold(tier, card.seed)) return false;
   if (g.balance.value < 0) {
     g.feedback.showToast(BANKRUPT_TOAST);
     return false;
@@ -36,7 +37,7 @@ async function previewCard(g: TradeContext, card: StoneDescriptor): Promise<bool
   const run = built ? await openBuilt(g, card, built) : await loadStone(g, card.seed, tier, PREVIEW_FAILED_TOAST);
   if (!run.ok || run.value === false) {
     // the market stays as it was; a failed load took the worker from prebuilding, so that starts again
-    if (!run.ok && run.reason === 'failed' && s.stage === 'market' && g.market.tier === tier) startPrebuilding(g, tier);
+    if (!run.ok && run.reason === 'failed' && !stageOf(s).inHand && g.market.tier === tier) startPrebuilding(g, tier);
     return false;
   }
   s.preview = { seed: card.seed, card };
@@ -53,7 +54,7 @@ function openBuilt(g: TradeContext, card: StoneDescriptor, built: PrebuiltStone)
   const tier = g.market.tier;
   return runOnStone(g, PREVIEW_FAILED_TOAST, async () => {
     const result = await g.prebuilt.open(g.jobs, built, texScaleOf(g.display.quality));
-    const shown = g.screen.stage === 'market' && g.market.tier === tier && g.market.cards.some((c) => c.seed === card.seed);
+    const shown = !stageOf(g.screen).inHand && g.market.tier === tier && g.market.cards.some((c) => c.seed === card.seed);
     if (shown) applyStone(g, result);
     return shown;
   });

@@ -16,8 +16,8 @@ export async function marketBuySeed(g: TradeContext, seed: number): Promise<bool
   const rec = await marketSummary(seed).catch(() => null);
   const tier = realTier(rec?.tier);
   const run = await loadStone(g, seed, tier);
-  if (!run.ok || !s.stone) return false;
-  setPurchaseContext(s, rec ? tierPrice(rec.price, tier) : listEstimate(s.stone), tier ?? null);
+  if (!run.ok || !s.hand.stone) return false;
+  setPurchaseContext(s, rec ? tierPrice(rec.price, tier) : listEstimate(s.hand.stone), tier ?? null);
   s.preview = null;
   enterTorchStage(g);
   armSlot(g);

@@ -34,7 +34,7 @@ function marketState(g: TradeContext) {
     refreshLabel: tier !== null ? refreshButtonLabel(tier, freeRefreshesLeft(g, tier)) : null,
     prebuilt: g.prebuilt.seeds(),
     preview: s.preview ? { seed: s.preview.seed, price: s.preview.card.price } : null,
-    inHand: { tier: s.tierOfStone, purchaseCost: s.purchaseCost },
+    inHand: { tier: s.hand.tier, purchaseCost: s.hand.money.cost },
     confirm: pending ? { kind: pending.confirm.action.kind, tier: pending.tier, adRunning: g.ads.running } : null,
   };
 }

@@ -1,6 +1,6 @@
 /** The market follows the stone in hand: back at the market it leaves its tier; back from a preview it builds again. */
 import { leaveTier } from './marketState';
-import { startPrebuilding } from './prebuildHost';
+import { startPrebuilding } from './prebuildCards';
 import type { TradeContext } from './tradeContext';
 
 export function followStoneInHand(g: TradeContext): void {

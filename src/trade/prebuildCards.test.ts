@@ -4,8 +4,8 @@ import type { JobPool } from '../generation/jobPool';
 import { renderCards, statusOf } from './cardStatus';
 import { bumpMarketGeneration, leaveTier, showCards } from './marketState';
 import { prebuildCards } from './prebuildCards';
-import type { PrebuildHost } from './prebuildCards';
-import { prebuildJob } from './prebuildHost';
+import { enterMarketStage, enterTorchStage } from '../handling/stageMachine';
+import { memoryStore } from '../core/kvStore';
 import { testGame } from '../app/testGame.testing';
 import { handPool } from './handWorker.testing';
 import type { HandWorker } from './handWorker.testing';
@@ -19,20 +19,16 @@ const SEEDS = [910001, 910002, 910003, 910004, 910005, 910006];
 describe('prebuilding the cards', () => {
   let workers: HandWorker[];
   let pool: JobPool;
-  let inMarket: boolean;
   let drawn: number[];
   const worker = () => workers[workers.length - 1];
   /** Seeds of every job sent to any worker, in order. */
   const jobs = () => workers.flatMap((w) => w.posted.map((r) => (r as { seed: number }).seed));
-  const host = (): PrebuildHost => ({
-    build: prebuildJob(pool),
-    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-    inMarket: () => inMarket,
-    drawImages: (r: GenerateDone) => {
+  const cardImages = {
+    draw: (r: GenerateDone) => {
       drawn.push(r.meta.seed);
       return { dark: `image of ${r.meta.seed}`, light: `light image of ${r.meta.seed}` };
     },
-  });
+  };
   const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);
   /** Builds the current job's stone in full: 600 ms minimum delivery. */
   const finishJob = async (seed: number) => {
@@ -48,16 +44,16 @@ describe('prebuilding the cards', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    g = testGame();
     ({ pool, workers } = handPool());
-    inMarket = true;
+    g = testGame(memoryStore(), pool, { cardImages });
+    enterMarketStage(g);
     drawn = [];
     enter();
   });
   afterEach(() => vi.useRealTimers());
 
   it('builds one stone at a time in the background, each delivered after 600 ms, with a 700 ms pause between', async () => {
-    void prebuildCards(g, 'novice', host());
+    void prebuildCards(g, 'novice');
     await at(0);
     expect(jobs()).toEqual([SEEDS[0]]);
     expect(worker().posted[0]).toEqual({ type: 'generate', seed: SEEDS[0], tier: 'novice', texScale: 2 });
@@ -85,7 +81,7 @@ describe('prebuilding the cards', () => {
 
   it('skips sold cards at once and builds only the others', async () => {
     enter([SEEDS[0], SEEDS[2], SEEDS[4]]);
-    void prebuildCards(g, 'novice', host());
+    void prebuildCards(g, 'novice');
     await at(0);
     expect([SEEDS[0], SEEDS[2], SEEDS[4]].map((s) => statusOf(g.cardStatus, s).label)).toEqual(['已售', '已售', '已售']);
     for (const s of [SEEDS[1], SEEDS[3], SEEDS[5]]) {
@@ -98,7 +94,7 @@ describe('prebuilding the cards', () => {
   });
 
   it('finds built stones in the cache: ready at once with their images, not drawn again, no job', async () => {
-    void prebuildCards(g, 'novice', host());
+    void prebuildCards(g, 'novice');
     await at(0);
     await finishJob(SEEDS[0]);
     await at(700);
@@ -107,7 +103,7 @@ describe('prebuilding the cards', () => {
     pool.bumpGeneration();
     drawn = [];
     renderCards(g.cardStatus, g.market.cards, () => false);
-    void prebuildCards(g, 'novice', host());
+    void prebuildCards(g, 'novice');
     expect([0, 1, 2].map((i) => statusOf(g.cardStatus, SEEDS[i]).label)).toEqual(['已就绪', '已就绪', '预构建中(0%)']);
     expect([0, 1, 2].map((i) => statusOf(g.cardStatus, SEEDS[i]).image)).toEqual([`image of ${SEEDS[0]}`, `image of ${SEEDS[1]}`, null]);
     expect(drawn).toEqual([]);
@@ -121,7 +117,7 @@ describe('prebuilding the cards', () => {
       pool.bumpGeneration();
     }],
     ['the stage leaves the market', () => {
-      inMarket = false;
+      enterTorchStage(g);
     }],
     ['the batch is replaced in the same tier (only the market generation tells)', () => {
       showCards(g.market, 'novice', SEEDS.map((s) => s + 100));
@@ -129,7 +125,7 @@ describe('prebuilding the cards', () => {
     }],
     ['the job fails', () => worker().crash()],
   ])('stops when %s', async (_what, change) => {
-    void prebuildCards(g, 'novice', host());
+    void prebuildCards(g, 'novice');
     await at(0);
     await finishJob(SEEDS[0]);
     await at(700);
@@ -146,7 +142,7 @@ describe('prebuilding the cards', () => {
   });
 
   it('after leaving and re-entering the tier starts again from the first card', async () => {
-    void prebuildCards(g, 'novice', host());
+    void prebuildCards(g, 'novice');
     await at(0);
     await finishJob(SEEDS[0]);
     await at(700);
@@ -155,7 +151,7 @@ describe('prebuilding the cards', () => {
     await at(0);
     enter();
     pool.bumpGeneration();
-    void prebuildCards(g, 'novice', host());
+    void prebuildCards(g, 'novice');
     await at(0);
     expect(jobs()).toEqual([SEEDS[0], SEEDS[1], SEEDS[0]]);
     expect(statusOf(g.cardStatus, SEEDS[0]).label).toBe('预构建中(0%)');

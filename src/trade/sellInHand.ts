@@ -12,6 +12,7 @@ import { resetToMarket } from '../handling/resetToMarket';
 import { clearPendingSale } from '../handling/sellFlow';
 import { clearSlot, saveSlot } from '../handling/slotFlow';
 import type { TradeContext } from './tradeContext';
+import { withMoney } from '../handling/hand';
 
 /**
  * "确认出售": takes the pending price and slab, and closes the confirmation first. The money and the
@@ -27,7 +28,7 @@ export const sellInHand = atomic((g: TradeContext): Outcome => {
   const out: Outcome = { ...done(toast(`售出 +${yuan(price)}`, true)), sfx: 'sell' };
   g.feedback.showOutcome(out);
   if (slab) {
-    g.screen.sliceRevenue += price;
+    g.screen.hand = withMoney(g.screen.hand, { sliceRevenue: g.screen.hand.money.sliceRevenue + price });
     if (consumeSlab(g, slab) > 0) saveSlot(g);
     else clearSlot(g);
   } else {

@@ -1,7 +1,7 @@
 /** After a tier is entered or refreshed: the old background work is dropped and the new cards are built. */
 import type { Tier } from '../generation/tiers';
 import { renderCards } from './cardStatus';
-import { startPrebuilding } from './prebuildHost';
+import { startPrebuilding } from './prebuildCards';
 import type { TradeContext } from './tradeContext';
 
 export function showTierCards(g: TradeContext, tier: Tier): void {

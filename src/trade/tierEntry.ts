@@ -6,6 +6,7 @@ import { openEntryConfirm } from './marketDialog';
 import { leaveTier } from './marketState';
 import { showTierCards } from './tierCards';
 import type { TradeContext } from './tradeContext';
+import { stageOf } from '../handling/stages';
 
 /** Enters at once (balance checks and the fee happen here), showing the rule's toasts. */
 export function enterTierNow(g: TradeContext, tier: Tier): void {
@@ -19,7 +20,7 @@ export function enterTierNow(g: TradeContext, tier: Tier): void {
 
 /** A tile: novice and paid tiers open at once; a fee is asked for first. */
 export function pressTierTile(g: TradeContext, tier: Tier): void {
-  if (g.screen.stage !== 'market' || g.market.tier !== null || !drawsStones(g)) return;
+  if (stageOf(g.screen).inHand || g.market.tier !== null || !drawsStones(g)) return;
   if (tier === 'novice' || g.batches.batchOf(tier)?.paid) enterTierNow(g, tier);
   else openEntryConfirm(g, tier);
 }

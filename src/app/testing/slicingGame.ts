@@ -4,8 +4,9 @@ import type { TestGame } from '../testGame.testing';
 import type { Clock } from '../../core/clock';
 import { memoryStore } from '../../core/kvStore';
 import type { KeyValueStore } from '../../core/kvStore';
-import type { JobPool } from '../../generation/jobPool';
-import type { SlabSellPriceRequest } from '../../generation/jobMessages';
+import { JobPool } from '../../generation/jobPool';
+import type { JobWorker } from '../../generation/jobPool';
+import type { GenerateDone, GenerateRequest, JobReply, JobRequest, SlabSellPriceRequest } from '../../generation/jobMessages';
 import { inThreadJobPool } from '../../generation/testing/inThreadPool';
 import { isSkin } from '../../stone/materials';
 import { enterStoneMode } from '../../handling/stageMachine';
@@ -28,6 +29,41 @@ const solidPrice = (req: SlabSellPriceRequest) => ({
 
 export const slicingPool = (): JobPool => inThreadJobPool({ clock: instantClock, extra: { slabSellPrice: solidPrice } });
 
+/** The box stone (jade at z 31…64, 2.5 mm a voxel) as the worker would answer the generation of this seed. */
+function boxStoneReply(req: GenerateRequest): GenerateDone {
+  const stone = boxStone();
+  return {
+    type: 'done', data: stone.data, meta: { ...stone.meta, seed: req.seed, cell: 2.5, ...(req.tier ? { tier: req.tier } : {}) }, shape: stone.shape,
+    renderTex: new Uint8Array(4), rawTex: new Uint8Array(4), normTex: new Uint8Array(4), dist: boxDistance(),
+  };
+}
+
+/**
+ * The slicing pool, where every stone a seed loads is the box stone and every job of a type in
+ * `broken` fails (a test may change the set at any time): a replay of a recipe costs a test little.
+ */
+export function boxStonePool(broken = new Set<JobRequest['type']>()): { pool: JobPool; broken: Set<JobRequest['type']> } {
+  const inner = slicingPool();
+  const pool = new JobPool((): JobWorker => {
+    let reply: Parameters<JobWorker['listen']>[0] = () => {};
+    const answer = (r: Promise<JobReply>) => void r.then(reply, (e: Error) => reply({ type: 'error', message: e.message }));
+    return {
+      post: (req) => {
+        if (broken.has(req.type)) answer(Promise.reject(new Error(`no ${req.type} in this run`)));
+        else if (req.type === 'generate') answer(Promise.resolve(boxStoneReply(req)));
+        else answer(inner.submit(structuredClone(req), undefined, 0));
+      },
+      listen: (onReply) => {
+        reply = onReply;
+      },
+      terminate: () => {
+        reply = () => {};
+      },
+    };
+  }, instantClock);
+  return { pool, broken };
+}
+
 export interface SlicingGame {
   g: TestGame;
   view: RecordingView;
@@ -41,8 +77,7 @@ export function slicingGame(jobs: JobPool = slicingPool(), backing: KeyValueStor
   for (let i = 0; i < stone.data.length; i++) if (isSkin(stone.data[i])) stone.data[i] = 0;
   stone.meta = { ...stone.meta, cell: 2.5, peeled: true };
   const s = g.screen;
-  s.stone = stone;
-  s.tex = { renderTex: new Uint8Array(4), rawTex: new Uint8Array(4), normTex: new Uint8Array(4), dist: boxDistance() };
+  s.hand = { ...s.hand, stone, tex: { renderTex: new Uint8Array(4), rawTex: new Uint8Array(4), normTex: new Uint8Array(4), dist: boxDistance() } };
   enterStoneMode(g);
   return { g, view };
 }

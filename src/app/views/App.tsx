@@ -50,8 +50,7 @@ import { PreviewInfo } from '../../trade/views/PreviewInfo';
 import { JewelViewerWindow } from '../../trade/views/JewelViewerWindow';
 import { WarehousePage } from '../../trade/views/WarehousePage';
 import { storeCurrentStone } from '../../trade/warehouse/storeCurrentStone';
-import { openItem } from '../../trade/warehouse/warehouseStages';
-import { warehouseStagesOf } from '../warehouseStages';
+import { openItem } from '../../trade/warehouse/openItem';
 import { enterCrafting, leaveCrafting } from '../../jewellery/crafting/craftFlow';
 import { CraftConfirmWindow } from '../../jewellery/views/CraftConfirmWindow';
 import { CraftActionRow, CraftInfoRow, CraftSliderCard, CraftTypeBar } from '../../jewellery/views/CraftScreen';
@@ -99,7 +98,7 @@ const stageButtonsOf = (g: Game): Partial<StageButtons> => ({
   peel: () => void pressPeel(g),
   slice: () => void toggleSlicePlanner(g),
   sell: () => void sellOpen(g),
-  storeWh: () => void storeCurrentStone(g, warehouseStagesOf(g).store),
+  storeWh: () => void storeCurrentStone(g),
   gen: () => void regen(g),
   previewBuy: () => openBuyConfirm(g),
   previewBack: () => leavePreview(g),
@@ -132,7 +131,7 @@ export function App({ g }: { g: Game }) {
   return (
     <>
       <MarketPanel g={g} />
-      <WarehousePage g={g} onOpen={(id) => void openItem(g, id, warehouseStagesOf(g))} leaderboards={boardsShown(g)} onLeaderboard={() => void openBoards(g, 'warehouse')} />
+      <WarehousePage g={g} onOpen={(id) => void openItem(g, id)} leaderboards={boardsShown(g)} onLeaderboard={() => void openBoards(g, 'warehouse')} />
       <DexPage g={g} />
       <OpenPanel g={g} />
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={boardsShown(g)} />

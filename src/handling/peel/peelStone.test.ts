@@ -1,132 +1,121 @@
-import { describe, expect, it } from 'vitest';
-import type { PeelDone, PeelRequest } from '../../generation/jobMessages';
-import { requestTransfer } from '../../generation/jobMessages';
-import { handleJob } from '../../generation/worker/jobHandlers';
-import { isSkin } from '../../stone/materials';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { testGame } from '../../app/testGame.testing';
+import type { TestGame } from '../../app/testGame.testing';
+import { instantClock } from '../../app/testing/slicingGame';
+import { rentMachine } from '../../career/workshop';
+import { memoryStore } from '../../core/kvStore';
+import { JobPool } from '../../generation/jobPool';
+import type { JobWorker } from '../../generation/jobPool';
+import { inThreadJobPool } from '../../generation/testing/inThreadPool';
 import { sameBytes } from '../../testing/sameBytes';
+import { EMPTY_HAND } from '../hand';
+import { pressPeel, silentPeel } from '../peelFlow';
+import { SLOT_KEY } from '../slot/currentStoneSlot';
+import { enterSlabStage, enterStoneMode, enterWindowStage } from '../stageMachine';
+import { runOnStone } from '../stoneRunner';
+import { RecordingView } from '../testing/recordingView';
 import { boxDistance, boxStone } from '../torch/boxStone.testing';
-import { peel, peelStone } from './peelStone';
-import type { HandStone, PeelHost } from './peelStone';
 
 const dist = boxDistance();
 
-/** A host that records what peeling does, in order; the job moves the request's voxels away as the worker does. */
-function host(over: { busy?: boolean; mode?: 'stone' | 'slice'; points?: number; fail?: boolean; job?: (req: PeelRequest) => PeelDone | Promise<PeelDone> } = {}) {
-  const log: string[] = [];
-  const stone = boxStone();
-  const hand: { current: HandStone | null } = {
-    current: { stone, layout: null, tex: { renderTex: new Uint8Array(4), rawTex: new Uint8Array(4), normTex: new Uint8Array(4), dist } },
-  };
-  let busy = over.busy ?? false;
-  const h: PeelHost = {
-    busy: () => busy,
-    setBusy: (on) => (busy = on, log.push(`busy ${on}`)),
-    mode: () => over.mode ?? 'stone',
-    hand: () => hand.current,
-    setHand: (next) => (hand.current = next, log.push('hand')),
-    texScale: () => 2,
-    runPeel: async (req, onProgress) => {
-      const moved = structuredClone(req, { transfer: requestTransfer(req) });
-      log.push('job');
-      onProgress(0.5, '构建贴图…');
-      if (over.fail) throw new Error('worker gone');
-      return (over.job ?? (async (r) => (await handleJob(r, () => {})) as PeelDone))(moved);
-    },
-    setPeelEnabled: (on) => log.push(`peel ${on}`),
-    setSliceEnabled: (on, title) => log.push(`slice ${on}${title === undefined ? '' : ` "${title}"`}`),
-    showProgress: (label) => log.push(`show ${label}`),
-    setProgress: (p) => log.push(`progress ${p}`),
-    hideProgress: () => log.push('hide'),
-    showStone: () => log.push('renderer'),
-    enterStoneMode: () => log.push('stone mode'),
-    rebuildInfoCard: () => log.push('info card'),
-    revealPeel: () => log.push('reveal'),
-    peelPoints: () => over.points ?? 40,
-    spendProgress: (n) => log.push(`spend ${n.toFixed(6)}`),
-    playSkinOff: () => log.push('sound'),
-    announcePeeled: () => log.push('peeled'),
-    showToast: (t) => log.push(`toast ${t.text}${t.important ? ' !' : ''}`),
-    saveSlot: () => log.push('save'),
-  };
-  return { h, log, hand, stone };
-}
+/** A pool whose worker fails every job. */
+const brokenPool = (): JobPool =>
+  new JobPool((): JobWorker => {
+    let fail: (message: string) => void = () => {};
+    return { post: () => setTimeout(() => fail('worker gone'), 0), listen: (_r, onFailure) => void (fail = onFailure), terminate: () => {} };
+  }, instantClock);
 
-// A canned reply for the cases that only look at the order of things.
-const cannedPeel = (req: PeelRequest): PeelDone => ({
-  type: 'done', data: req.data.map((v) => (isSkin(v) ? 0 : v)), meta: { ...req.meta, peeled: true },
-  renderTex: new Uint8Array(8), rawTex: new Uint8Array(8), normTex: req.normData,
+let g: TestGame | null = null;
+afterEach(() => {
+  g?.stop();
+  g = null;
+  vi.restoreAllMocks();
 });
 
+/** The box stone in hand, unpeeled, in stage "window", the slot active; what the run did is noted. */
+function inWindowStage(jobs: JobPool = inThreadJobPool({ clock: instantClock })) {
+  const view = new RecordingView();
+  const run = testGame(memoryStore(), jobs, { view });
+  g = run;
+  const stone = boxStone();
+  run.screen.hand = { ...EMPTY_HAND, stone, skinCount: stone.countSkin(), tex: { renderTex: new Uint8Array(4), rawTex: new Uint8Array(4), normTex: new Uint8Array(4), dist } };
+  enterStoneMode(run);
+  enterWindowStage(run);
+  run.slot.activate();
+  const heard: unknown[] = [];
+  run.events.on('stonePeeled', (e) => heard.push(e.stone));
+  const sound = vi.spyOn(run.sound, 'playSkinOff');
+  const labels = vi.spyOn(run.feedback, 'showProgress');
+  view.calls.length = 0;
+  return { g: run, view, stone, heard, sound, labels, stored: () => JSON.parse(run.store.readText(SLOT_KEY) ?? 'null') };
+}
+
 describe('peeling', () => {
-  it('takes the skin off through the worker job, then reveals, charges, sounds, announces the peeled stone and saves', async () => {
-    const { h, log, hand, stone } = host();
-    expect(await peelStone(h)).toBe(true);
-    const peeled = hand.current!;
-    expect(peeled.stone.meta.peeled).toBe(true);
-    expect(peeled.stone.countSkin()).toBe(0);
-    expect(peeled.stone.countSolid()).toBe(stone.countSolid() - stone.countSkin());
-    expect(peeled.stone.shape).toBe(stone.shape);
-    expect(peeled.tex.dist).toBe(dist);
-    expect(log).toEqual([
-      'busy true', 'peel false', 'slice false', 'show 剥皮中…', 'job', 'progress 0.5',
-      'hand', 'renderer', 'stone mode', 'info card',
-      'reveal', 'spend 40.000000', 'sound', 'peeled', 'save',
-      'busy false', 'peel false', 'slice true ""', 'hide',
-    ]);
-  });
-
-  it.each([22, 40, 8.8])('spends the %d points the workshop gives a peel', async (points) => {
-    const { h, log } = host({ points, job: cannedPeel });
-    await peelStone(h);
-    expect(log).toContain(`spend ${points.toFixed(6)}`);
-  });
-
-  it('replays silently: no overlay, calls, cost, sound or collection, but the stage and slot still follow', async () => {
-    const { h, log, hand } = host({ job: cannedPeel });
-    expect(await peelStone(h, { silent: true })).toBe(true);
-    expect(hand.current!.stone.meta.peeled).toBe(true);
-    expect(log).toEqual([
-      'busy true', 'peel false', 'slice false', 'job',
-      'hand', 'renderer', 'stone mode', 'info card', 'save',
-      'busy false', 'peel false', 'slice true ""',
-    ]);
-  });
-
-  it('hands the renderer nothing when the reply lacks a texture', async () => {
-    const { h, log } = host({ job: (req) => ({ ...cannedPeel(req), rawTex: undefined as unknown as Uint8Array }) });
-    await peelStone(h);
-    expect(log).not.toContain('renderer');
-    expect(log).toContain('stone mode');
-  });
-
-  it('leaves the unpeeled stone whole and uncharged when the job fails', async () => {
-    const { h, log, hand, stone } = host({ fail: true });
-    const before = stone.data.slice();
-    await expect(peelStone(h)).rejects.toThrow('worker gone');
-    expect(hand.current!.stone).toBe(stone);
-    expect(stone.data.length).toBe(before.length);
-    expect(sameBytes(stone.data, before)).toBe(true);
-    expect(log.filter((l) => /hand|spend|save|reveal/.test(l))).toEqual([]);
-    expect(log.slice(-4)).toEqual(['busy false', 'peel false', 'slice true ""', 'hide']);
+  it('takes the skin off through the worker job, shows the peeled stone once, reveals, charges, sounds, announces it and saves', async () => {
+    const t = inWindowStage();
+    expect(await pressPeel(t.g)).toBe(true);
+    const s = t.g.screen;
+    const peeled = s.hand.stone!;
+    expect(peeled.meta.peeled).toBe(true);
+    expect(peeled.countSkin()).toBe(0);
+    expect(peeled.countSolid()).toBe(t.stone.countSolid() - t.stone.countSkin());
+    expect(peeled.shape).toBe(t.stone.shape);
+    expect(s.hand.tex?.dist).toBe(dist);
+    expect([s.stage, s.mode, s.busy, s.peelEnabled, s.sliceEnabled]).toEqual(['peel', 'stone', false, false, true]);
+    expect(t.view.calls.filter((c) => c === 'showWhole')).toHaveLength(1);
+    expect(t.labels.mock.calls[0]).toEqual(['剥皮中…']);
+    expect(t.g.feedback.panels.progress.shown).toBe(false);
+    expect(t.g.career.state.progress).toBe(40);
+    expect(t.sound).toHaveBeenCalledTimes(1);
+    expect(t.heard).toEqual([peeled]);
+    expect(t.stored()).toMatchObject({ stage: 'peel', ops: { peeled: true } });
   });
 
   it.each([
-    ['while busy', { busy: true }],
-    ['in slice mode', { mode: 'slice' as const }],
-  ])('does nothing %s', async (_name, over) => {
-    const { h, log } = host(over);
-    expect(await peel(h)).toBe(false);
-    expect(log).toEqual([]);
+    ['no grinder', 0, 40],
+    ['a level-1 grinder', 1, 34],
+    ['a level-6 grinder', 6, 8.8],
+  ])('spends the points the workshop gives a peel: %s', async (_, level, points) => {
+    const t = inWindowStage();
+    if (level) rentMachine(t.g, 'grinder', level);
+    await pressPeel(t.g);
+    expect(t.g.career.state.progress).toBeCloseTo(points, 10);
   });
 
-  it('does nothing on a peeled stone or without one', async () => {
-    const peeled = host({ job: cannedPeel });
-    await peelStone(peeled.h);
-    peeled.log.length = 0;
-    expect(await peel(peeled.h)).toBe(false);
-    const empty = host();
-    empty.hand.current = null;
-    expect([await peel(empty.h), await peelStone(empty.h)]).toEqual([false, false]);
-    expect([...peeled.log, ...empty.log]).toEqual([]);
+  it('replays silently: no overlay, calls, cost, sound or collection, but the stage and slot still follow', async () => {
+    const t = inWindowStage();
+    const floats = vi.spyOn(t.g.feedback, 'floatText');
+    expect(await silentPeel(t.g)).toBe(true);
+    expect(t.g.screen.hand.stone!.meta.peeled).toBe(true);
+    expect([t.g.screen.stage, t.g.screen.sliceEnabled]).toEqual(['peel', true]);
+    expect(t.view.calls.filter((c) => c === 'showWhole')).toHaveLength(1);
+    expect([t.labels.mock.calls, floats.mock.calls, t.sound.mock.calls, t.heard, t.g.career.state.progress]).toEqual([[], [], [], [], 0]);
+    expect(t.stored()).toMatchObject({ stage: 'peel', ops: { peeled: true } });
+  });
+
+  it('leaves the unpeeled stone whole and uncharged when the job fails, and says so', async () => {
+    const t = inWindowStage(brokenPool());
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const before = t.stone.data.slice();
+    expect(await pressPeel(t.g)).toBe(false);
+    const s = t.g.screen;
+    expect(s.hand.stone).toBe(t.stone);
+    expect(sameBytes(t.stone.data, before)).toBe(true);
+    expect([t.g.career.state.progress, t.sound.mock.calls.length, t.heard.length, t.stored()]).toEqual([0, 0, 0, null]);
+    expect([s.stage, s.busy, s.peelEnabled, s.sliceEnabled, t.g.feedback.panels.progress.shown]).toEqual(['window', false, false, true, false]);
+    expect(t.g.feedback.toast?.text).toBe('剥皮失败，请稍后再试');
+  });
+
+  it.each([
+    ['while busy', (r: TestGame) => void runOnStone(r, null, () => new Promise(() => {}))],
+    ['in slice mode', (r: TestGame) => enterSlabStage(r)],
+    ['on a peeled stone', (r: TestGame) => (r.screen.hand.stone!.meta.peeled = true)],
+    ['without a stone', (r: TestGame) => (r.screen.hand = EMPTY_HAND)],
+  ])('does nothing %s', async (_name, set) => {
+    const t = inWindowStage();
+    set(t.g);
+    t.view.calls.length = 0;
+    expect(await pressPeel(t.g)).toBe(false);
+    expect([t.view.calls, t.labels.mock.calls, t.g.career.state.progress, t.stored()]).toEqual([[], [], 0, null]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Mode, Stage } from '../stage';
+import type { Mode } from '../stage';
+import type { Stage } from '../stages';
 import { sellPrice, storedStonePrice } from './sellPrice';
 import { openSale, sellConfirmLines, sellRowText } from './sellTexts';
 
@@ -13,12 +14,12 @@ describe('what the sell row offers', () => {
     ['slice', 'slice', false, undefined],
     ['light', 'stone', true, undefined],
     ['craft', 'slice', true, undefined],
-  ])('stage %s, mode %s, slab shown %s', (stage, mode, hasSlab, want) => {
-    expect(sellPrice({ stage, mode, hasStone: true, hasSlab }, prices)).toBe(want);
+  ])('stage %s, mode %s, slab shown %s', (stage, _mode, hasSlab, want) => {
+    expect(sellPrice({ stage, hasStone: true, hasSlab }, prices)).toBe(want);
   });
 
   it('offers nothing without a stone', () => {
-    expect(sellPrice({ stage: 'window', mode: 'stone', hasStone: false, hasSlab: false }, prices)).toBeUndefined();
+    expect(sellPrice({ stage: 'window', hasStone: false, hasSlab: false }, prices)).toBeUndefined();
   });
 
   it.each<[number | undefined, boolean, string]>([

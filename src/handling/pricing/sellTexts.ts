@@ -45,8 +45,8 @@ export interface SaleRequest<S> {
 }
 
 /**
- * "出售": the sale to confirm, or why there is none. The caller holds the busy flag while the
- * confirmation is open.
+ * "出售": the sale to confirm, or why there is none. While the confirmation is open its pending sale
+ * holds the stone in hand.
  */
 export function openSale<S>(req: SaleRequest<S>): SaleOpening<S> {
   if (req.busy || req.confirmOpen) return { ok: false, toasts: [] };

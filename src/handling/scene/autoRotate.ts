@@ -1,7 +1,8 @@
 /** A and D start and stop turning the stone around (left or right). */
 import type { Vector3 } from 'three';
 import type { View } from '../../render/createView';
-import type { Stage } from '../stage';
+import { STAGES } from '../stages';
+import type { Stage } from '../stages';
 import type { SceneView } from './sceneView';
 
 const AUTO_ROTATE_SPEED = 2.2;
@@ -36,7 +37,7 @@ function typingTarget(el: EventTarget | null): boolean {
 function autoRotateKey(scene: SceneView, stage: Stage, key: string, target: EventTarget | null): boolean {
   const k = key.toLowerCase();
   if (k !== 'a' && k !== 'd') return false;
-  if (typingTarget(target) || stage === 'craft' || stage === 'settle' || stage === 'market') return false;
+  if (typingTarget(target) || !STAGES[stage].inHand || STAGES[stage].craftScreen) return false;
   const c = scene.view.controls;
   if (c.autoRotate) {
     c.autoRotate = false;

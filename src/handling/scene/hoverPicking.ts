@@ -6,6 +6,7 @@ import type { MainScreenState } from '../mainScreen';
 import { pickVoxel } from '../picking';
 import type { PickResult } from '../picking';
 import type { SceneView } from './sceneView';
+import { stageOf } from '../stages';
 
 const TAP_MAX_MS = 250;
 const TAP_MAX_MOVE_PX = 8;
@@ -24,7 +25,7 @@ export class HoverPicking {
 
   /** The voxel under a screen point, or null (also when nothing is in hand). */
   private pickScreen(x: number, y: number): PickResult | null {
-    const stone = this.g.screen.stone;
+    const stone = this.g.screen.hand.stone;
     if (!stone) return null;
     const rect = this.scene.view.renderer.domElement.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0) return null;
@@ -57,7 +58,7 @@ export class HoverPicking {
 
   /** A short tap: shows what is under it for 2.5 s. False in crafting or on a miss. */
   tapPickAt(x: number, y: number): boolean {
-    if (this.g.screen.stage === 'craft') return false;
+    if (stageOf(this.g.screen).crafting) return false;
     const hit = this.pickScreen(x, y);
     if (!hit) {
       this.g.feedback.hideTooltip();

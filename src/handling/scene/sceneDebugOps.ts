@@ -41,7 +41,7 @@ export function sceneDebugOps(screen: MainScreenState, scene: MainScene) {
     /** A tap at a page point: shows the tooltip there; answers whether something was hit. */
     tapPickAt: (x: number, y: number) => scene.picking.tapPickAt(x, y),
     /** {target, cam, cur}: the orbit target, the camera position, the current slab. */
-    getView: () => ({ target: v.controls.target.toArray(), cam: v.camera.position.toArray(), cur: screen.currentSlab }),
+    getView: () => ({ target: v.controls.target.toArray(), cam: v.camera.position.toArray(), cur: screen.hand.currentSlab }),
     /** Keeps the camera's distance from the origin and places it at azimuth and elevation (radians), looking at the origin. */
     orbit: (azimuth: number, elevation: number) => {
       const d = v.camera.position.length();
@@ -54,7 +54,7 @@ export function sceneDebugOps(screen: MainScreenState, scene: MainScene) {
     /** Whether the renderer shows the stone. */
     stoneVisible: () => scene.view.stone.visible,
     /** The box the stone in hand covers on the 390×844 frame from where the camera is, or null. */
-    stoneOnFrame: () => (screen.stone ? voxelsOnFrame(screen.stone, v.camera) : null),
+    stoneOnFrame: () => (screen.hand.stone ? voxelsOnFrame(screen.hand.stone, v.camera) : null),
     /** {mode, frames, renders} of the frame loop under the frame-rate setting. */
     fpsState: () => scene.frames.state(),
   };

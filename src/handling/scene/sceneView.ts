@@ -14,13 +14,14 @@ import { SparkBurst } from '../../render/SparkBurst';
 import { floatLinearOf, lightStone } from '../../render/stageLighting';
 import { stoneExtent } from '../../render/stoneExtent';
 import { StoneRenderer } from '../../render/StoneRenderer';
+import { thumbnailJpeg } from '../../render/thumbnailJpeg';
 import { WindowRing } from '../../render/WindowRing';
 import { FRAME_H, FRAME_W } from '../../core/frame';
 import type { SlabLocal } from '../../generation/jobMessages';
 import type { StoneField } from '../../stone/StoneField';
 import type { WindowRecord } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
-import type { StoneTextures } from '../mainScreen';
+import type { StoneTextures } from '../hand';
 import type { SeeThroughPiece } from '../seeThrough/seeThroughPiece';
 import type { CutPlaneSpec } from '../slicing/slicePlan';
 import type { StoneView, ViewRay } from '../stoneView';
@@ -180,6 +181,11 @@ export class SceneView implements StoneView {
     this.stone.setLight(pos, on ? TORCH_STRENGTH : 0, on, water);
     this.seeThrough.spot.set(pos[0], pos[1], pos[2]);
     this.spotOn = on;
+  }
+
+  // the renderer keeps its drawing buffer, so the last frame is still there
+  thumbnail(): string {
+    return thumbnailJpeg(this.view.renderer.domElement);
   }
 
   setWindows(windows: readonly WindowRecord[]): void {

@@ -1,9 +1,10 @@
 /** The see-through unlock: which stone it belongs to, and the state of its button. */
-import type { Mode, Stage } from '../stage';
+import { STAGES } from '../stages';
+import type { Stage } from '../stages';
 
-/** The overlay is shown only in stage "light" on the one stone whose seed the career unlocked. */
-export function seeThroughUnlocked(s: { stage: Stage; mode: Mode; seed: number | null; perspectiveSeed: number }): boolean {
-  return s.stage === 'light' && s.mode === 'stone' && s.seed !== null && s.perspectiveSeed >= 0 && s.perspectiveSeed === s.seed;
+/** The overlay is shown only under the torch on the one stone whose seed the career unlocked. */
+export function seeThroughUnlocked(s: { stage: Stage; seed: number | null; perspectiveSeed: number }): boolean {
+  return STAGES[s.stage].torch && s.seed !== null && s.perspectiveSeed >= 0 && s.perspectiveSeed === s.seed;
 }
 
 export interface SeeThroughButton {

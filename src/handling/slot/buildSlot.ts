@@ -1,9 +1,11 @@
 import type { Tier } from '../../generation/tiers';
 import type { StoneMeta } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
-import type { Mode, Stage } from '../stage';
+import type { Mode } from '../stage';
+import { STAGES } from '../stages';
+import type { Stage } from '../stages';
 import { SLOT_VERSION } from './currentStoneSlot';
-import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotStage, SlotWindow } from './currentStoneSlot';
+import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotWindow } from './currentStoneSlot';
 import { stableSlabNumber } from './stableSlabNumber';
 
 /** Slab thickness in voxels of a meta that does not say. */
@@ -44,8 +46,6 @@ function copyWindow(w: { c: Vec3; r: number; n?: Vec3 }): SlotWindow {
 
 const copyJewel = (p: SlotJewel): SlotJewel => ({ type: p.type, pos: copyVec(p.pos), size: { ...p.size }, rot: p.rot });
 
-/** A stone in its settlement comes back with the slabs it has left. */
-const slotStage = (s: Stage): SlotStage => (s === 'settle' ? 'slice' : s === 'craft' || s === 'slice' || s === 'peel' || s === 'window' ? s : 'light');
 
 function ops(src: SlotSource, hasSlabs: boolean): SlotOps {
   const m = src.meta;
@@ -87,10 +87,10 @@ export function buildSlot(src: SlotSource): CurrentStoneSlot {
     revenue: src.revenue,
     sliceRevenue: src.sliceRevenue,
     labor: src.labor,
-    stage: slotStage(src.stage),
+    stage: STAGES[src.stage].slot ?? 'light',
     ops: ops(src, hasSlabs),
     currentSlice: src.mode === 'slice' ? numberAt(src.currentSlab) : 0,
-    craftSlabIdx: src.stage === 'craft' ? numberAt(src.craftSlab) : 0,
+    craftSlabIdx: STAGES[src.stage].crafting ? numberAt(src.craftSlab) : 0,
     removedSlabIdxs,
     jewels,
     savedAt: src.now,

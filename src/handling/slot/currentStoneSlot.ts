@@ -7,7 +7,12 @@ export const SLOT_KEY = 'lumo-current-stone';
 export const NOSLOT_KEY = 'lumo-noslot';
 export const SLOT_VERSION = 1;
 
-export type SlotStage = 'craft' | 'slice' | 'peel' | 'window' | 'light';
+/** The stages a stone in hand is recorded at (each stage's descriptor names its own). */
+const SLOT_STAGES = ['craft', 'slice', 'peel', 'window', 'light'] as const;
+export type SlotStage = (typeof SLOT_STAGES)[number];
+
+/** A stored value that names a recorded stage. */
+export const isSlotStage = (v: unknown): v is SlotStage => (SLOT_STAGES as readonly unknown[]).includes(v);
 
 export interface SlotWindow {
   c: Vec3;

@@ -1,10 +1,11 @@
 import { isTier } from '../../generation/tiers';
 import { N } from '../../stone/grid';
 import { NOSLOT_KEY, SLOT_KEY, SLOT_VERSION } from './currentStoneSlot';
-import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotSlice, SlotStage, SlotWindow } from './currentStoneSlot';
+import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotSlice, SlotWindow } from './currentStoneSlot';
 import type { LocalStore } from '../../core/kvStore';
 import { amount, clamp, count, isFiniteNumber, isRecord, numberMap, vec3 } from './tolerantValues';
 import type { Json } from './tolerantValues';
+import { isSlotStage } from './currentStoneSlot';
 
 /** More slabs than any cut of the grid can give (its diagonal is under 2 × 96 voxels). */
 export const MAX_SLABS = 2 * N;
@@ -12,7 +13,6 @@ export const MAX_SLABS = 2 * N;
 const MAX_WINDOWS = 6;
 const MIN_RADIUS = 3;
 const MAX_RADIUS = 5;
-const STAGES: readonly SlotStage[] = ['craft', 'slice', 'peel', 'window', 'light'];
 
 /** What the slot holds at boot: nothing, a record to replay, or a record too damaged to replay. */
 export type SlotReading =
@@ -89,7 +89,7 @@ export function readSlotRecord(r: Json & { seed: number }): CurrentStoneSlot {
     revenue: amount(r.revenue),
     sliceRevenue: amount(r.sliceRevenue),
     labor: amount(r.labor),
-    stage: STAGES.includes(r.stage as SlotStage) ? (r.stage as SlotStage) : 'light',
+    stage: isSlotStage(r.stage) ? r.stage : 'light',
     ops: readOps(r.ops),
     currentSlice: count(r.currentSlice, MAX_SLABS),
     craftSlabIdx: count(r.craftSlabIdx, MAX_SLABS),

@@ -3,6 +3,7 @@ import { normalize } from '../../stone/vec3';
 import type { Vec3 } from '../../stone/vec3';
 import type { CurrentStoneSlot, SlotJewel, SlotSlice, SlotStage, SlotWindow } from './currentStoneSlot';
 import { stableSlabNumber } from './stableSlabNumber';
+import { STAGES } from '../stages';
 
 /** Why a restore gave up; logged after "[slot-restore] 恢复失败". */
 export const RESTORE_FAILURE = {
@@ -100,7 +101,7 @@ export function restoreSlabs(
   const exact = kept.indexOf(slot.currentSlice);
   const shown = exact >= 0 ? exact : Math.max(0, Math.min(slot.currentSlice, kept.length - 1));
   const out: SlabRestore = { remove, shown, jewels };
-  const wantsSlabs = slot.stage === 'slice' || slot.stage === 'craft';
+  const wantsSlabs = !!STAGES[slot.stage].restore?.onSlab;
   if (sMins.length > 0 && kept.length === 0) out.failure = RESTORE_FAILURE.noSlabLeft;
   else if (wantsSlabs && kept.length === 0) out.failure = RESTORE_FAILURE.slabsMissing;
   return out;

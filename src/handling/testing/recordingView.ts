@@ -2,7 +2,7 @@
 import type { SlabLocal } from '../../generation/jobMessages';
 import type { StoneField } from '../../stone/StoneField';
 import type { Vec3 } from '../../stone/vec3';
-import type { StoneTextures } from '../mainScreen';
+import type { StoneTextures } from '../hand';
 import type { CutPlaneSpec } from '../slicing/slicePlan';
 import type { StoneView, ViewRay } from '../stoneView';
 
@@ -19,6 +19,9 @@ export class RecordingView implements StoneView {
     this.calls.push('showWhole');
   }
   setVisible(): void {}
+  thumbnail(): string {
+    return '';
+  }
   uploadRenderTex(): void {}
   clearOverlays(): void {
     this.planes = [];

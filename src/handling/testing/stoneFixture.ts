@@ -3,6 +3,7 @@ import { materialId } from '../../stone/materials';
 import { StoneField } from '../../stone/StoneField';
 import type { StoneMeta } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
+import type { Slab } from '../hand';
 
 /** A stone sold as white-based 糯种 (family 无色系, water 3 known), no voxels yet. */
 export function stone(meta: Partial<StoneMeta> = {}): StoneField {
@@ -27,3 +28,7 @@ export function skinnedBox(f: StoneField, lo: Vec3, hi: Vec3, id: number): void 
   fillBox(f, [lo[0] - 1, lo[1] - 1, lo[2] - 1], [hi[0] + 1, hi[1] + 1, hi[2] + 1], SKIN);
   fillBox(f, lo, hi, id);
 }
+
+/** Slabs for a hand, each with a few bytes standing for its built textures unless `bare`. */
+export const slabsOf = (fields: readonly StoneField[], bare = false): Slab[] =>
+  fields.map((field) => ({ field, tex: bare ? null : { render: new Uint8Array(4), raw: new Uint8Array(4), local: null, dims: null }, pieces: [] }));

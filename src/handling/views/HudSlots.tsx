@@ -34,13 +34,13 @@ function LightHud({ g }: { g: HandlingContext }) {
 export function HudSlots({ g }: { g: HandlingContext }) {
   const { shown } = g.layout.value;
   // the windows live in the stone's meta, changed in place: the revision tells
-  void g.screen.stoneRev;
+  void g.screen.hand.stoneRev;
   return (
     <div class="hud-slots">
       <LightHud g={g} />
       <div id="winHud" class="hud-badge" hidden={!shown.winHud}>
         <span class="hud-icon" aria-hidden="true">◯</span>
-        <span id="winHudText">{windowBadgeText(g.screen.stone?.meta.windows?.length ?? 0)}</span>
+        <span id="winHudText">{windowBadgeText(g.screen.hand.stone?.meta.windows?.length ?? 0)}</span>
       </div>
     </div>
   );

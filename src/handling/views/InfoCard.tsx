@@ -2,15 +2,16 @@ import { yuan } from '../../core/money';
 import { Phrases } from '../../core/views/Phrases';
 import type { HandlingContext } from '../handlingContext';
 import { infoCardModel } from '../infoCard';
+import { stageOf } from '../stages';
 
 /** "当前原石": what is known of the stone or slab in hand. Folded at start. */
 export function InfoCard({ g }: { g: HandlingContext }) {
   const s = g.screen;
-  const model = s.stone ? infoCardModel(s.stone.meta) : null;
+  const model = s.hand.stone ? infoCardModel(s.hand.stone.meta) : null;
   const docked = !g.layout.value.menu;
-  const showCost = !s.purchaseCostHidden && s.purchaseCost > 0;
+  const showCost = !s.hand.money.costHidden && s.hand.money.cost > 0;
   return (
-    <div id="infoCard" class={`info-card${docked ? ' docked' : ''}${s.infoFolded ? ' folded' : ''}`} hidden={s.stage === 'market'}>
+    <div id="infoCard" class={`info-card${docked ? ' docked' : ''}${s.infoFolded ? ' folded' : ''}`} hidden={!stageOf(s).inHand}>
       <button type="button" id="infoTitle" class="info-title" aria-expanded={!s.infoFolded} aria-controls="infoBody" onClick={() => { s.infoFolded = !s.infoFolded; }}>
         <b>当前原石</b>
         <span class="dim hint"><Phrases text="单指滑动 · 双指缩放 · 每格=5cm" /></span>
@@ -26,7 +27,7 @@ export function InfoCard({ g }: { g: HandlingContext }) {
             <div>种水：{model.waters.length ? model.waters.map((w) => <span key={w} class="tag">{w}</span>) : '—'}</div>
             <div>{model.flaws}</div>
             {model.tags.length ? <div>{model.tags.map((t) => <span key={t} class="tag">{t}</span>)}</div> : null}
-            <div id="infoCost" hidden={!showCost}>购入成本 {yuan(s.purchaseCost)}</div>
+            <div id="infoCost" hidden={!showCost}>购入成本 {yuan(s.hand.money.cost)}</div>
             <div class="dim">seed: {model.seed}</div>
           </>
         )}

@@ -3,6 +3,7 @@ import type { HandlingContext } from '../handlingContext';
 import { sliceCountLabel } from '../slicing/sliceFee';
 import { SLICE_SLIDERS, sliderFill, sliderLabel } from '../slicing/sliceSliders';
 import type { SliceSlider } from '../slicing/sliceSliders';
+import { handBusy } from '../stoneRunner';
 
 export interface SliceDockActions {
   select(index: number): void;
@@ -21,7 +22,7 @@ export function SliceDock({ g, actions }: { g: HandlingContext; actions: SliceDo
   const s = g.screen;
   const p = g.slicing.planner;
   const { shown } = g.layout.value;
-  const count = s.slabs?.length ?? 0;
+  const count = s.hand.slabs?.length ?? 0;
   const planning = p.open && s.mode === 'stone';
   return (
     <div id="sliceTop" class="slice-dock" hidden={!shown.sliceTop || (!planning && !shown.sliceToggles)}>
@@ -48,12 +49,12 @@ export function SliceDock({ g, actions }: { g: HandlingContext; actions: SliceDo
         })}
         <div class="slice-cut-row">
           <span id="sliceCountVal">{sliceCountLabel(p.count, hasCutter(g))}</span>
-          <button id="btnSliceCut" class="stage-btn primary" disabled={s.busy} onClick={() => actions.cut()}>落刀</button>
+          <button id="btnSliceCut" class="stage-btn primary" disabled={handBusy(s)} onClick={() => actions.cut()}>落刀</button>
         </div>
       </div>
       <div id="sliceToggles" class="slice-toggles" hidden={!shown.sliceToggles}>
         {Array.from({ length: count }, (_, i) => (
-          <button key={i} class={`slice-btn${i === s.currentSlab ? ' on' : ''}`} title={`第${i + 1}片`} aria-label={`第${i + 1}片`} aria-pressed={i === s.currentSlab} onClick={() => actions.select(i)}>
+          <button key={i} class={`slice-btn${i === s.hand.currentSlab ? ' on' : ''}`} title={`第${i + 1}片`} aria-label={`第${i + 1}片`} aria-pressed={i === s.hand.currentSlab} onClick={() => actions.select(i)}>
             {i + 1}
           </button>
         ))}

@@ -6,6 +6,8 @@ import { sellRowText } from '../pricing/sellTexts';
 import { setWinRadius } from '../windowStage';
 import { MAX_WINDOW_RADIUS, MIN_WINDOW_RADIUS } from '../windows/checkWindow';
 import { windowRadiusFill, windowRadiusLabel } from '../windows/windowRadius';
+import { handBusy } from '../stoneRunner';
+import { stageOf } from '../stages';
 
 type StageButton =
   | 'window' | 'peel' | 'slice' | 'jewel' | 'winConfirm' | 'backLight' | 'sell' | 'storeWh' | 'gen' | 'backSlice'
@@ -32,7 +34,7 @@ export function StageBar({ g, buttons, previewInfo }: { g: HandlingContext; butt
     <div id="stageBar" class="stage-bar">
       <div id="sellRow" class="sell-row" hidden={!shown.sellRow}>
         <span class="dim">出售价</span>
-        <span id="sellPrice" class="sell-price">{sellRowText(g.sellPrice.value, s.stage === 'slice' && s.mode === 'slice')}</span>
+        <span id="sellPrice" class="sell-price">{sellRowText(g.sellPrice.value, stageOf(s).sells === 'slab')}</span>
         <button id="btnSell" class="stage-btn" onClick={() => buttons.sell?.()}>出售</button>
       </div>
       <div id="winRadiusRow" class="win-radius-row" hidden={!shown.winRadiusRow}>
@@ -60,7 +62,7 @@ export function StageBar({ g, buttons, previewInfo }: { g: HandlingContext; butt
         <StageBtn g={g} id="btnBackLight" onPress={buttons.backLight} text="返回打光" />
         <StageBtn g={g} id="btnBackSlice" onPress={buttons.backSlice} text="返回切片" />
         <StageBtn g={g} id="btnStoreWh" onPress={buttons.storeWh} text="存仓库" />
-        <StageBtn g={g} id="btnGen" onPress={buttons.gen} text="重新生成" works disabled={s.busy || s.stage === 'craft' || s.stage === 'settle'} />
+        <StageBtn g={g} id="btnGen" onPress={buttons.gen} text="重新生成" works disabled={handBusy(s) || stageOf(s).craftScreen} />
       </div>
       <div id="marketPreviewBar" class="preview-bar" hidden={!shown.marketPreviewBar}>
         <div id="previewInfo" class="preview-info">{previewInfo}</div>

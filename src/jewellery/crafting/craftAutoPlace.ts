@@ -1,9 +1,10 @@
 /** "自动放置" through the crafting screen: the valid pieces stay, the search fills the rest of the slab. */
-import { runOnStone } from '../../handling/stoneRunner';
+import { handBusy, runOnStone } from '../../handling/stoneRunner';
 import { allowedTypes } from '../catalog/allowedTypes';
 import { autoPlaceLayout, autoPlaceToast } from './autoPlaceAction';
 import { craftSlab, rebuildOutlines, refreshFlawSoon, teamLevel, validateCraft } from './craftFlow';
 import type { CraftingContext } from './craftingContext';
+import { stageOf } from '../../handling/stages';
 
 const AUTO_PROGRESS = '自动放置中…';
 /** The progress overlay is given this long to be drawn before the search holds the thread. */
@@ -11,7 +12,7 @@ const AUTO_PLACE_PAINT_MS = 30;
 
 export async function autoPlaceOnScreen(g: CraftingContext): Promise<boolean> {
   const at = craftSlab(g);
-  if (g.screen.stage !== 'craft' || g.screen.busy || !at) return false;
+  if (!stageOf(g.screen).crafting || handBusy(g.screen) || !at) return false;
   validateCraft(g, true);
   const run = await runOnStone(g, null, async () => {
     g.feedback.showProgress(AUTO_PROGRESS);

@@ -7,6 +7,7 @@ import { addPiece, enterCrafting, movePieceTo } from './craftFlow';
 import { craftGame } from '../../app/testing/craftingGame';
 import type { CraftingEvents } from './craftingContext';
 import { JADE, zSlab } from '../footprint/slabFixture.testing';
+import { slabFields, withSlab } from '../../handling/hand';
 
 async function crafting(slabs = [zSlab(), zSlab()]) {
   const run = craftGame(slabs);
@@ -37,16 +38,16 @@ describe('"确定制作"', () => {
     g.balance.set(799);
     askConfirmCraft(g);
     expect(confirmCraft(g)).toBe(false);
-    expect([g.feedback.toast?.text, g.modals.isOpen('craftConfirm'), g.balance.value, g.screen.slabs!.length, g.screen.stage, confirmed])
+    expect([g.feedback.toast?.text, g.modals.isOpen('craftConfirm'), g.balance.value, slabFields(g.screen.hand).length, g.screen.stage, confirmed])
       .toEqual(['工费不足（需 ¥800），无法制作', false, 799, 2, 'craft', []]);
   });
 
   it('with ¥800 it pays the fee ("工费"), spends progress, raises prices by the team and carves the pieces; the slab goes to the settlement', async () => {
     const { g, confirmed } = await crafting();
     const s = g.screen;
-    s.jewelMap = [[], [{ type: 'bead', pos: [0, 0, 0], size: { d: 8 }, rot: 0 }]];
+    s.hand = withSlab(s.hand, 1, (slab) => ({ ...slab, pieces: [{ type: 'bead', pos: [0, 0, 0], size: { d: 8 }, rot: 0 }] }));
     addPiece(g, 'bracelet');
-    const crafted = s.slabs![0];
+    const crafted = slabFields(s.hand)[0];
     const price = g.crafting.s.pieces[0].price;
     g.balance.set(800);
     const xp = g.career.state.carvers.xp;
@@ -54,11 +55,11 @@ describe('"确定制作"', () => {
     expect(confirmCraft(g)).toBe(true);
     expect(g.balance.value).toBe(0);
     expect(g.ledger.entries.at(-1)).toMatchObject({ t: 'out', cat: '工费', amt: 800 });
-    expect([s.labourPaid, g.career.state.stats.jewels, g.career.state.carvers.xp > xp || g.career.state.carvers.level > 1]).toEqual([800, 1, true]);
+    expect([s.hand.money.labourPaid, g.career.state.stats.jewels, g.career.state.carvers.xp > xp || g.career.state.carvers.level > 1]).toEqual([800, 1, true]);
     expect(g.career.state.progress).toBeGreaterThan(0);
-    expect([s.stage, s.stone, g.modals.isOpen('craftConfirm')]).toEqual(['settle', crafted, false]);
-    expect(s.slabs!.map((slab) => [slab.meta.sliceIndex, slab.meta.slabCount])).toEqual([[0, 1]]);
-    expect(s.jewelMap.map((l) => l.map((p) => p.type))).toEqual([['bead']]);
+    expect([s.stage, s.hand.stone, g.modals.isOpen('craftConfirm')]).toEqual(['settle', crafted, false]);
+    expect(slabFields(s.hand).map((slab) => [slab.meta.sliceIndex, slab.meta.slabCount])).toEqual([[0, 1]]);
+    expect(s.hand.slabs.map((slab) => slab.pieces).map((l) => l.map((p) => p.type))).toEqual([['bead']]);
     expect(confirmed).toHaveLength(1);
     const [piece] = confirmed[0].pieces;
     expect([confirmed[0].slabIdx, piece.type, piece.price]).toEqual([0, 'bracelet', Math.round(price * 1.03)]);
@@ -69,14 +70,14 @@ describe('"确定制作"', () => {
     expect([record.stage, record.jewels]).toEqual(['slice', { 0: [{ type: 'bead', pos: [0, 0, 0], size: { d: 8 }, rot: 0 }] }]);
     // a second confirmation finds the slab gone
     expect(confirmCraft(g)).toBe(false);
-    expect(s.slabs!.length).toBe(1);
+    expect(slabFields(s.hand).length).toBe(1);
   });
 
   it('an empty slab is deleted for nothing; the last slab ends the record of the stone', async () => {
     const { g, confirmed } = await crafting([zSlab()]);
     const balance = g.balance.value;
     expect(confirmCraft(g)).toBe(true);
-    expect([g.balance.value, g.ledger.entries.length, g.screen.slabs, confirmed[0].pieces]).toEqual([balance, 0, [], []]);
+    expect([g.balance.value, g.ledger.entries.length, g.screen.hand.slabs, confirmed[0].pieces]).toEqual([balance, 0, [], []]);
     expect([g.slot.active, g.store.readText(SLOT_KEY)]).toEqual([false, null]);
   });
 });

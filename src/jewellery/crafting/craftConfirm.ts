@@ -10,6 +10,8 @@ import { applyTeamPriceBonus, craftProgress, laborCharge } from '../pricing/craf
 import { craftSlab, hideFlaw, validateCraft } from './craftFlow';
 import type { CraftingContext } from './craftingContext';
 import { handOverSlab } from '../settlement/handOverSlab';
+import { withMoney } from '../../handling/hand';
+import { stageOf } from '../../handling/stages';
 
 const CONFIRM_TEXTS = {
   invalid: '存在无效首饰，请先调整位置/尺寸',
@@ -20,7 +22,7 @@ const CONFIRM_KIND = 'craftConfirm';
 
 /** "确定制作完成": every piece must be valid before the confirmation opens. */
 export function askConfirmCraft(g: CraftingContext): boolean {
-  if (g.screen.stage !== 'craft') return false;
+  if (!stageOf(g.screen).crafting) return false;
   if (!validateCraft(g, true).allValid) {
     g.feedback.showToast(CONFIRM_TEXTS.invalid);
     return false;
@@ -40,7 +42,7 @@ export function confirmCraft(g: CraftingContext): boolean {
   const c = g.crafting.s;
   const at = craftSlab(g);
   // a slab already made into pieces is out of the list: a second confirmation finds nothing to make
-  if ((s.stage !== 'craft' && s.stage !== 'settle') || !at || !s.slabs || s.slabs[c.slabIdx] !== at.slab) return false;
+  if (!stageOf(s).craftScreen || !at || s.hand.slabs[c.slabIdx]?.field !== at.slab) return false;
   const pieces = c.pieces;
   const charge = laborCharge(g.balance.value, pieces);
   if (!charge.ok) {
@@ -50,7 +52,7 @@ export function confirmCraft(g: CraftingContext): boolean {
   }
   if (charge.fee > 0) {
     pay(g, CONFIRM_TEXTS.labourCategory, charge.fee);
-    s.labourPaid += charge.fee;
+    s.hand = withMoney(s.hand, { labourPaid: s.hand.money.labourPaid + charge.fee });
   }
   spendProgress(g, craftProgress(pieces, (t) => jewelProgress(g, t)));
   bumpStat(g, 'jewels', pieces.length);

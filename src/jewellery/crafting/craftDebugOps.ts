@@ -16,6 +16,7 @@ import type { JewelPiece } from '../catalog/JewelPiece';
 import { footprint } from '../catalog/jewelCatalog';
 import { sliderCard } from './craftSliders';
 import { halfSlabVox, slabBasis, slabCentroid, slabThicknessMm } from '../footprint/slabFrame';
+import { handBusy } from '../../handling/stoneRunner';
 
 /** The crack voxel nearest the slab's centroid within the slab's half thickness of its mid-plane, in slab coordinates. */
 function nearestCrack(g: CraftingContext): { a: number; b: number; pos: Vec3 } | null {
@@ -78,13 +79,13 @@ export const craftDebugOps = (g: CraftingContext) => ({
     return {
       stage: g.screen.stage,
       slabIdx: c.slabIdx,
-      slabs: g.screen.slabs?.length ?? 0,
+      slabs: g.screen.hand.slabs?.length ?? 0,
       selected: c.selected,
       side: c.side,
       camDist: c.camDist,
       flawOn: c.flawOn,
       dragging: c.drag !== null,
-      busy: g.screen.busy,
+      busy: handBusy(g.screen),
       badge: badge.text,
       count: badge.count,
       blueSum: blueSum(c.pieces),

@@ -7,6 +7,8 @@ import { refreshFlawSoon, selectPiece, validateCraft } from './craftFlow';
 import type { CraftingContext } from './craftingContext';
 import { inPlaneOffset, pickPiece, rayPlaneHit } from './craftPicking';
 import { slabCentroid } from '../footprint/slabFrame';
+import { handBusy } from '../../handling/stoneRunner';
+import { stageOf } from '../../handling/stages';
 
 /** Where the ray meets the crafted slab's plane, with the plane's normal. */
 export function slabHit(g: CraftingContext, ray: ViewRay): { hit: Vec3; n: Vec3; cell: number } | null {
@@ -19,7 +21,7 @@ export function slabHit(g: CraftingContext, ray: ViewRay): { hit: Vec3; n: Vec3;
 
 /** A press on the canvas; answers whether a drag started (only then is the press's default action suppressed). */
 export function pressAt(g: CraftingContext, ray: ViewRay): boolean {
-  if (g.screen.stage !== 'craft' || g.screen.busy) return false;
+  if (!stageOf(g.screen).crafting || handBusy(g.screen)) return false;
   const at = slabHit(g, ray);
   const c = g.crafting.s;
   if (!at) return false;
@@ -47,7 +49,7 @@ export function release(g: CraftingContext): void {
   const c = g.crafting.s;
   const was = c.drag;
   c.drag = null;
-  if (!was || g.screen.stage !== 'craft') return;
+  if (!was || !stageOf(g.screen).crafting) return;
   validateCraft(g, false);
   refreshFlawSoon(g);
 }

@@ -16,6 +16,7 @@ import { defaultSize } from '../catalog/jewelCatalog';
 import { JADE, onSlab, zSlab } from '../footprint/slabFixture.testing';
 import { slabCentroid } from '../footprint/slabFrame';
 import { PLACEMENT_REASONS } from '../placement/validatePlacement';
+import { slabFields } from '../../handling/hand';
 
 afterEach(() => vi.useRealTimers());
 
@@ -35,7 +36,7 @@ describe('entering and leaving the crafting screen', () => {
     const before = view.cameraPose();
     const sfx = vi.spyOn(g.sound, 'playSfx');
     expect(await enterCrafting(g)).toBe(true);
-    const c = slabCentroid(g.screen.slabs![0]);
+    const c = slabCentroid(slabFields(g.screen.hand)[0]);
     expect(g.screen.stage).toBe('craft');
     expect(view.pose).toEqual({ position: [c[0], c[1], c[2] + 225], target: c, up: [0, -1, 0] });
     expect([view.orbit, sfx.mock.calls]).toEqual([false, [['craft']]]);
@@ -45,7 +46,7 @@ describe('entering and leaving the crafting screen', () => {
     addPiece(g, 'cabochon');
     leaveCrafting(g);
     expect([g.screen.stage, view.pose, view.orbit, view.outlines]).toEqual(['slice', before, true, []]);
-    expect(g.screen.jewelMap[0].map((p) => p.type)).toEqual(['bracelet', 'cabochon']);
+    expect(g.screen.hand.slabs.map((slab) => slab.pieces)[0].map((p) => p.type)).toEqual(['bracelet', 'cabochon']);
 
     // back again: the pieces return, judged afresh
     expect(await enterCrafting(g)).toBe(true);
@@ -59,7 +60,7 @@ describe('entering and leaving the crafting screen', () => {
     await enterCrafting(g);
     addPiece(g, 'cabochon');
     toggleFlaw(g);
-    consumeSlab(g, g.screen.slabs![0]);
+    consumeSlab(g, slabFields(g.screen.hand)[0]);
     expect([g.screen.stage, view.orbit, view.outlines, view.flaw, view.pose]).toEqual(['slice', true, [], null, before]);
   });
 
@@ -98,7 +99,7 @@ describe('adding and removing pieces', () => {
   it('adds at the first free spot along u, selected and validated, saved once shortly after', async () => {
     vi.useFakeTimers();
     const { g } = await crafting();
-    const slab = g.screen.slabs![0];
+    const slab = slabFields(g.screen.hand)[0];
     expect(addPiece(g, 'bracelet')).toBe(true);
     expect(addPiece(g, 'bracelet')).toBe(true);
     const c = g.crafting.s;
@@ -114,7 +115,7 @@ describe('adding and removing pieces', () => {
 
   it('with 15 pieces of which two are invalid, adding deletes the two and then succeeds; 15 valid ones refuse', async () => {
     const { g } = await crafting();
-    const slab = g.screen.slabs![0];
+    const slab = slabFields(g.screen.hand)[0];
     const c = g.crafting.s;
     const spots = Array.from({ length: 13 }, (_, i) => onSlab(slab, 0, -36 + 6 * i));
     c.pieces = [...spots, spots[0], spots[1]].map((pos) => unvalidatedPiece({ type: 'cabochon', pos, size: defaultSize('cabochon'), rot: 0 }));
@@ -165,7 +166,7 @@ describe('dragging', () => {
   it('drags a piece in the slab plane without judging it, and judges it where it is let go', async () => {
     const cracked = zSlab({ fill: (x) => (x === HALF + 20 ? CRACK_ID : JADE) });
     const { g, view } = await crafting([cracked]);
-    const slab = g.screen.slabs![0];
+    const slab = slabFields(g.screen.hand)[0];
     addPiece(g, 'cabochon');
     addPiece(g, 'bead');
     const bead = g.crafting.s.pieces[1];
@@ -184,7 +185,7 @@ describe('dragging', () => {
   it('a drag cut off by a touch cancel goes on with a new finger within 300 ms, else is judged where it lies', async () => {
     vi.useFakeTimers();
     const { g } = await crafting();
-    const slab = g.screen.slabs![0];
+    const slab = slabFields(g.screen.hand)[0];
     addPiece(g, 'cabochon');
     const p = g.crafting.s.pieces[0];
     touchStartOne(g, 1, down(p.pos));
@@ -203,7 +204,7 @@ describe('dragging', () => {
 
   it('a pinch during a drag leaves the piece where it was, unjudged', async () => {
     const { g } = await crafting();
-    const slab = g.screen.slabs![0];
+    const slab = slabFields(g.screen.hand)[0];
     addPiece(g, 'cabochon');
     const p = g.crafting.s.pieces[0];
     touchStartOne(g, 1, down(p.pos));

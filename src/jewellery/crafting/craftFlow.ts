@@ -5,6 +5,7 @@
  */
 import { carvers } from '../../career/workshop';
 import { craftedSlab } from '../../handling/craftedSlab';
+import { withSlab } from '../../handling/hand';
 import { selectSlice } from '../../handling/slabFlow';
 import { hasSlabTextures } from '../../handling/slicing/slabSet';
 import { saveSlot } from '../../handling/slotFlow';
@@ -24,6 +25,8 @@ import { halfSlabVox, slabBasis, slabCentroid, slabThicknessMm } from '../footpr
 import { sliderLimits, tooThin } from '../catalog/sliderLimits';
 import { validateSlab } from '../placement/validateSlab';
 import type { SlabValidation } from '../placement/validateSlab';
+import { handBusy } from '../../handling/stoneRunner';
+import { stageOf } from '../../handling/stages';
 
 const CRAFT_TEXTS = {
   full: `每片最多 ${maxJewelsPerSlab} 个首饰`,
@@ -40,11 +43,11 @@ export function craftSlab(g: CraftingContext): { slab: StoneField; n: Vec3 } | n
   const s = g.screen;
   const slab = craftedSlab(s);
   const n = slab?.meta.sliceDir;
-  if (!slab || !n || !s.slabs?.length || !hasSlabTextures(s.slabTex, g.crafting.s.slabIdx)) return null;
+  if (!slab || !n || !s.hand.slabs.length || !hasSlabTextures(s.hand.slabs[g.crafting.s.slabIdx])) return null;
   return { slab, n };
 }
 
-const inCraft = (g: CraftingContext): boolean => g.screen.stage === 'craft';
+const inCraft = (g: CraftingContext): boolean => stageOf(g.screen).crafting;
 
 /** The camera on the slab's normal at the session's distance, on the side it looks from, v up. */
 function placeCamera(g: CraftingContext): void {
@@ -60,7 +63,7 @@ function placeCamera(g: CraftingContext): void {
 function keepLayout(g: CraftingContext): void {
   const c = g.crafting.s;
   const s = g.screen;
-  s.jewelMap = s.jewelMap.map((list, k) => (k === c.slabIdx ? c.pieces.map(placedPiece) : list));
+  s.hand = withSlab(s.hand, c.slabIdx, (slab) => ({ ...slab, pieces: c.pieces.map(placedPiece) }));
   g.slot.requestSave();
 }
 
@@ -125,7 +128,7 @@ export function refreshFlawSoon(g: CraftingContext): void {
  */
 export function openCraftScreen(g: CraftingContext, i: number): boolean {
   const s = g.screen;
-  if (s.stage !== 'slice' || !s.slabs?.[i] || !hasSlabTextures(s.slabTex, i)) return false;
+  if (!stageOf(s).slabChoice || !hasSlabTextures(s.hand.slabs[i])) return false;
   const c = g.crafting.s;
   c.slabIdx = i;
   c.savedPose = g.craftView?.cameraPose() ?? null;
@@ -137,7 +140,7 @@ export function openCraftScreen(g: CraftingContext, i: number): boolean {
   placeCamera(g);
   c.selected = -1;
   c.drag = null;
-  c.pieces = (s.jewelMap[i] ?? []).flatMap((p) => {
+  c.pieces = (s.hand.slabs[i]?.pieces ?? []).flatMap((p) => {
     const read = readPlacedPiece(p);
     return read ? [unvalidatedPiece(read)] : [];
   });
@@ -150,13 +153,13 @@ export function openCraftScreen(g: CraftingContext, i: number): boolean {
 /** "制作首饰": the crafting screen on the shown slab, its textures built first when missing. */
 export async function enterCrafting(g: CraftingContext): Promise<boolean> {
   const s = g.screen;
-  if (!s.slabs?.length || s.stage !== 'slice' || s.busy) return false;
+  if (!s.hand.slabs.length || !stageOf(s).slabChoice || handBusy(s)) return false;
   s.craftFromRetrieve = false;
   hideFlaw(g);
-  const i = s.currentSlab;
+  const i = s.hand.currentSlab;
   // the slab buttons' own build: busy and the progress overlay while it runs, cleared whatever happens
-  if (!hasSlabTextures(s.slabTex, i) && !(await selectSlice(g, i))) return false;
-  return openCraftScreen(g, s.currentSlab);
+  if (!hasSlabTextures(s.hand.slabs[i]) && !(await selectSlice(g, i))) return false;
+  return openCraftScreen(g, s.hand.currentSlab);
 }
 
 /** A slab taken out of the warehouse straight onto the crafting screen, whose way back to slicing is hidden. */
@@ -277,7 +280,7 @@ export function removeSelected(g: CraftingContext): boolean {
 
 /** "反面"/"正面": the camera goes round to the other face. */
 export function flipSide(g: CraftingContext): void {
-  if (!inCraft(g) || !g.screen.slabs?.length) return;
+  if (!inCraft(g) || !g.screen.hand.slabs.length) return;
   const c = g.crafting.s;
   c.side = c.side === 1 ? -1 : 1;
   placeCamera(g);

@@ -5,6 +5,7 @@ import { pieceLabel } from './craftBadge';
 import { slabHit } from './craftDrag';
 import type { CraftingContext } from './craftingContext';
 import { exactPick } from './craftPicking';
+import { stageOf } from '../../handling/stages';
 
 /** The tooltip sits this far right of and below the pointer, frame units. */
 const HOVER_OFFSET = 14;
@@ -12,7 +13,7 @@ const HOVER_OFFSET = 14;
 /** `x`, `y`: the pointer on the 390×844 frame. */
 export function hoverAt(g: CraftingContext, ray: ViewRay, x: number, y: number): void {
   const c = g.crafting.s;
-  if (g.screen.stage !== 'craft' || c.drag) return;
+  if (!stageOf(g.screen).crafting || c.drag) return;
   const at = slabHit(g, ray);
   const i = at ? exactPick(c.pieces, at.hit, at.n, at.cell) : -1;
   const p = c.pieces[i];

@@ -4,11 +4,12 @@
  * camera back where crafting found it, the orbit free again.
  */
 import { effect, untracked } from '../../core/reactive';
-import type { Stage } from '../../handling/stage';
+import { STAGES } from '../../handling/stages';
+import type { Stage } from '../../handling/stages';
 import { hideFlaw } from './craftFlow';
 import type { CraftingContext } from './craftingContext';
 
-const onScreen = (st: Stage): boolean => st === 'craft' || st === 'settle';
+const onScreen = (st: Stage): boolean => STAGES[st].craftScreen;
 
 export function tidyAfterCrafting(g: CraftingContext): () => void {
   let was: Stage = g.screen.stage;

@@ -6,13 +6,14 @@ import type { ViewRay } from '../../handling/stoneView';
 import { dragTo, dropDrag, pressAt, release } from './craftDrag';
 import { zoomCraft } from './craftFlow';
 import type { CraftingContext } from './craftingContext';
+import { handBusy } from '../../handling/stoneRunner';
 
 /** A cancelled drag waits this long for a new finger before it is let go. */
 const TOUCH_CANCEL_GRACE_MS = 300;
 
 export function touchStartOne(g: CraftingContext, id: number, ray: ViewRay): void {
   const c = g.crafting.s;
-  if (g.screen.busy) return;
+  if (handBusy(g.screen)) return;
   if (c.drag && g.clock.now() - c.touchCancelAt < TOUCH_CANCEL_GRACE_MS) {
     c.touchId = id;
     return;

@@ -8,6 +8,7 @@ import { zoomCraft } from '../crafting/craftFlow';
 import type { CraftingContext } from '../crafting/craftingContext';
 import { hoverAt } from '../crafting/craftHover';
 import { pinchMove, pinchStart, touchCancel, touchEnd, touchMoveOne, touchStartOne } from '../crafting/craftTouch';
+import { stageOf } from '../../handling/stages';
 
 /** Camera distance factor per unit of wheel delta. */
 const WHEEL_ZOOM = 0.001;
@@ -17,7 +18,7 @@ const fingerDistance = (t: TouchList): number => Math.hypot(t[0].clientX - t[1].
 /** Attaches the listeners; answers their removal. */
 export function attachCraftPointer(g: CraftingContext, canvas: HTMLCanvasElement): () => void {
   const view = g.view;
-  const crafting = () => g.screen.stage === 'craft';
+  const crafting = () => stageOf(g.screen).crafting;
   const rayAt = (clientX: number, clientY: number): ViewRay | null => {
     const r = canvas.getBoundingClientRect();
     if (!view || r.width <= 0 || r.height <= 0) return null;

@@ -6,6 +6,8 @@ import type { SlotJewel } from '../../handling/slot/currentStoneSlot';
 import type { PlacedPiece } from '../catalog/JewelPiece';
 import { craftSettle } from './craftSettle';
 import { JADE, onSlab, zSlab } from '../footprint/slabFixture.testing';
+import { slabFields } from '../../handling/hand';
+import { slabsOf } from '../../handling/testing/stoneFixture';
 
 const pendant = (a: number, b: number, slab = zSlab()): PlacedPiece => ({ type: 'pendant', pos: onSlab(slab, a, b), size: { size: 30 }, rot: 0 });
 
@@ -18,7 +20,8 @@ function cutStone() {
     return slab;
   });
   const laid: SlotJewel = { type: 'bead', pos: [0, 0, 0], size: { d: 6 }, rot: 0 };
-  Object.assign(g.screen, { stone: slabs[1], slabs, jewelMap: [[], [], [laid]], slabCountAtCut: 3, firstSMinAtCut: 0, currentSlab: 1 });
+  const set = slabsOf(slabs, true).map((slab, k) => (k === 2 ? { ...slab, pieces: [laid] } : slab));
+  g.screen.hand = { ...g.screen.hand, stone: slabs[1], slabs: set, cut: { count: 3, firstSMin: 0, localMode: false }, currentSlab: 1 };
   enterSlabStage(g);
   g.slot.activate(3);
   g.slot.save();
@@ -32,8 +35,8 @@ describe('handing a crafted slab over to the settlement', () => {
     g.events.on('craftConfirmed', (e) => heard.push(e.slabIdx, e.pieces.length));
     expect(craftSettle(g, 1, [pendant(-12, 0), pendant(12, 0)])).toBe(true);
     expect(heard).toEqual([1, 2]);
-    expect(g.screen.slabs).toEqual([slabs[0], slabs[2]]);
-    expect(g.screen.jewelMap).toEqual([[], [laid]]);
+    expect(slabFields(g.screen.hand)).toEqual([slabs[0], slabs[2]]);
+    expect(g.screen.hand.slabs.map((slab) => slab.pieces)).toEqual([[], [laid]]);
     expect(g.screen.stage).toBe('settle');
     expect(g.settlement.list.map((p) => [p.valid, p.price > 0, (p.vox?.data.length ?? 0) > 0, p.vox?.sub])).toEqual([[true, true, true, 3], [true, true, true, 3]]);
     expect(g.settlement.seed).toBe(1);
@@ -48,14 +51,13 @@ describe('handing a crafted slab over to the settlement', () => {
     expect(craftSettle(g, 5, [])).toBe(false);
     g.screen.busy = true;
     expect(craftSettle(g, 0, [])).toBe(false);
-    expect(g.screen.slabs).toEqual(slabs);
+    expect(slabFields(g.screen.hand)).toEqual(slabs);
     expect(g.modals.isOpen('settlement')).toBe(false);
   });
 
   it('the last slab crafted leaves no stone to restore', () => {
     const { g } = cutStone();
-    g.screen.slabs = [g.screen.slabs![0]];
-    g.screen.jewelMap = [[]];
+    g.screen.hand = { ...g.screen.hand, slabs: [{ ...g.screen.hand.slabs[0], pieces: [] }] };
     expect(craftSettle(g, 0, [])).toBe(true);
     expect(g.store.backing.getItem(SLOT_KEY)).toBeNull();
     expect(g.settlement.rows).toEqual([]);

@@ -12,6 +12,8 @@ import { createSlabPlacementCache } from '../placement/placementCache';
 import { maxJewelsPerSlab } from '../placement/placementLimits';
 import type { SettlementContext } from './settlementContext';
 import { validateSlab } from '../placement/validateSlab';
+import { handBusy } from '../../handling/stoneRunner';
+import { stageOf } from '../../handling/stages';
 
 
 /**
@@ -20,10 +22,9 @@ import { validateSlab } from '../placement/validateSlab';
  */
 export function craftSettle(g: SettlementContext, slabIdx: number, placed?: readonly PlacedPiece[]): boolean {
   const s = g.screen;
-  const slabs = s.slabs;
-  const slab = slabs?.[slabIdx];
+  const slab = s.hand.slabs[slabIdx]?.field;
   const n = slab?.meta.sliceDir;
-  if (!slabs || !slab || !n || s.busy || (s.stage !== 'slice' && s.stage !== 'craft')) return false;
+  if (!slab || !n || handBusy(s) || !(stageOf(s).slabChoice || stageOf(s).crafting)) return false;
   const cell = slab.meta.cell;
   const chosen = placed ?? autoPlace(slab, n, cell, [], maxJewelsPerSlab, allowedTypes(1), createSlabPlacementCache());
   const pieces: JewelPiece[] = chosen.map(unvalidatedPiece);

@@ -21,18 +21,15 @@ type HandOverContext = HandlingContext & { readonly events: EventBus<HandlingEve
 
 export function handOverSlab(g: HandOverContext, slabIdx: number, pieces: JewelPiece[]): void {
   const s = g.screen;
-  const slab = s.slabs?.[slabIdx];
+  const slab = s.hand.slabs[slabIdx]?.field;
   const n = slab?.meta.sliceDir;
-  if (!s.slabs || !slab || !n) return;
+  if (!slab || !n) return;
   const cell = slab.meta.cell, half = halfSlabVox(slab.meta);
   for (const p of pieces) p.vox = carveJewel(slab, n, p.pos, p.type, p.size, thicknessMm(p.type, p.size) / cell, half, CARVE_SUBDIV, p.rot);
-  const next = withoutSlab({ slabs: s.slabs, tex: s.slabTex, jewels: s.jewelMap }, slabIdx);
-  s.slabTex = next.tex;
-  s.jewelMap = next.jewels;
-  s.slabs = next.slabs;
-  if (next.slabs.length > 0) s.currentSlab = Math.min(slabIdx, next.slabs.length - 1);
+  const slabs = withoutSlab(s.hand.slabs, slabIdx);
+  s.hand = { ...s.hand, slabs, ...(slabs.length > 0 ? { currentSlab: Math.min(slabIdx, slabs.length - 1) } : {}) };
   enterSettleStage(g);
-  if (next.slabs.length === 0) clearSlot(g);
+  if (slabs.length === 0) clearSlot(g);
   else saveSlot(g);
   g.events.emit('craftConfirmed', { slabIdx, pieces });
 }

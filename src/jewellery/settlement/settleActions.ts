@@ -13,6 +13,7 @@ import type { SettlementContext } from './settlementContext';
 import { jewelTitle, packJewel, settledJewel } from './settledJewel';
 import type { PackedJewel } from './settledJewel';
 import { lightShownPiece, moveOnFrom } from './settleCursor';
+import { withMoney } from '../../handling/hand';
 
 const SOLD_LINE = '出售首饰';
 const STORED_TOAST = '已存入仓库';
@@ -65,7 +66,7 @@ export function sellPiece(g: SettlementContext, i: number): Outcome {
   }
   const earned = piece.price + bonus;
   earn(g, SOLD_LINE, earned);
-  g.screen.jewelRevenue += earned;
+  g.screen.hand = withMoney(g.screen.hand, { jewelRevenue: g.screen.hand.money.jewelRevenue + earned });
   st.finished = [...st.finished, finishedPiece(piece, true)];
   markDone(g, i, true);
   toasts.push(toast(`售出 +${yuan(earned)}`));
@@ -87,7 +88,7 @@ export async function storePiece(g: SettlementContext, i: number): Promise<Outco
   let packed: PackedJewel;
   try {
     await wait(g.clock, 0);
-    packed = packJewel(vox, g.screen.layout ?? g.screen.stone?.layout ?? null);
+    packed = packJewel(vox, g.screen.hand.layout ?? g.screen.hand.stone?.layout ?? null);
   } catch (e) {
     console.error('[settle] 首饰入库压缩失败', e);
     setPending(g, i, false);

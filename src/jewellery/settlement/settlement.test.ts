@@ -16,6 +16,8 @@ import { closeSettlement, openSettlement } from './settlementFlow';
 import { settlementModel } from './settlementModel';
 import { zSlab } from '../footprint/slabFixture.testing';
 import type { PlacementResult } from '../placement/validatePlacement';
+import { withMoney } from '../../handling/hand';
+import { slabsOf } from '../../handling/testing/stoneFixture';
 
 const START = 150_000;
 const LAYOUT: StoneLayout = { baseColor: 2, baseWater: 3, colors: [], waters: [], fleeceTier: 1 } as unknown as StoneLayout;
@@ -43,17 +45,19 @@ interface Setup {
 function settling(pieces: JewelPiece[], { slabsLeft = 1, cutInto = 3, cost = 0 }: Setup = {}): TestGame {
   const g = testGame();
   const s = g.screen;
-  s.stone = zSlab();
-  s.slabs = Array.from({ length: slabsLeft }, () => zSlab());
-  s.jewelMap = s.slabs.map(() => []);
-  s.slabCountAtCut = cutInto;
-  s.layout = LAYOUT;
-  s.purchaseCost = cost;
+  s.hand = {
+    ...s.hand,
+    stone: zSlab(),
+    slabs: slabsOf(Array.from({ length: slabsLeft }, () => zSlab()), true),
+    cut: { count: cutInto, firstSMin: undefined, localMode: false },
+    layout: LAYOUT,
+    money: { ...s.hand.money, cost },
+  };
   openSettlement(g, 1, pieces);
   return g;
 }
 
-const view = (g: TestGame) => settlementModel(g.settlement, g.screen.layout, g.balance.value);
+const view = (g: TestGame) => settlementModel(g.settlement, g.screen.hand.layout, g.balance.value);
 
 describe('the settlement, piece by piece', () => {
   it('with three pieces: selling the first shows the second, storing the second the third; after the third it closes to the next slab', async () => {
@@ -96,7 +100,7 @@ describe('the settlement, piece by piece', () => {
     stepCursor(g, 1);
     expect(g.settlement.cursor).toBe(-1);
     expect(closeSettlement(g)).toBe(true);
-    expect(g.screen.slabs).toHaveLength(2);
+    expect(g.screen.hand.slabs).toHaveLength(2);
     expect(g.screen.stage).toBe('slice');
   });
 
@@ -111,7 +115,7 @@ describe('the settlement, piece by piece', () => {
     ]);
     expect(g.balance.value).toBe(START + 21_200);
     expect(g.ledger.entries.map((e) => [e.t, e.cat, e.amt, e.bal])).toEqual([['in', '出售首饰', 21_200, START + 21_200]]);
-    expect(g.screen.jewelRevenue).toBe(21_200);
+    expect(g.screen.hand.money.jewelRevenue).toBe(21_200);
     expect(g.skills.log).toEqual(['翡翠销冠']);
     // a piece is sold once
     expect(sellPiece(g, 1).ok).toBe(false);
@@ -145,7 +149,7 @@ describe('the settlement, piece by piece', () => {
   it('a piece that cannot be packed stays open: logged, and "入库失败，请重试"', async () => {
     const g = settling([piece(1000)]);
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    g.screen.layout = { toJSON: () => { throw new Error('no room'); } } as unknown as StoneLayout;
+    g.screen.hand = { ...g.screen.hand, layout: { toJSON: () => { throw new Error('no room'); } } as unknown as StoneLayout };
     expect(await storePiece(g, 0)).toEqual({ ok: false, toasts: [{ text: '入库失败，请重试', important: true }] });
     expect(log.mock.calls[0][0]).toBe('[settle] 首饰入库压缩失败');
     log.mockRestore();
@@ -195,8 +199,7 @@ describe('the collection book', () => {
 describe('the stone summary', () => {
   it('after the last slab of a stone cut into several: the pieces over the market and the profit', () => {
     const g = settling([piece(30_000), piece(5000)], { slabsLeft: 0, cost: 20_000 });
-    g.screen.labourPaid = 500;
-    g.screen.sliceRevenue = 4000;
+    g.screen.hand = withMoney(g.screen.hand, { labourPaid: 500, sliceRevenue: 4000 });
     sellPiece(g, 0);
     void storePiece(g, 1);
     return vi.waitFor(() => expect(g.settlement.rows[1].done).toBe(true)).then(() => {
@@ -220,8 +223,7 @@ describe('the stone summary', () => {
 
   it('a stone whose pieces were all stored shows the loss of its cost and labour less its slab sales', async () => {
     const g = settling([piece(30_000)], { slabsLeft: 0, cost: 20_000 });
-    g.screen.labourPaid = 300;
-    g.screen.sliceRevenue = 1000;
+    g.screen.hand = withMoney(g.screen.hand, { labourPaid: 300, sliceRevenue: 1000 });
     await storePiece(g, 0);
     closeSettlement(g);
     expect(view(g).profit).toMatchObject({ revenue: '¥0', result: '-¥19,300', loss: true });

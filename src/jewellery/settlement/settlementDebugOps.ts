@@ -26,7 +26,7 @@ export function settlementDebugOps(g: SettlementContext) {
     settleExit: () => st.mode === 'summary' && closeSettlement(g),
     /** {open, mode, active, cursor, rows, pending, finished, window texts and profit block}. */
     settleState: () => {
-      const m = settlementModel(st, g.screen.layout ?? g.screen.stone?.layout ?? null, g.balance.value);
+      const m = settlementModel(st, g.screen.hand.layout ?? g.screen.hand.stone?.layout ?? null, g.balance.value);
       return {
         open: g.modals.isOpen('settlement'),
         mode: st.mode,

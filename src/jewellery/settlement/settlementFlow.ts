@@ -9,6 +9,7 @@ import { enterSettleStage, enterSlabStage } from '../../handling/stageMachine';
 import type { JewelPiece } from '../catalog/JewelPiece';
 import { lightShownPiece } from './settleCursor';
 import type { SettlementContext } from './settlementContext';
+import { stageOf } from '../../handling/stages';
 
 const allSettled = (g: SettlementContext): boolean => g.settlement.rows.every((r) => r.done);
 
@@ -18,7 +19,7 @@ export function openSettlement(g: SettlementContext, slabIdx: number, pieces: re
   enterSettleStage(g);
   st.mode = 'settle';
   st.active = true;
-  st.seed = g.screen.stone?.meta.seed ?? 0;
+  st.seed = g.screen.hand.stone?.meta.seed ?? 0;
   st.slabIdx = slabIdx;
   st.list = [...pieces];
   st.rows = pieces.map((_, idx) => ({ idx, done: false, sold: false }));
@@ -44,14 +45,14 @@ export function closeSettlement(g: SettlementContext): boolean {
 function finishSettlement(g: SettlementContext): void {
   const s = g.screen;
   const st = g.settlement;
-  if (s.stage !== 'settle' || !allSettled(g)) return;
+  if (!stageOf(s).settling || !allSettled(g)) return;
   st.list = [];
   st.rows = [];
   st.cursor = -1;
   st.active = false;
   st.mode = 'settle';
   g.view?.clearOverlays();
-  const count = s.slabs?.length ?? 0;
+  const count = s.hand.slabs?.length ?? 0;
   if (count === 0) return endOfStone(g);
   enterSlabStage(g);
   void selectSlice(g, Math.min(st.slabIdx, count - 1));
@@ -65,10 +66,10 @@ function endOfStone(g: SettlementContext): void {
   const s = g.screen;
   const st = g.settlement;
   clearSlot(g);
-  const layout = s.layout ?? s.stone?.layout ?? null;
-  const summed = st.finished.length > 0 && s.slabCountAtCut > 1;
+  const layout = s.hand.layout ?? s.hand.stone?.layout ?? null;
+  const summed = st.finished.length > 0 && (s.hand.cut?.count ?? 0) > 1;
   // the summary's figures are the stone's: read before the market forgets it
-  const figures = { cost: s.purchaseCost, labor: s.labourPaid, revenue: s.jewelRevenue, sliceRevenue: s.sliceRevenue };
+  const figures = { cost: s.hand.money.cost, labor: s.hand.money.labourPaid, revenue: s.hand.money.jewelRevenue, sliceRevenue: s.hand.money.sliceRevenue };
   resetToMarket(g);
   if (!summed) return;
   st.summary = [...st.finished];

@@ -26,7 +26,7 @@ function Profit({ p }: { p: ProfitBlock }) {
 /** The slab settlement, and over the market the stone's summary: one piece at a time in the viewer. */
 export function SettlementWindow({ g }: { g: SettlementContext }) {
   const stage = useRef<HTMLDivElement>(null);
-  const m = settlementModel(g.settlement, g.screen.layout ?? g.screen.stone?.layout ?? null, g.balance.value);
+  const m = settlementModel(g.settlement, g.screen.hand.layout ?? g.screen.hand.stone?.layout ?? null, g.balance.value);
   const { shown } = m;
   const highlight = g.display.highlight;
   useEffect(() => {

@@ -21,7 +21,7 @@ const AD_FAIL_TOAST = '广告暂不可用，请稍后再试';
 export type AdOutcome<T extends Outcome = Outcome> = (T & { ad: 'reward' }) | (Outcome & { ad: Exclude<AdResult, 'reward'> | 'none' });
 
 export class AdRunner {
-  private readonly busy = signal(false);
+  private readonly playing = signal(false);
   private player: RewardedAdPlayer | null = null;
 
   constructor(private readonly g: AdContext) {}
@@ -36,7 +36,7 @@ export class AdRunner {
   }
 
   get running(): boolean {
-    return this.busy.value;
+    return this.playing.value;
   }
 
   /**
@@ -45,13 +45,13 @@ export class AdRunner {
    * sees the step it climbed.
    */
   async watch<T extends Outcome>(grant: (step: LadderStep) => T): Promise<AdOutcome<T>> {
-    if (this.busy.value) return { ok: false, toasts: [], ad: 'none' };
-    this.busy.value = true;
+    if (this.playing.value) return { ok: false, toasts: [], ad: 'none' };
+    this.playing.value = true;
     let ad: AdResult;
     try {
       ad = await showRewardedAd(this.player, adFreeActive(this.g));
     } finally {
-      this.busy.value = false;
+      this.playing.value = false;
     }
     if (ad === 'fail') return { ok: false, toasts: [toast(AD_FAIL_TOAST)], ad };
     if (ad === 'cancel') return { ok: false, toasts: [], ad };

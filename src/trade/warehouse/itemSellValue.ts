@@ -1,6 +1,7 @@
 /** What a warehouse item sells for, and what the whole warehouse is worth. */
 import { roundHalfUp } from '../../core/money';
 import type { WarehouseItem } from './warehouseItem';
+import { STAGES } from '../../handling/stages';
 
 /** None when the item cannot be sold: a cut stone stored without a value, a piece or slab without its record. */
 export function itemSellValue(item: WarehouseItem): number | undefined {
@@ -10,7 +11,7 @@ export function itemSellValue(item: WarehouseItem): number | undefined {
     case 'stone':
       if (item.sellPrice !== undefined) return item.sellPrice;
       // an untouched stone is worth half of what it cost
-      return item.stage === 'light' ? roundHalfUp((item.price ?? 0) * 0.5) : undefined;
+      return STAGES[item.stage].torch ? roundHalfUp((item.price ?? 0) * 0.5) : undefined;
     case 'slice':
       return item.slice?.sellPrice;
   }

@@ -12,9 +12,9 @@ import type { Json } from '../../handling/slot/tolerantValues';
 import type { Vec3 } from '../../stone/vec3';
 import { newItemId } from './newItemId';
 import { ITEM_KINDS, WAREHOUSE_KEY, WAREHOUSE_LIMIT } from './warehouseItem';
-import type { ItemKind, JewelItem, SliceItem, SliceRecord, StoneItem, StoneOps, StoredJewel, StoredStage, WarehouseItem } from './warehouseItem';
+import type { ItemKind, JewelItem, SliceItem, SliceRecord, StoneItem, StoneOps, StoredJewel, WarehouseItem } from './warehouseItem';
+import { isSlotStage } from '../../handling/slot/currentStoneSlot';
 
-const STAGES: readonly StoredStage[] = ['light', 'window', 'peel', 'craft', 'slice'];
 /** The finest subdivision a carved piece uses is 4; more would not be a volume the game wrote. */
 const MAX_SUB = 8;
 const IMAGE_URL = /^data:image\/(jpeg|png|webp);base64,[A-Za-z0-9+/]*={0,2}$/;
@@ -48,7 +48,7 @@ function readStone(r: Json): Omit<StoneItem, 'id' | 'savedAt' | 'thumb' | 'title
     ...optional(isTier(r.tier) ? r.tier : undefined, 'tier'),
     ...optional(optionalAmount(r.price), 'price'),
     ...optional(optionalAmount(r.sellPrice), 'sellPrice'),
-    stage: STAGES.includes(r.stage as StoredStage) ? (r.stage as StoredStage) : 'slice',
+    stage: isSlotStage(r.stage) ? r.stage : 'slice',
     ops: readOps(r.ops),
     metaText: text(r.metaText),
   };

@@ -1,18 +1,20 @@
 /**
  * "取出" of a stone: it is rebuilt from its seed by replaying the stored work and lands in the stage
- * it was stored at. The item leaves the warehouse only once the stone is in hand; every failure
- * keeps it there, or puts it back, or leaves the stone in hand with its slot.
+ * it was stored at, all as one operation on the stone in hand. The item leaves the warehouse only
+ * once the stone is in hand; every failure keeps it there, or puts it back, or leaves the stone in
+ * hand with its slot.
  */
-import { setPurchaseContext } from '../../handling/purchaseContext';
+import { purchased } from '../../handling/hand';
 import { listEstimate } from '../../handling/pricing/stoneValuation';
+import { landHand, rebuildHand, recordedSlabs, ReplayError } from '../../handling/replayRecipe';
 import { resetToMarket } from '../../handling/resetToMarket';
-import { restoreSlabs } from '../../handling/slot/restorePlan';
-import type { JewelPiece } from '../../jewellery/catalog/JewelPiece';
-import { freshPieces, replayRecipe } from './replayRecipe';
-import type { ReplayStages } from './replayRecipe';
+import { saveSlot } from '../../handling/slotFlow';
+import { handBusy, runOnStone } from '../../handling/stoneRunner';
+import { freshPieces } from './freshPieces';
 import type { StoneItem, WarehouseItem } from './warehouseItem';
 import { findItem, warehouseAdd, warehouseRemove } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
+import { stageOf } from '../../handling/stages';
 
 const RETRIEVE_TEXTS = {
   overlay: '取出原石中…',
@@ -24,21 +26,6 @@ const RETRIEVE_TEXTS = {
   keptInHand: '取出中断：原石已回到手中',
 } as const;
 
-/** What taking a stone out asks of the stages, beyond the replay. */
-export interface StoneRetrievalStages extends ReplayStages {
-  /** Lays pieces on the slabs at these positions. */
-  layJewels(byPosition: ReadonlyMap<number, readonly JewelPiece[]>): void;
-  /** Stage "window" as "开窗" enters it. */
-  toWindowStage(): void;
-  /** Slab i becomes the shown slab (mode and stage "slice"). */
-  showSlab(i: number): Promise<void>;
-  /** The crafting screen on slab i. */
-  enterCrafting(i: number): void;
-  /** The stone belongs to the player again: slot active with this first-cut total, and saved. */
-  activateSlot(firstCutTotal: number): void;
-  saveSlot(): void;
-}
-
 /** Why the stone could not be rebuilt; the item stays. */
 class Abandoned extends Error {}
 
@@ -49,57 +36,58 @@ function abandon(g: WarehouseScreenContext, text: string, important: boolean): n
   throw new Abandoned(text);
 }
 
-async function rebuild(g: WarehouseScreenContext, item: StoneItem & { seed: number }, stages: StoneRetrievalStages): Promise<void> {
-  const s = g.screen;
+async function rebuild(g: WarehouseScreenContext, item: StoneItem & { seed: number }): Promise<void> {
   const tier = item.tier ?? null;
-  g.feedback.showProgress(RETRIEVE_TEXTS.overlay);
-  if (!(await stages.loadStone(item.seed, tier)) || !s.stone) abandon(g, RETRIEVE_TEXTS.loadFailed, false);
-  g.feedback.showProgress(RETRIEVE_TEXTS.overlay);
-  setPurchaseContext(s, item.price ?? listEstimate(s.stone), tier);
   const ops = item.ops;
-  if (await replayRecipe(s, { seed: item.seed, tier, windows: ops.windows, peeled: ops.peeled, cut: ops.slice }, stages)) {
-    abandon(g, RETRIEVE_TEXTS.replayFailed, true);
+  g.feedback.showProgress(RETRIEVE_TEXTS.overlay);
+  let hand;
+  try {
+    hand = await rebuildHand(g, { seed: item.seed, tier, windows: ops.windows, peeled: ops.peeled, cut: ops.slice }, RETRIEVE_TEXTS.overlay);
+  } catch (e) {
+    if (!(e instanceof ReplayError)) throw e;
+    return e.step === 'load' ? abandon(g, RETRIEVE_TEXTS.loadFailed, false) : abandon(g, RETRIEVE_TEXTS.replayFailed, true);
   }
-  const sMins = (s.slabs ?? []).map((slab) => slab.meta.sMin);
-  const plan = restoreSlabs({ removedSlabIdxs: [], jewels: ops.jewels ?? {}, currentSlice: ops.slabIdx ?? 0, stage: item.stage }, sMins);
-  if (plan.jewels.size) stages.layJewels(new Map([...plan.jewels].map(([at, list]) => [at, freshPieces(list)])));
-  if (item.stage === 'window' && !s.stone?.meta.peeled) stages.toWindowStage();
-  else if (item.stage === 'slice' || item.stage === 'craft') {
-    if (plan.failure) abandon(g, RETRIEVE_TEXTS.slabsMissing, false);
-    await stages.showSlab(plan.shown);
-    if (item.stage === 'craft') stages.enterCrafting(plan.shown);
-  }
+  hand = purchased(hand, item.price ?? (hand.stone ? listEstimate(hand.stone) : 0), tier);
+  const total = hand.slabs.length;
+  const kept = recordedSlabs(hand, { removedSlabIdxs: [], jewels: ops.jewels ?? {}, currentSlice: ops.slabIdx ?? 0, stage: item.stage }, freshPieces);
+  if (kept.failure) abandon(g, RETRIEVE_TEXTS.slabsMissing, false);
+  await landHand(g, kept.hand, item.stage, kept.shown);
   g.feedback.hideProgress();
   warehouseRemove(g, item.id);
-  stages.activateSlot(sMins.length);
+  g.slot.activate(total);
+  saveSlot(g);
 }
 
 /** When something unforeseen broke off the retrieval: the stone is never lost, nor doubled. */
-function interrupted(g: WarehouseScreenContext, item: StoneItem, stages: StoneRetrievalStages, error: unknown): void {
+function interrupted(g: WarehouseScreenContext, item: StoneItem, error: unknown): void {
   console.error('[warehouse] 取出中断', error);
   g.feedback.hideProgress();
   if (findItem(g, item.id)) {
     g.feedback.showToast(RETRIEVE_TEXTS.replayFailed, true);
     resetToMarket(g);
-  } else if (!g.screen.stone || g.screen.stage === 'market') {
+  } else if (!g.screen.hand.stone || !stageOf(g.screen).inHand) {
     const back = warehouseAdd(g, item);
     g.feedback.showToast(back.ok ? RETRIEVE_TEXTS.putBack : RETRIEVE_TEXTS.putBackFailed, true);
     resetToMarket(g);
   } else {
-    stages.saveSlot();
+    saveSlot(g);
     g.feedback.showToast(RETRIEVE_TEXTS.keptInHand, true);
   }
 }
 
-/** Answers whether the stone is in hand now. Nothing happens while a stone job runs. */
-export async function retrieveStone(g: WarehouseScreenContext, item: WarehouseItem, stages: StoneRetrievalStages): Promise<boolean> {
-  if (g.screen.busy || item.kind !== 'stone' || item.seed === undefined) return false;
+/** Answers whether the stone is in hand now. Nothing happens while anything holds the stone in hand. */
+export async function retrieveStone(g: WarehouseScreenContext, item: WarehouseItem): Promise<boolean> {
+  if (handBusy(g.screen) || item.kind !== 'stone' || item.seed === undefined) return false;
   g.screen.warehouseOpen = false;
-  try {
-    await rebuild(g, item as StoneItem & { seed: number }, stages);
-    return true;
-  } catch (e) {
-    if (!(e instanceof Abandoned)) interrupted(g, item, stages, e);
-    return false;
-  }
+  const stone = item as StoneItem & { seed: number };
+  const run = await runOnStone(g, null, async () => {
+    try {
+      await rebuild(g, stone);
+      return true;
+    } catch (e) {
+      if (!(e instanceof Abandoned)) interrupted(g, stone, e);
+      return false;
+    }
+  });
+  return run.ok && run.value;
 }

@@ -3,18 +3,24 @@
  * the slab in hand goes in instead, and the stone keeps its other slabs, as when a slab is sold.
  */
 import { roundHalfUp } from '../../core/money';
-import type { InHandPrices } from '../../handling/pricing/sellPrice';
+import { consumeSlab } from '../../handling/consumeSlab';
+import { priceOfSlab } from '../../handling/hand';
+import { stoneWindowPrice, stonePeelPrice } from '../../handling/inHandPrices';
 import { storedStonePrice } from '../../handling/pricing/sellPrice';
+import { resetToMarket } from '../../handling/resetToMarket';
+import { shownSlab } from '../../handling/shownSlab';
 import { buildSlot } from '../../handling/slot/buildSlot';
 import type { SlotSource } from '../../handling/slot/buildSlot';
 import { stableSlabNumber } from '../../handling/slot/stableSlabNumber';
-import type { Stage } from '../../handling/stage';
+import { clearSlot, saveSlot, slotSourceOf } from '../../handling/slotFlow';
 import { skinText } from '../../stone/materials';
 import { newItemId } from './newItemId';
+import { slabFacts } from './slabFacts';
 import type { SlabFacts } from './slabFacts';
 import type { SliceItem, StoneItem, StoneOps, StoredStage, WarehouseItem } from './warehouseItem';
 import { warehouseAdd } from './warehouseList';
 import type { WarehouseScreenContext } from './warehouseState';
+import { STAGES } from '../../handling/stages';
 
 const STORED_TOAST = '已存入仓库';
 /** The slab's value must be known before it is stored: a slab stored without one could only be deleted. */
@@ -33,42 +39,26 @@ interface PricedSlabFacts extends SlabFacts {
   price: number | undefined;
 }
 
-/** What storing asks of the stages. */
-export interface StoreStages {
-  /** The stone in hand; null with nothing in hand. */
-  hand(): StoreHand | null;
-  /** The window-stage and peeled sell prices, asked for only at those stages. */
-  prices: Pick<InHandPrices, 'window' | 'peeled'>;
-  /** The slab being stored: the shown slab, or the crafted one while crafting. */
-  slab(): PricedSlabFacts;
-  /** The 3D view as a JPEG data URL, or empty. */
-  thumbnail(): string;
-  /** The stone is stored: its slot is cleared and the game is back at the market. */
-  stoneStored(): void;
-  /** The slab is stored: it leaves the slab set as a sold one does; the slot is saved while slabs remain, else cleared and the game goes back to the market. */
-  slabStored(): void;
-}
-
 export type StoreKind = 'stone' | 'slab';
 
 /** What "存仓库" would store now, or null. */
-export function storeKind(h: Pick<StoreHand, 'stage' | 'mode' | 'preview' | 'slabs'> | null): StoreKind | null {
-  if (!h || h.preview || h.stage === 'market' || h.stage === 'settle') return null;
-  if (h.slabs?.length && (h.mode === 'slice' || h.stage === 'slice' || h.stage === 'craft')) return 'slab';
-  return h.mode === 'stone' ? 'stone' : null;
+export function storeKind(h: Pick<StoreHand, 'stage' | 'preview' | 'slabs'> | null): StoreKind | null {
+  const d = h && STAGES[h.stage];
+  // what the stage's "存仓库" button stores, a previewed card never
+  if (!h || !d || h.preview || !d.controls.includes('btnStoreWh')) return null;
+  if (d.mode === 'slice') return h.slabs?.length ? 'slab' : null;
+  return 'stone';
 }
 
-const STORED_STAGES: readonly Stage[] = ['light', 'window', 'peel', 'craft', 'slice'];
-const storedStage = (s: Stage): StoredStage => (STORED_STAGES.includes(s) ? (s as StoredStage) : 'slice');
 const cm = (L: number): string => `${L.toFixed(1)} cm`;
 
 /** Position in the slab list of the slab that is stored with the stone, or as the slab. */
-const slabPosition = (h: StoreHand): number => (h.stage === 'craft' ? h.craftSlab : h.currentSlab);
+const slabPosition = (h: StoreHand): number => (STAGES[h.stage].crafting ? h.craftSlab : h.currentSlab);
 
 const slabNumber = (h: StoreHand, at: number): number => stableSlabNumber(h.slabs?.[at]?.meta.sMin, h.firstSMin, at);
 
-/** The stone item of the stone in hand. */
-function stoneItemOf(h: StoreHand, prices: StoreStages['prices'], thumb: string, id: string, now: number): StoneItem {
+/** The stone item of the stone in hand, which sells for `sellPrice`. */
+export function stoneItemOf(h: StoreHand, sellPrice: number, thumb: string, id: string, now: number): StoneItem {
   const slot = buildSlot({ ...h, origTotal: 0, now });
   const ops: StoneOps = { windows: slot.ops.windows, peeled: slot.ops.peeled };
   const cut = slot.ops.slice;
@@ -77,7 +67,7 @@ function stoneItemOf(h: StoreHand, prices: StoreStages['prices'], thumb: string,
     ops.slabIdx = slabNumber(h, slabPosition(h));
     ops.jewels = slot.jewels;
   }
-  const stage = storedStage(h.stage);
+  const stage: StoredStage = STAGES[h.stage].slot ?? 'slice';
   return {
     id,
     kind: 'stone',
@@ -87,7 +77,7 @@ function stoneItemOf(h: StoreHand, prices: StoreStages['prices'], thumb: string,
     seed: h.meta.seed,
     ...(h.tier ? { tier: h.tier } : {}),
     price: h.cost,
-    sellPrice: storedStonePrice(stage, h.cost, prices),
+    sellPrice,
     stage,
     ops,
     metaText: cm(h.meta.L),
@@ -98,7 +88,7 @@ function stoneItemOf(h: StoreHand, prices: StoreStages['prices'], thumb: string,
  * The slice item of the slab being stored. It carries its share of the purchase cost, so that a
  * refund after an interruption never pays back more than the stone cost.
  */
-function sliceItemOf(h: StoreHand, slab: PricedSlabFacts & { price: number }, thumb: string, id: string, now: number): SliceItem {
+export function sliceItemOf(h: StoreHand, slab: PricedSlabFacts & { price: number }, thumb: string, id: string, now: number): SliceItem {
   const slot = buildSlot({ ...h, origTotal: 0, now });
   const at = slabPosition(h);
   const number = slabNumber(h, at);
@@ -130,28 +120,54 @@ function sliceItemOf(h: StoreHand, slab: PricedSlabFacts & { price: number }, th
   };
 }
 
+/** The stone in hand as "存仓库" stores it; null with nothing in hand. */
+export function storeHand(g: WarehouseScreenContext): StoreHand | null {
+  const s = g.screen;
+  const src = slotSourceOf(s);
+  return src && { ...src, preview: s.preview !== null, slabCountAtCut: s.hand.cut?.count ?? 0 };
+}
+
+/** The slab "存仓库" stores: the shown slab, or the crafted one while crafting; its price once known. */
+export function slabToStore(g: WarehouseScreenContext): PricedSlabFacts {
+  const s = g.screen;
+  const slab = shownSlab(s) ?? s.hand.stone!;
+  return { price: priceOfSlab(s.hand, slab), ...slabFacts(slab) };
+}
+
+/** The stone is stored: its slot is cleared and the game is back at the market. The slab is stored: it leaves the set as a sold one does. */
+function stored(g: WarehouseScreenContext, kind: StoreKind): void {
+  if (kind === 'stone') return resetToMarket(g);
+  const slab = g.screen.hand.stone;
+  if (!slab) return;
+  if (consumeSlab(g, slab) > 0) saveSlot(g);
+  else clearSlot(g);
+}
+
 /** The "存仓库" button. Answers whether something was stored; a refusal leaves everything in hand. */
-export function storeCurrentStone(g: WarehouseScreenContext, stages: StoreStages): boolean {
-  const hand = stages.hand();
+export function storeCurrentStone(g: WarehouseScreenContext): boolean {
+  const hand = storeHand(g);
   const kind = storeKind(hand);
   if (!hand || !kind) return false;
   const now = g.clock.now();
+  const thumb = g.view?.thumbnail() ?? '';
   let item: WarehouseItem;
   if (kind === 'slab') {
-    const slab = stages.slab();
+    const slab = slabToStore(g);
     if (slab.price === undefined) {
       g.feedback.showToast(SLAB_PRICE_PENDING);
       return false;
     }
-    item = sliceItemOf(hand, { ...slab, price: slab.price }, stages.thumbnail(), newItemId(now), now);
-  } else item = stoneItemOf(hand, stages.prices, stages.thumbnail(), newItemId(now), now);
+    item = sliceItemOf(hand, { ...slab, price: slab.price }, thumb, newItemId(now), now);
+  } else {
+    const price = storedStonePrice(hand.stage, hand.cost, { window: () => stoneWindowPrice(g).price, peeled: () => stonePeelPrice(g) });
+    item = stoneItemOf(hand, price, thumb, newItemId(now), now);
+  }
   const added = warehouseAdd(g, item);
   if (!added.ok) {
     g.feedback.showToast(added.reason);
     return false;
   }
   g.feedback.showToast(STORED_TOAST);
-  if (kind === 'slab') stages.slabStored();
-  else stages.stoneStored();
+  stored(g, kind);
   return true;
 }

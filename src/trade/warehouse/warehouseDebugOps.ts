@@ -1,15 +1,15 @@
 /** The warehouse's operations of the debug object: each runs the routine of its button; reads are copies. */
 import { wait } from '../../core/clock';
 import { itemSellValue } from './itemSellValue';
-import { storeCurrentStone, storeKind } from './storeCurrentStone';
+import { openItem } from './openItem';
+import { slabToStore, storeCurrentStone, storeHand, storeKind } from './storeCurrentStone';
 import { capacityBonus, warehouseCapacity } from './warehouseCapacity';
 import { pressDelete, pressSell } from './warehouseActions';
 import type { ItemKind } from './warehouseItem';
 import { listedItems, setSort, toggleKind, warehousePage } from './warehousePage';
 import type { WarehouseSort } from './warehouseState';
 import type { WarehouseScreenContext } from './warehouseState';
-import { openItem } from './warehouseStages';
-import type { WarehouseStages } from './warehouseStages';
+import { stageOf } from '../../handling/stages';
 
 /** How long storing waits for the shown slab's price, looking again this often. */
 const PRICE_WAIT_MS = 30_000;
@@ -18,14 +18,14 @@ const PRICE_RECHECK_MS = 100;
 const listedIds = (g: WarehouseScreenContext): string[] => listedItems(g.warehouse.items, g.warehouse.sort, g.warehouse.shown).map((i) => i.id);
 
 /** "存仓库"; in stage "slice" first waits until the shown slab's price is known. */
-async function storeWhenPriced(g: WarehouseScreenContext, stages: WarehouseStages): Promise<boolean> {
+async function storeWhenPriced(g: WarehouseScreenContext): Promise<boolean> {
   const until = g.clock.now() + PRICE_WAIT_MS;
-  const waiting = () => g.screen.stage === 'slice' && storeKind(stages.store.hand()) === 'slab' && stages.store.slab().price === undefined;
+  const waiting = () => stageOf(g.screen).slabChoice && storeKind(storeHand(g)) === 'slab' && slabToStore(g).price === undefined;
   while (waiting() && g.clock.now() < until) await wait(g.clock, PRICE_RECHECK_MS);
-  return storeCurrentStone(g, stages.store);
+  return storeCurrentStone(g);
 }
 
-export function warehouseDebugOps(g: WarehouseScreenContext, stages: WarehouseStages | null) {
+export function warehouseDebugOps(g: WarehouseScreenContext) {
   return {
     /** {capacity, bonus, count, adShown, adRunning}: the capacity and its ad button. */
     whCap: () => ({
@@ -45,7 +45,7 @@ export function warehouseDebugOps(g: WarehouseScreenContext, stages: WarehouseSt
       };
     },
     /** "取出" of a stone or slab, "查看" of a piece; answers whether it came out (or the viewer opened). */
-    whRetrieve: (id: string) => openItem(g, String(id), stages),
+    whRetrieve: (id: string) => openItem(g, String(id)),
     /** "出售": {ok, earned, bonus, toasts}. */
     whSell: (id: string) => {
       const sale = pressSell(g, String(id));
@@ -64,6 +64,6 @@ export function warehouseDebugOps(g: WarehouseScreenContext, stages: WarehouseSt
       return { shown: [...g.warehouse.shown], order: listedIds(g), placeholder: warehousePage(g).placeholder };
     },
     /** "存仓库"; answers whether something was stored. */
-    whStoreCurrent: () => (stages ? storeWhenPriced(g, stages) : Promise.resolve(false)),
+    whStoreCurrent: () => storeWhenPriced(g),
   };
 }

@@ -5,6 +5,7 @@
 import type { Tier } from '../../generation/tiers';
 import type { SlotJewel, SlotWindow } from '../../handling/slot/currentStoneSlot';
 import type { Vec3 } from '../../stone/vec3';
+import type { SlotStage } from '../../handling/slot/currentStoneSlot';
 
 export const WAREHOUSE_KEY = 'lumo-warehouse-v1';
 /** No list ever holds or writes more items than this. */
@@ -14,7 +15,7 @@ export type ItemKind = 'stone' | 'slice' | 'jewel';
 export const ITEM_KINDS: readonly ItemKind[] = ['stone', 'slice', 'jewel'];
 
 /** The stages a stone item remembers; a stone stored anywhere else counts as cut. */
-export type StoredStage = 'light' | 'window' | 'peel' | 'craft' | 'slice';
+export type StoredStage = SlotStage;
 
 interface ItemBase {
   id: string;
@@ -25,7 +26,7 @@ interface ItemBase {
 }
 
 /** A cut as items record it: thickness in cm, offset as a whole percentage of it, the cut normal. */
-export interface StoredCut {
+interface StoredCut {
   thickCm: number;
   offsetPct: number;
   /** (1, 0, 0) when absent. */

@@ -1,7 +1,7 @@
 /** The warehouse of a run: its list as last read or written, and how the page sorts and filters it. */
 import type { CareerContext } from '../../career/careerContext';
 import { reactiveRecord } from '../../core/reactive';
-import type { HandlingContext } from '../../handling/handlingContext';
+import type { CraftingContext } from '../../jewellery/crafting/craftingContext';
 import { ITEM_KINDS } from './warehouseItem';
 import type { ItemKind, WarehouseItem } from './warehouseItem';
 
@@ -23,8 +23,8 @@ export interface WarehouseContext extends CareerContext {
   readonly warehouse: WarehouseState;
 }
 
-/** What the warehouse's flows need besides: the screen, the stone in hand and the feedback channels. */
-export interface WarehouseScreenContext extends HandlingContext, WarehouseContext {
-  readonly events: HandlingContext['events'];
+/** What the warehouse's flows need besides: the screen, the stone in hand, the crafting screen a slab comes out onto, and the feedback channels. */
+export interface WarehouseScreenContext extends CraftingContext, WarehouseContext {
+  readonly events: CraftingContext['events'];
   readonly warehouse: WarehouseState;
 }
