@@ -2,9 +2,18 @@
 import { checkBankruptcy } from '../career/bankruptcy';
 import { showBankruptcyNotice } from '../career/bankruptcyFlow';
 import type { HandlingContext } from './handlingContext';
+import { setPurchaseContext } from './purchaseContext';
 import { dropSlabSet } from './slicingSession';
 import { clearSlot } from './slotFlow';
 import { enterMarketStage } from './stageMachine';
+
+/** A cleared save has no stone in hand: neither its slot, nor the stone, its preview or its money. */
+export function forgetStoneInHand(g: HandlingContext): void {
+  clearSlot(g);
+  g.screen.preview = null;
+  dropStoneInHand(g);
+  setPurchaseContext(g.screen, 0, null);
+}
 
 export function dropStoneInHand(g: HandlingContext): void {
   const s = g.screen;
