@@ -209,7 +209,7 @@ export class CareerBook {
   private readonly rev = new Revision();
 
   constructor(private readonly store: LocalStore, today: string) {
-    this.rec = readCareer(store.readJson(CAREER_KEY), today);
+    this.rec = this.stored(today);
   }
 
   get state(): CareerState {
@@ -224,7 +224,7 @@ export class CareerBook {
 
   /** Reads the stored record again (the boot, a cleared save). */
   load(today: string): void {
-    this.rec = readCareer(this.store.readJson(CAREER_KEY), today);
+    this.rec = this.stored(today);
     this.rev.bump();
   }
 
@@ -239,6 +239,10 @@ export class CareerBook {
     const taken = Object.fromEntries(held.map((name) => [name, rec[name]]));
     for (const name of held) delete rec[name];
     return taken;
+  }
+
+  private stored(today: string): CareerState {
+    return readCareer(this.store.readJson(CAREER_KEY), today);
   }
 }
 
