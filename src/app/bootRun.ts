@@ -3,15 +3,10 @@
  * their order. They need no page, so a test boots a run over any store exactly as the game does.
  */
 import { reopenBankruptcyNotice } from '../career/bankruptcy';
-import { repairTotalEarned } from '../career/moneyMovement';
-import { applyNoSkillSwitch } from '../career/successRate';
 import { settleOwedWeeks } from '../career/weekDialogFlow';
 import { resetToMarket } from '../handling/resetToMarket';
 import { restoreSlot } from '../handling/slotRestore';
-import { resetAdDay } from '../platform/ads/adLadder';
 import { startPlatform } from '../platform/startPlatform';
-import { loadDisplaySettings } from '../shell/displayState';
-import { reloadWarehouse } from '../trade/warehouse/warehouseList';
 import type { Game } from './game';
 
 /**
@@ -20,17 +15,8 @@ import type { Game } from './game';
  */
 export async function bootRun(g: Game, restoring: () => void = () => {}): Promise<void> {
   g.feedback.setBootProgress(8, '读取存档…');
-  loadDisplaySettings(g);
-  repairTotalEarned(g);
-  resetAdDay(g);
-  g.balance.load();
-  reloadWarehouse(g);
-  g.feedback.setBootProgress(30, '恢复仓库…');
-  g.batches.load();
-  g.batches.ensure();
-  g.feedback.setBootProgress(52, '准备市场批次…');
-  g.tierThumbs.render(g.batches);
-  applyNoSkillSwitch(g);
+  // every stored record, through the table its subsystems registered in
+  g.records.load(g);
   g.feedback.setBootProgress(68, '初始化界面…');
   // a stored login may wait a second for the platform: the boot goes on meanwhile
   void startPlatform(g);

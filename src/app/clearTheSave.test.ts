@@ -1,12 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
+import { quotaStore } from '../core/quotaStore.testing';
+import { TIERS } from '../generation/tiers';
+import { changeSetting } from '../shell/displayState';
+import { saveNickname } from '../shell/nickname';
 import { pressRedeem } from '../shell/redeem/redeemFlow';
 import { testCode, testTable } from '../shell/redeem/testTable';
 import { clearTheSave } from './clearTheSave';
 import type { Game } from './game';
 import { playAWhile } from './playSteps.testing';
 import { bootedGame } from './testGame.testing';
+import { phone } from './testPhone.testing';
 
 const gameKeys = (s: KeyValueStore) => Object.fromEntries(s.keys().filter((k) => k.startsWith('lumo-')).sort().map((k) => [k, s.getItem(k)]));
 
@@ -58,6 +63,94 @@ describe('clearing the save in a run', () => {
     expect(cleared['lumo-meta-v1']).toBe(first.getItem('lumo-meta-v1'));
     expect(backing.getItem('other-site')).toBe('kept');
     expect(g.feedback.toast?.text).toBe('已清档：全部本地存档已清除，本金重置 ¥15 万');
+  });
+});
+
+/** Everything a run holds of its records, and what a first start shows besides. */
+const wholeRun = (g: Game) => ({
+  ...runState(g),
+  display: { ...g.display },
+  volumes: [g.sound.musicVolume(), g.sound.sfxVolume()],
+  platform: structuredClone(g.platform.record.state),
+  rateOverride: g.skills.override,
+  warehouse: { items: g.warehouse.items, sort: g.warehouse.sort, shown: g.warehouse.shown },
+  batches: TIERS.map((t) => g.batches.batchOf(t)),
+  cards: g.market.cards.length,
+  slot: { active: g.slot.active, last: g.slot.last },
+  hand: { mode: g.screen.mode, tier: g.screen.hand.tier, panel: g.screen.panel, warehouseOpen: g.screen.warehouseOpen },
+  weekDialog: { ...g.weekDialog },
+});
+
+describe('clearing the whole save', () => {
+  // a first start draws its market offsets: both runs draw the same
+  const sameDraws = () => vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((a) => (a instanceof Uint32Array && a.fill(7), a));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('leaves exactly a first start in storage and in memory, the settings, volumes and platform record included', async () => {
+    sameDraws();
+    const first = memoryStore();
+    const fresh = await bootedGame(first);
+    const p = phone();
+    const backing = memoryStore({ 'lumo-theme': 'light', 'lumo-quality': 'high', 'lumo-highlight': '0', 'lumo-bgm-vol': '0.9', 'lumo-noskill': '1' });
+    const { g } = await p.run(backing, { codes: testTable() });
+    await g.platform.gate.login();
+    await new Promise((r) => setTimeout(r, 0));
+    playAWhile(g);
+    pressRedeem(g, testCode('maxTeam'));
+    changeSetting(g, 'exposureMode', 'bright');
+    g.sound.setSfxVolume(0.1);
+    saveNickname(g, '老王');
+    g.warehouse.sort = 'price';
+    g.modals.show('settings');
+    expect(g.platform.record.state.tapOpenid).toBe('me');
+    expect(wholeRun(g)).not.toEqual(wholeRun(fresh));
+
+    clearTheSave(g);
+    // the login of the running session holds; the device's flag went with the rest
+    const { playSeconds: _played, ...cleared } = wholeRun(g);
+    const { playSeconds: _none, ...firstStart } = wholeRun(fresh);
+    expect(cleared).toEqual(firstStart);
+    expect(g.display).toMatchObject({ theme: 'dark', quality: 'smooth', highlight: true, exposureMode: 'dark' });
+    const { 'lumo-balance': balance, ...stored } = gameKeys(backing);
+    expect([balance, stored]).toEqual(['150000', gameKeys(first)]);
+  });
+
+  /** A run on a full store whose last group of writes did not fit and waits in memory to go with the next write of its keys. */
+  async function withWritesWaiting() {
+    const store = quotaStore(1_000_000);
+    const g = await bootedGame(store);
+    playAWhile(g);
+    store.limit = store.used();
+    g.store.together(() => {
+      g.balance.set(9_999);
+      g.store.writeText('lumo-nickname', '老王'.repeat(50));
+    });
+    expect(g.store.readText('lumo-balance')).toBe('9999');
+    store.limit = 1_000_000;
+    return { g, store };
+  }
+
+  it('leaves no write of the old save waiting to go with a later one', async () => {
+    const { g, store } = await withWritesWaiting();
+    clearTheSave(g);
+    expect([store.getItem('lumo-balance'), store.getItem('lumo-nickname'), g.nickname.name]).toEqual(['150000', null, '翠友']);
+  });
+
+  it('still starts the run over when the store refuses to delete, reading what stayed as gone', async () => {
+    const { g, store } = await withWritesWaiting();
+    const removeItem = store.removeItem;
+    store.removeItem = (k) => (k === 'lumo-ledger' ? (() => { throw new Error('denied'); })() : removeItem(k));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    clearTheSave(g);
+    expect(warn).toHaveBeenCalledWith('[clear-save] 部分存档未能删除');
+    expect([g.balance.value, g.career.state.week, g.nickname.name, g.screen.hand.stone]).toEqual([150_000, 1, '翠友', null]);
+    expect(store.getItem('lumo-current-stone')).toBeNull();
+    // the ledger stayed in the store, but the run reads it as gone and deletes it with its next write
+    expect([g.ledger.entries, g.store.readText('lumo-ledger'), store.getItem('lumo-ledger') !== null]).toEqual([[], null, true]);
+    store.removeItem = removeItem;
+    g.store.writeText('lumo-ledger', '[]');
+    expect(store.getItem('lumo-ledger')).toBe('[]');
   });
 });
 

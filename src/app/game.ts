@@ -17,6 +17,7 @@ import { LocalStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
 import { ModalStack } from '../core/modalStack';
 import { computed, reactiveRecord } from '../core/reactive';
+import type { RecordTable } from '../core/storedRecords';
 import type { Sound } from '../shell/sound/sound';
 import { playSkillCues } from '../shell/sound/soundCues';
 import type { JobPool } from '../generation/jobPool';
@@ -64,6 +65,7 @@ import { createCraftState } from '../jewellery/crafting/craftSession';
 import type { CraftView } from '../jewellery/crafting/craftView';
 import { createPlacementCaches } from '../jewellery/placement/placementCache';
 import { warehouseValue } from '../trade/warehouse/itemSellValue';
+import { STORED_RECORDS } from './storedRecords';
 import { createWholeSave } from './wholeSave';
 import type { WholeSaveContext, WholeSaveServices } from './wholeSave';
 
@@ -98,6 +100,8 @@ type RootContext = TradeContext & CraftingContext & DexContext & SettlementConte
 };
 
 export interface Game extends RootContext {
+  /** The stored records of the game: the boot reads them, a cleared save resets them. */
+  readonly records: RecordTable<Game>;
   readonly qualityRebuild: QualityRebuild;
   /** Stops every subscription the run holds. */
   stop(): void;
@@ -180,5 +184,5 @@ export function createGame(services: GameServices): Game {
     events.on('platformLogin', () => base.leaderboards.throttle.submitAllScores(true)),
   ];
   followStoneInHand(base);
-  return { ...base, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };
+  return { ...base, records: STORED_RECORDS, qualityRebuild: new QualityRebuild(base), stop: () => stops.forEach((s) => s()) };
 }

@@ -14,5 +14,5 @@ export const saveDebugOps = (g: Game) => ({
   /** The cloud confirm window (title, action) and whether an action or the download check runs. */
   cloudState: () => ({ confirm: g.cloud.confirm ? { action: g.cloud.confirm.action, title: g.cloud.confirm.view.title } : null, running: g.cloud.running, checking: g.cloud.checking }),
   /** The leaderboard window as it would show now, and the scores last sent per board id. */
-  boardState: () => ({ window: boardWindow(g.leaderboards.screen.selected, g.leaderboards.screen.load), sent: { ...g.career.state.tapLastScores } }),
+  boardState: () => ({ window: boardWindow(g.leaderboards.screen.selected, g.leaderboards.screen.load), sent: { ...g.platform.record.state.tapLastScores } }),
 });

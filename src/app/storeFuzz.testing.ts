@@ -20,7 +20,6 @@ import { adFreeActive } from '../platform/ads/adFree';
 import { insuranceActive } from '../platform/ads/insurance';
 import { FOREVER, readUntilRecord, readUntilText } from '../platform/ads/perkExpiry';
 import { rateBoostDaysLeft } from '../platform/ads/rateBoost';
-import { GAME_KEYS } from '../platform/cloud/gameKeys';
 import { readPlaySeconds } from '../platform/cloud/playTime';
 import { readLoginFlag } from '../platform/loginFlag';
 import { readDisplaySettings } from '../shell/displaySettings';
@@ -33,13 +32,14 @@ import { offsetKey } from '../trade/marketBatches';
 import { TEST_NOW } from '../career/careerFixture.testing';
 import { playAWhile } from './playSteps.testing';
 import { ledgerChainFaults, runFaults, weeksOwedFaults } from './saveChecks.testing';
+import { STORED_RECORDS } from './storedRecords';
 import { bootedGame, testGame } from './testGame.testing';
 import type { TestGame } from './testGame.testing';
 
 const DAY = 86_400_000;
 
 /** Every key of the game's table, one per tier for a family. */
-export const FUZZ_KEYS: readonly string[] = Object.keys(GAME_KEYS).flatMap((k) => (k.endsWith('-') ? TIERS.map((t) => k + t) : [k]));
+export const FUZZ_KEYS: readonly string[] = STORED_RECORDS.keys().flatMap((k) => (k.endsWith('-') ? TIERS.map((t) => k + t) : [k]));
 
 /** Keys whose damage may leave the stored chain of balances broken (the game repairs the values, not the history). */
 const MONEY_KEYS = new Set(['lumo-balance', 'lumo-ledger']);
@@ -73,6 +73,7 @@ export async function playedSave(): Promise<Record<string, string>> {
     'lumo-insurance-until': String(TEST_NOW + DAY),
     'lumo-rateboost': JSON.stringify({ until: TEST_NOW + 21 * DAY }),
     'lumo-playtime': '3600',
+    'lumo-platform-v1': JSON.stringify({ tapOpenid: 'me', tapLastScores: { board1: 5000, board2: 80000 } }),
     'lumo-tap-login': JSON.stringify({ loggedIn: true, at: TEST_NOW }),
     'lumo-codes': JSON.stringify(['VIP888']),
     'lumo-manji-backup': JSON.stringify({ skills: { tongue: { lv: 2, xp: 3 }, sixth: { lv: 1, xp: 0 }, window: { lv: 1, xp: 0 }, salesman: { lv: 1, xp: 0 } } }),

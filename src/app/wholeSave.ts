@@ -1,6 +1,6 @@
 /**
  * The parts of the root that deal with the save as a whole: the redeem codes, the cloud section's
- * state and what it describes the save with, and the leaderboards fed from the career record.
+ * state and what it describes the save with, and the leaderboards fed from the career and the warehouse.
  */
 import type { CareerContext } from '../career/careerContext';
 import { progressPercent } from '../career/weekCycle';
@@ -43,8 +43,8 @@ export function createWholeSave(
       leaderboard: g.platform.bridges.leaderboard,
       ids: services.boardIds ?? null,
       clock: g.clock,
-      record: () => g.career.state,
-      saveCareer: () => g.career.save(),
+      record: () => g.platform.record.state,
+      saveRecord: () => g.platform.record.save(),
       facts: () => ({ warehouseValue: warehouseValue(), totalEarned: g.career.state.totalEarned }),
     }),
     saveSummary: () => saveSummary({ balance: g.balance.value, week: g.career.state.week, progressPct: progressPercent(g), now: g.clock.now() }),

@@ -5,7 +5,6 @@ import { CAREER_KEY, defaultCareer, readCareer } from './careerState';
 import { effect } from '../core/reactive';
 import { LEDGER_KEY } from './ledger';
 import { addLedgerEntry } from './moneyMovement';
-import { resetCareer } from './resetCareer';
 import { OUTCOMES_KEY } from './skillBook';
 import { skillFires } from './skillDecision';
 import { progressPercent } from './weekCycle';
@@ -84,7 +83,7 @@ describe('career record loading', () => {
 
   it('replaces values of the wrong kind by their defaults', () => {
     const r = readCareer(
-      { week: '3', workshop: 'big', carvers: { count: 'two', level: 2 }, houseOwned: [2, 'x', 5], houseActive: '2', machines: { grinder: { mode: 'lease', lvl: 3 } }, tapLastScores: { a: 5, b: 'x' } },
+      { week: '3', workshop: 'big', carvers: { count: 'two', level: 2 }, houseOwned: [2, 'x', 5], houseActive: '2', machines: { grinder: { mode: 'lease', lvl: 3 } } },
       TODAY,
     );
     expect(r.week).toBe(1);
@@ -93,7 +92,6 @@ describe('career record loading', () => {
     expect(r.houseOwned).toEqual([2, 5]);
     expect(r.houseActive).toBeNull();
     expect(r.machines.grinder.mode).toBe('none');
-    expect(r.tapLastScores).toEqual({ a: 5 });
   });
 
   it.each([['not JSON', '{week:'], ['a list', '[1,2]'], ['a number', '7'], ['null', 'null']])('reads a stored record that is %s as the defaults', (_, text) => {
@@ -227,15 +225,18 @@ describe('balance', () => {
   });
 });
 
-describe('resetCareer', () => {
-  it('empties the record, the ledger and the decision cache and deletes their keys', () => {
+describe('reading the career again', () => {
+  it('over a wiped store empties the record, the ledger and the decision cache', () => {
     const store = memoryStore();
     g = careerFixture(store);
     g.career.state.week = 7;
     g.career.save();
     addLedgerEntry(g, 'in', '出售原石', 10, 10);
     skillFires(g, 1, 'tongue');
-    resetCareer(g);
+    for (const key of store.keys()) store.removeItem(key);
+    g.career.load(TODAY);
+    g.ledger.load();
+    g.skills.loadOutcomes();
     expect(g.career.state).toEqual(defaultCareer());
     expect(g.ledger.entries).toEqual([]);
     expect([CAREER_KEY, LEDGER_KEY, OUTCOMES_KEY].map((k) => store.getItem(k))).toEqual([null, null, null]);

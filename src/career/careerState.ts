@@ -1,6 +1,8 @@
 import { isRecord, isWritable } from '../core/jsonGuards';
 import type { LocalStore } from '../core/kvStore';
 import { Revision } from '../core/reactive';
+import { readPlatformData } from '../platform/platformRecord';
+import type { PlatformData } from '../platform/platformRecord';
 import { adCount, CAREER_NUMBER_RULES, EQUIPPED_MACHINE_LEVEL } from './careerRanges';
 import type { NumberRule } from './careerRanges';
 import { LIFESTYLE_LEVELS } from './lifestyle';
@@ -76,8 +78,6 @@ export interface CareerState {
   stdBonusUsed: number;
   prmBonusUsed: number;
   whCapBonus: number;
-  tapOpenid: string;
-  tapLastScores: Record<string, number>;
 }
 
 export const emptyStats = (): WeekStats => ({ stones: 0, windows: 0, slabs: 0, jewels: 0, refresh: 0, skills: 0 });
@@ -118,8 +118,6 @@ export function defaultCareer(): CareerState {
     stdBonusUsed: 0,
     prmBonusUsed: 0,
     whCapBonus: 0,
-    tapOpenid: '',
-    tapLastScores: {},
   };
 }
 
@@ -166,9 +164,6 @@ function conformSpecial(rec: CareerState): void {
   for (const m of [rec.machines.cutter, rec.machines.grinder]) if (m.mode !== 'none') m.lvl = EQUIPPED_MACHINE_LEVEL(m.lvl);
   // only weeks that have ended can be owed
   rec.unsettledWeeks = Math.min(rec.unsettledWeeks, rec.week - 1);
-  const scores: Record<string, number> = {};
-  for (const [k, v] of Object.entries(rec.tapLastScores)) if (k !== '__proto__' && isNumber(v)) scores[k] = v;
-  rec.tapLastScores = scores;
 }
 
 /**
@@ -186,12 +181,22 @@ function repair(rec: CareerState, stored: Json, today: string): void {
   rec.weekPrmRefreshBonus = -1;
 }
 
+/** Members older saves kept in the record, which the platform record holds now. */
+export const PLATFORM_MEMBERS: readonly (keyof PlatformData)[] = ['tapOpenid', 'tapLastScores'];
+
+/** Until they move, an older save's platform members are read as the platform record reads them. */
+function repairPlatformMembers(rec: Json, stored: Json): void {
+  const read = readPlatformData(stored);
+  for (const name of PLATFORM_MEMBERS) if (Object.hasOwn(stored, name)) rec[name] = read[name];
+}
+
 /** The record a stored value reads as (shallow merge over the defaults, gaps filled, numbers in range, then repaired). */
 export function readCareer(stored: unknown, today: string): CareerState {
   if (!isRecord(stored)) return defaultCareer();
   const rec = conform(stored, defaultCareer(), CAREER_NUMBER_RULES) as CareerState;
   conformSpecial(rec);
   repair(rec, stored, today);
+  repairPlatformMembers(rec as unknown as Json, stored);
   return rec;
 }
 
@@ -204,7 +209,7 @@ export class CareerBook {
   private readonly rev = new Revision();
 
   constructor(private readonly store: LocalStore, today: string) {
-    this.rec = readCareer(store.readJson(CAREER_KEY), today);
+    this.rec = this.stored(today);
   }
 
   get state(): CareerState {
@@ -217,11 +222,27 @@ export class CareerBook {
     this.rev.bump();
   }
 
-  /** A fresh default record; the stored one is deleted. */
-  reset(): void {
-    this.rec = defaultCareer();
-    this.store.remove(CAREER_KEY);
+  /** Reads the stored record again (the boot, a cleared save). */
+  load(today: string): void {
+    this.rec = this.stored(today);
     this.rev.bump();
+  }
+
+  /**
+   * Takes out of the record the members an older save kept in it and a newer build keeps
+   * elsewhere; answers them, or null when it held none. The caller saves the record.
+   */
+  takeMembers(names: readonly string[]): Record<string, unknown> | null {
+    const rec = this.rec as unknown as Record<string, unknown>;
+    const held = names.filter((name) => Object.hasOwn(rec, name));
+    if (held.length === 0) return null;
+    const taken = Object.fromEntries(held.map((name) => [name, rec[name]]));
+    for (const name of held) delete rec[name];
+    return taken;
+  }
+
+  private stored(today: string): CareerState {
+    return readCareer(this.store.readJson(CAREER_KEY), today);
   }
 }
 

@@ -140,10 +140,9 @@ export class Ledger {
     return entry;
   }
 
-  /** The ledger becomes empty and its key is deleted (a cleared save). */
-  clear(): void {
-    this.list = [];
-    this.store.remove(LEDGER_KEY);
+  /** Reads the stored entries again (the boot, a cleared save). */
+  load(): void {
+    this.list = readLedger(this.store);
     this.rev.bump();
   }
 }

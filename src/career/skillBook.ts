@@ -44,10 +44,9 @@ export class SkillBook {
     this.store.writeJson(OUTCOMES_KEY, Object.fromEntries(this.outcomes));
   }
 
-  /** Forgets every decision and deletes the stored ones (a cleared save). */
-  clearOutcomes(): void {
-    this.outcomes = new Map();
-    this.store.remove(OUTCOMES_KEY);
+  /** Reads the stored decisions again (the boot, a cleared save). */
+  loadOutcomes(): void {
+    this.outcomes = readOutcomes(this.store);
   }
 
   /** Records a fired skill by its display name. */

@@ -23,9 +23,9 @@ export function successRate(g: RateContext): number {
   return Math.min(100, s);
 }
 
-/** At boot: the developer switch sets the override to 0. */
+/** At boot and after a cleared save: the developer switch sets the override to 0; without it there is none. */
 export function applyNoSkillSwitch(g: RateContext): void {
-  if (g.store.readText(NOSKILL_KEY) === '1') g.skills.setOverride(0);
+  g.skills.setOverride(g.store.readText(NOSKILL_KEY) === '1' ? 0 : null);
 }
 
 export function setRateMaxed(g: HasCareer, maxed: boolean): void {

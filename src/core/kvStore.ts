@@ -144,6 +144,11 @@ export class LocalStore {
     }
   }
 
+  /** Forgets the writes of failed groups still waiting for room (a cleared save: they belonged to the save that went). */
+  dropQueued(): void {
+    this.behind.clear();
+  }
+
   /** Called on every write the store refuses. */
   onWriteFailure(listener: () => void): void {
     this.failureListeners.push(listener);

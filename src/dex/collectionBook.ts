@@ -2,7 +2,7 @@
 import type { LocalStore } from '../core/kvStore';
 import { Revision } from '../core/reactive';
 import type { StoneField } from '../stone/StoneField';
-import { readDexBook, resetBook } from './dexBook';
+import { readDexBook } from './dexBook';
 import type { DexBook } from './dexBook';
 import type { DexEntryInfo } from './dexEntries';
 import type { PieceValidation } from './pieceDexStats';
@@ -38,9 +38,9 @@ export class CollectionBook {
     return this.noted(unlockJewel(this.book, this.store, type, validation));
   }
 
-  /** A cleared save: nothing lit, in memory and in the store. */
-  reset(): void {
-    resetBook(this.book, this.store);
+  /** Reads the stored book again (the boot, a cleared save); nothing is marked as just lit. */
+  load(): void {
+    Object.assign(this.book, readDexBook(this.store));
     this.fresh = new Set();
     this.rev.bump();
   }

@@ -3,7 +3,7 @@ import { LocalStore, memoryStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
 import { generator } from '../stone/random';
 import type { Rng } from '../stone/random';
-import { DEX_KEY, emptyBook, isLit, readDexBook, resetBook, writeDexBook } from './dexBook';
+import { DEX_KEY, emptyBook, readDexBook, writeDexBook } from './dexBook';
 import { DEX_ENTRIES } from './dexEntries';
 import { stoneOf } from './dexFixture.testing';
 import { unlockJewel } from './unlockJewel';
@@ -65,7 +65,7 @@ describe('reading lumo-dex', () => {
   });
 });
 
-describe('writing and resetting', () => {
+describe('writing', () => {
   it('writes {stones, jewels} that reads back the same', () => {
     const store = mem();
     const book = { stones: ['s03', 's01'], jewels: ['j10'] };
@@ -73,17 +73,6 @@ describe('writing and resetting', () => {
     expect(store.readText(DEX_KEY)).toBe('{"stones":["s03","s01"],"jewels":["j10"]}');
     expect(readDexBook(store)).toEqual(book);
     expect(writeDexBook(failing('setItem'), book)).toBe(false);
-  });
-
-  it('resetBook empties the book and the key, even when the store fails', () => {
-    const store = mem({ [DEX_KEY]: '{"stones":["s01"],"jewels":["j01"]}', 'lumo-balance': '150000' });
-    const book = readDexBook(store);
-    resetBook(book, store);
-    expect(book).toEqual(emptyBook());
-    expect(isLit(book, 'stones', 's01')).toBe(false);
-    expect(store.keys()).toEqual(['lumo-balance']);
-    const broken = readDexBook(failing('getItem'));
-    expect(() => resetBook(broken, failing('removeItem'))).not.toThrow();
   });
 });
 

@@ -36,8 +36,3 @@ export const writeDexBook = (store: LocalStore, book: DexBook): boolean => store
 
 export const isLit = (book: DexBook, kind: DexKind, id: string): boolean => book[kind].includes(id);
 
-/** Nothing lit, in memory and in the store (a cleared save). */
-export function resetBook(book: DexBook, store: LocalStore): void {
-  for (const kind of DEX_KINDS) book[kind] = [];
-  store.remove(DEX_KEY);
-}

@@ -26,9 +26,11 @@ describe('the collection book in a run', () => {
   });
 
   it('a cleared book lights again', () => {
-    const g = testGame(memoryStore({ [DEX_KEY]: '{"stones":["s19","s01"],"jewels":["j02"]}' }));
+    const backing = memoryStore({ [DEX_KEY]: '{"stones":["s19","s01"],"jewels":["j02"]}' });
+    const g = testGame(backing);
     expect(g.dex.lit()).toEqual({ stones: ['s19', 's01'], jewels: ['j02'] });
-    g.dex.reset();
+    backing.removeItem(DEX_KEY);
+    g.dex.load();
     expect(g.dex.lit()).toEqual({ stones: [], jewels: [] });
     g.events.emit('stonePeeled', { stone: plain() });
     expect(g.dex.lit().stones).toEqual(['s19']);

@@ -7,6 +7,13 @@ import { dropSlabWork } from './slicingSession';
 import { clearSlot } from './slotFlow';
 import { enterMarketStage } from './stageMachine';
 
+/** A cleared save has no stone in hand: neither its slot, nor the stone, its preview or its money. */
+export function forgetStoneInHand(g: HandlingContext): void {
+  clearSlot(g);
+  g.screen.preview = null;
+  dropStoneInHand(g);
+}
+
 export function dropStoneInHand(g: HandlingContext): void {
   g.screen.hand = EMPTY_HAND;
   dropSlabWork(g);

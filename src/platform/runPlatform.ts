@@ -1,6 +1,6 @@
 /**
  * The platform part of a run: the shell's bridges, the account texts of its channel, the login
- * gate with its reactive state, the play time and the configured player group.
+ * gate with its reactive state, the play time, the platform record and the configured player group.
  */
 import type { Clock } from '../core/clock';
 import type { EventBus } from '../core/events';
@@ -14,6 +14,7 @@ import { createPlayTime } from './cloud/playTime';
 import type { PlayTime } from './cloud/playTime';
 import { createLoginGate, initialGateState } from './loginGate';
 import type { LoginGate } from './loginGate';
+import { PlatformRecord } from './platformRecord';
 import type { PlayerGroup } from './playerGroup';
 
 /** What the entry hands in: the bridges over what the shell injected, and the build's player group. */
@@ -38,6 +39,8 @@ export interface RunPlatform {
   readonly texts: AccountTexts;
   readonly gate: LoginGate;
   readonly playTime: PlayTime;
+  /** The leaderboards' memory of what they were sent. */
+  readonly record: PlatformRecord;
   readonly group: PlayerGroup | null;
 }
 
@@ -68,5 +71,5 @@ export function createRunPlatform(services: PlatformServices, deps: RunPlatformD
     report: deps.report,
     submitScoresNow: () => deps.events.emit('platformLogin', undefined),
   });
-  return { bridges, texts, gate, playTime: createPlayTime(deps.store, () => deps.clock.now()), group: services.group };
+  return { bridges, texts, gate, playTime: createPlayTime(deps.store, () => deps.clock.now()), record: new PlatformRecord(deps.store), group: services.group };
 }

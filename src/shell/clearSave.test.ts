@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { memoryStore } from '../core/kvStore';
+import { describe, expect, it } from 'vitest';
+import { LocalStore, memoryStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
-import { CLEAR_SAVE_TOAST, CLEAR_SAVE_WINDOW, clearSave, removeGameKeys } from './clearSave';
-import type { ClearSaveWorld } from './clearSave';
+import { CLEAR_SAVE_TOAST, CLEAR_SAVE_WINDOW, removeGameKeys, wipeSave } from './clearSave';
 
 const SAVE = {
   'lumo-meta-v1': '{"week":9}',
@@ -19,33 +18,14 @@ const SAVE = {
   'other-site': 'kept',
 };
 
-function world(store: KeyValueStore) {
-  const steps: string[] = [];
-  const step = (name: string) => () => void steps.push(name);
-  const w: ClearSaveWorld = {
-    store,
-    forgetStoneInHand: () => void steps.push(`forgetStoneInHand slot=${store.getItem('lumo-current-stone') !== null}`),
-    resetCollectionBook: step('resetCollectionBook'),
-    resetTrade: step('resetTrade'),
-    dropBackgroundJobs: step('dropBackgroundJobs'),
-    resetCareer: step('resetCareer'),
-    setBalance: (n) => void (steps.push(`setBalance ${n}`), store.setItem('lumo-balance', String(n))),
-    rebuildMarket: step('rebuildMarket'),
-    resetNickname: step('resetNickname'),
-    returnToMarket: step('returnToMarket'),
-  };
-  return { w, steps };
-}
-
-const ORDER = ['resetCollectionBook', 'resetTrade', 'dropBackgroundJobs', 'resetCareer', 'setBalance 150000', 'rebuildMarket', 'resetNickname', 'returnToMarket'];
-
 describe('clearing the save', () => {
-  it('deletes every key of the game, including ones added since, and starts over with the starting balance', () => {
-    const store = memoryStore(SAVE);
-    const { w, steps } = world(store);
-    expect(clearSave(w)).toEqual({ ok: true, toasts: [{ text: '已清档：全部本地存档已清除，本金重置 ¥15 万', important: true }] });
-    expect(steps).toEqual(['forgetStoneInHand slot=true', ...ORDER]);
-    expect(Object.fromEntries(store.keys().map((k) => [k, store.getItem(k)]))).toEqual({ 'other-site': 'kept', 'lumo-balance': '150000' });
+  it('deletes every key of the game, including ones added since, the stone in hand before the rest', () => {
+    const m = memoryStore(SAVE);
+    const tried: string[] = [];
+    const store: KeyValueStore = { ...m, removeItem: (k) => void (tried.push(k), m.removeItem(k)) };
+    expect(wipeSave(new LocalStore(store), ['lumo-current-stone'])).toBe(true);
+    expect(tried[0]).toBe('lumo-current-stone');
+    expect(Object.fromEntries(m.keys().map((k) => [k, m.getItem(k)]))).toEqual({ 'other-site': 'kept' });
   });
 
   it('names the starting balance it sets in its texts', () => {
@@ -67,19 +47,25 @@ describe('clearing the save', () => {
     expect(m.keys()).toEqual(['lumo-a', 'lumo-b']);
   });
 
-  it('still resets the run when the store fails', () => {
+  it('removes the stone in hand even when the walk stops at a failing removal, and reads the rest as gone', () => {
+    const m = memoryStore({ 'lumo-current-stone': '{"v":1}', 'lumo-a': '1', 'lumo-b': '2' });
+    const store: KeyValueStore = { ...m, removeItem: (k) => (k === 'lumo-b' ? (() => { throw new Error('denied'); })() : m.removeItem(k)) };
+    const local = new LocalStore(store);
+    expect(wipeSave(local, ['lumo-current-stone'])).toBe(false);
+    expect(m.getItem('lumo-current-stone')).toBeNull();
+    // what stayed reads as gone, and goes with the next write that can
+    expect(local.keys()).toEqual([]);
+    expect(local.readText('lumo-b')).toBeNull();
+  });
+
+  it('answers false on a store that fails, without throwing', () => {
     const failing: KeyValueStore = {
       getItem: () => null,
       setItem: () => undefined,
       removeItem: () => { throw new Error('denied'); },
       keys: () => { throw new Error('denied'); },
     };
-    const { w, steps } = world(failing);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(clearSave(w).ok).toBe(true);
-    expect(steps.slice(1)).toEqual(ORDER);
-    expect(warn).toHaveBeenCalledWith('[clear-save] 部分存档未能删除');
-    warn.mockRestore();
+    expect(wipeSave(new LocalStore(failing), ['lumo-current-stone'])).toBe(false);
     expect(removeGameKeys(failing)).toBe(false);
   });
 });

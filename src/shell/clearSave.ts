@@ -3,10 +3,8 @@
  * starts over as a first start would, with the starting balance and no stone in hand.
  */
 import { STARTING_BALANCE } from '../career/balance';
-import type { KeyValueStore } from '../core/kvStore';
-import { done, toast } from '../core/outcome';
-import type { Outcome } from '../core/outcome';
-import { CURRENT_STONE_KEY, isGameKey } from '../platform/cloud/gameKeys';
+import type { KeyValueStore, LocalStore } from '../core/kvStore';
+import { isGameKey } from '../core/storedRecords';
 
 const startingFunds = `¥${STARTING_BALANCE / 10_000} 万`;
 
@@ -18,28 +16,6 @@ export const CLEAR_SAVE_WINDOW = {
 } as const;
 
 export const CLEAR_SAVE_TOAST = `已清档：全部本地存档已清除，本金重置 ${startingFunds}`;
-
-/** The in-memory parts of a run that a cleared save resets, in the order they are reset. */
-export interface ClearSaveWorld {
-  /** Read raw: a removal that fails stops the walk over the keys. */
-  store: KeyValueStore;
-  /** The stone in hand is dropped and its slot made inactive (its key is deleted here). */
-  forgetStoneInHand(): void;
-  resetCollectionBook(): void;
-  /** Empties the warehouse list, the market batches and the current tier; zeroes the purchase cost and revenues. */
-  resetTrade(): void;
-  /** Advances the job generation so queued background jobs are dropped. */
-  dropBackgroundJobs(): void;
-  /** A default career record, an empty ledger and no skill outcomes, their keys deleted. */
-  resetCareer(): void;
-  /** Stores the balance and refreshes the top bar. */
-  setBalance(amount: number): void;
-  rebuildMarket(): void;
-  /** Shows the default nickname. */
-  resetNickname(): void;
-  /** Closes the clear-save and settings windows and shows the market. */
-  returnToMarket(): void;
-}
 
 /** Deletes every key of the game, last to first; answers whether all went. */
 export function removeGameKeys(store: KeyValueStore): boolean {
@@ -57,22 +33,23 @@ export function removeGameKeys(store: KeyValueStore): boolean {
   }
 }
 
-export function clearSave(world: ClearSaveWorld): Outcome {
-  world.forgetStoneInHand();
-  try {
-    world.store.removeItem(CURRENT_STONE_KEY);
-  } catch {
-    // the walk below tries again
+/**
+ * Deletes the save: `first` (the stone in hand) goes before the walk over every key of the game,
+ * so a removal that fails and stops the walk never leaves it behind. What the walk could not
+ * delete is removed through the run's store, which reads it as gone from then on and tries again
+ * with the next write. Answers whether everything went at once.
+ */
+export function wipeSave(store: LocalStore, first: readonly string[]): boolean {
+  // writes still waiting for room belong to the save that goes
+  store.dropQueued();
+  for (const key of first) {
+    try {
+      store.backing.removeItem(key);
+    } catch {
+      // the walk tries again
+    }
   }
-  if (!removeGameKeys(world.store)) console.warn('[clear-save] 部分存档未能删除');
-  world.resetCollectionBook();
-  world.resetTrade();
-  world.dropBackgroundJobs();
-  world.resetCareer();
-  world.setBalance(STARTING_BALANCE);
-  world.rebuildMarket();
-  world.resetNickname();
-  world.returnToMarket();
-  // the player must see that the save is gone, however recent the last toast
-  return done(toast(CLEAR_SAVE_TOAST, true));
+  if (removeGameKeys(store.backing)) return true;
+  for (const key of store.keys().filter(isGameKey)) store.remove(key);
+  return false;
 }

@@ -16,7 +16,7 @@ export interface DisplaySettings {
   diffuse: boolean;
 }
 
-const SETTING_KEYS = {
+export const SETTING_KEYS = {
   theme: 'lumo-theme',
   exposureMode: 'lumo-exposure-mode',
   quality: 'lumo-quality',

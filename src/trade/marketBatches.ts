@@ -8,7 +8,9 @@ import { BATCH_SIZE } from './marketTiers';
 import { randomBelow, randomSeed } from './randomSeed';
 
 export const BATCHES_KEY = 'lumo-market-batches-v1';
-export const offsetKey = (tier: Tier): string => `lumo-market-offset-${tier}`;
+/** One key per tier: where its next batch starts in the tier's preset list. */
+export const OFFSET_KEYS = 'lumo-market-offset-';
+export const offsetKey = (tier: Tier): string => OFFSET_KEYS + tier;
 
 export interface MarketBatch {
   seeds: number[];

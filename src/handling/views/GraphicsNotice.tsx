@@ -1,6 +1,7 @@
 import { graphicsMessage } from '../../core/graphics';
 import type { Graphics } from '../../core/graphics';
-import type { Stage } from '../stage';
+import { stageOf } from '../stages';
+import type { Stage } from '../stages';
 
 /**
  * Why no stone is drawn, where the player looks for it: over the 3D view while a stone is in hand
@@ -8,7 +9,7 @@ import type { Stage } from '../stage';
  */
 export function GraphicsNotice({ g, place }: { g: { readonly graphics: Graphics; readonly screen: { readonly stage: Stage } }; place: 'scene' | 'market' }) {
   const text = graphicsMessage(g.graphics.status);
-  if (!text || (place === 'scene' && g.screen.stage === 'market')) return null;
+  if (!text || (place === 'scene' && !stageOf(g.screen).inHand)) return null;
   return (
     <div id={place === 'scene' ? 'graphicsNotice' : 'marketGraphicsNotice'} class={`graphics-notice graphics-notice-${place}`} role="alert">
       {text}

@@ -5,6 +5,7 @@
 import type { Clock } from '../../core/clock';
 import type { Feedback } from '../../core/feedback/feedback';
 import type { LocalStore } from '../../core/kvStore';
+import type { CloudKeyTable } from '../../core/storedRecords';
 import type { ModalStack } from '../../core/modalStack';
 import { reactiveRecord } from '../../core/reactive';
 import type { RunPlatform } from '../runPlatform';
@@ -27,6 +28,7 @@ export const createCloudScreen = (): CloudScreen => reactiveRecord<CloudScreen>(
 
 export interface CloudScreenContext {
   readonly platform: RunPlatform;
+  readonly records: CloudKeyTable;
   readonly store: LocalStore;
   readonly clock: Clock;
   readonly feedback: Feedback;
@@ -48,6 +50,7 @@ function cloudPlatform(g: CloudScreenContext): CloudPlatform {
 
 const cloudContext = (g: CloudScreenContext): CloudContext => ({
   platform: cloudPlatform(g),
+  records: g.records,
   store: g.store,
   clock: g.clock,
   playTime: g.platform.playTime,

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { STORED_RECORDS } from '../../app/storedRecords';
 import { systemClock } from '../../core/clock';
 import { LocalStore, memoryStore } from '../../core/kvStore';
 import type { KeyValueStore } from '../../core/kvStore';
@@ -36,6 +37,7 @@ function fakeCloud(saves: unknown = [], texts: Record<string, string> = {}): Fak
 function context(store: KeyValueStore, bridge: CloudBridge | null, hasBridge = true): CloudContext {
   return {
     platform: { hasBridge, bridge },
+    records: STORED_RECORDS,
     store: new LocalStore(store),
     clock: systemClock,
     playTime: createPlayTime(new LocalStore(store), systemClock.now),

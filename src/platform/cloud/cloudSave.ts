@@ -10,6 +10,7 @@ import type { PlayTime } from './playTime';
 import { applySavePackage, buildSavePackage, packSave, readSavePackage } from './savePackage';
 import { downloadConfirm } from './saveSummary';
 import type { LocalStore } from '../../core/kvStore';
+import type { CloudKeyTable } from '../../core/storedRecords';
 import type { CloudConfirm } from './saveSummary';
 import { withTimeout } from './withTimeout';
 
@@ -22,6 +23,8 @@ const MAX_PACKED_LENGTH = 9 * 1024 * 1024;
 
 export interface CloudContext {
   platform: CloudPlatform;
+  /** Which keys of the store a cloud save carries. */
+  records: CloudKeyTable;
   store: LocalStore;
   clock: Clock;
   playTime: PlayTime;
@@ -67,7 +70,7 @@ export async function uploadCloudSave(ctx: CloudContext): Promise<CloudResult> {
   if (typeof bridge === 'string') return failed(bridge);
   ctx.playTime.store();
   const secs = ctx.playTime.seconds();
-  const packed = packSave(buildSavePackage(ctx.store, ctx.clock.now(), secs));
+  const packed = packSave(buildSavePackage(ctx.records, ctx.store, ctx.clock.now(), secs));
   if (packed.length > MAX_PACKED_LENGTH) return failed('存档体积超过云端 10MB 限制');
   // a failed list only loses the raise to the cloud's play time
   const existing = await listGameSaves(ctx, bridge).catch((): CloudEntry[] => []);
@@ -102,9 +105,9 @@ export async function downloadCloudSave(ctx: CloudContext): Promise<CloudResult>
     if (!newest) return failed('云端还没有存档');
     if (!cloudIsNewer(ctx.playTime.seconds(), newest)) return failed('本地游玩时长已超过云端存档，禁止下载回退');
     const text: unknown = await timed(ctx, () => bridge.downloadSave(newest.uuid));
-    const read = readSavePackage(typeof text === 'string' ? text : '');
+    const read = readSavePackage(ctx.records, typeof text === 'string' ? text : '');
     if (!read.ok) return failed(read.error);
-    applySavePackage(ctx.store, read.pkg);
+    applySavePackage(ctx.records, ctx.store, read.pkg);
     // from here on the play time written at unload is the downloaded one
     ctx.playTime.restart();
   } catch (e) {

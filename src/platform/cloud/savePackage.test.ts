@@ -3,6 +3,7 @@ import { bytesToBase64 } from '../../core/base64';
 import { LocalStore, memoryStore } from '../../core/kvStore';
 import type { KeyValueStore } from '../../core/kvStore';
 import { packJson } from '../../core/packedText';
+import { STORED_RECORDS } from '../../app/storedRecords';
 import { applySavePackage, buildSavePackage, packSave, readSavePackage } from './savePackage';
 import type { SavePackage } from './savePackage';
 
@@ -43,27 +44,27 @@ const snapshot = (s: KeyValueStore): Record<string, string> => Object.fromEntrie
 describe('save package', () => {
   it('carries every key of the game except the never-carried ones', () => {
     const local = playedSave();
-    const pkg = buildSavePackage(new LocalStore(memoryStore(local)), 1_741_399_200_000, 3_700);
+    const pkg = buildSavePackage(STORED_RECORDS, new LocalStore(memoryStore(local)), 1_741_399_200_000, 3_700);
     const expected = Object.fromEntries(Object.entries(local).filter(([k]) => k.startsWith('lumo-') && !NEVER_CARRIED.includes(k)));
     expect(pkg).toEqual({ v: 1, savedAt: 1_741_399_200_000, playSecs: 3_700, keys: expected });
     expect(Object.keys(pkg.keys)).toHaveLength(19);
   });
 
   it('round-trips a full save through pack and unpack onto another device', () => {
-    const pkg = buildSavePackage(new LocalStore(memoryStore(playedSave())), 5, 3_700);
+    const pkg = buildSavePackage(STORED_RECORDS, new LocalStore(memoryStore(playedSave())), 5, 3_700);
     const text = packSave(pkg);
     expect(text.startsWith('z1:')).toBe(true);
-    const read = readSavePackage(text);
+    const read = readSavePackage(STORED_RECORDS, text);
     expect(read).toEqual({ ok: true, pkg });
 
     const other = memoryStore({ 'lumo-balance': '1', 'lumo-current-stone': '{"v":1,"seed":3}', 'lumo-tap-login': 'device', 'lumo-local-only': 'x', 'lumo-noslot': '1' });
-    if (read.ok) applySavePackage(new LocalStore(other), read.pkg);
+    if (read.ok) applySavePackage(STORED_RECORDS, new LocalStore(other), read.pkg);
     expect(snapshot(other)).toEqual(snapshot(memoryStore({ ...pkg.keys, 'lumo-tap-login': 'device', 'lumo-local-only': 'x', 'lumo-noslot': '1' })));
   });
 
   it('drops the local stone in hand even when the package has none', () => {
     const device = memoryStore({ 'lumo-current-stone': '{"v":1,"seed":3}', 'lumo-balance': '5' });
-    applySavePackage(new LocalStore(device), { v: 1, savedAt: 0, playSecs: 9, keys: { 'lumo-balance': '7' } });
+    applySavePackage(STORED_RECORDS, new LocalStore(device), { v: 1, savedAt: 0, playSecs: 9, keys: { 'lumo-balance': '7' } });
     expect(snapshot(device)).toEqual({ 'lumo-balance': '7' });
   });
 
@@ -72,14 +73,14 @@ describe('save package', () => {
     ['plain Base64 of the JSON', bytesToBase64(new TextEncoder().encode(JSON.stringify({ v: 1, savedAt: 2, playSecs: 3, keys: { 'lumo-balance': '9' } })))],
     ['packed JSON', packJson({ v: 1, savedAt: 2, playSecs: 3, keys: { 'lumo-balance': '9' } })],
   ])('reads %s', (_, text) => {
-    expect(readSavePackage(text)).toEqual({ ok: true, pkg: { v: 1, savedAt: 2, playSecs: 3, keys: { 'lumo-balance': '9' } } });
+    expect(readSavePackage(STORED_RECORDS, text)).toEqual({ ok: true, pkg: { v: 1, savedAt: 2, playSecs: 3, keys: { 'lumo-balance': '9' } } });
   });
 
   it('reads only carried game keys from a package and tolerates bad numbers', () => {
     const text = JSON.stringify({ v: 'x', playSecs: -Infinity, keys: { 'lumo-balance': '9', 'lumo-tap-login': 'x', 'lumo-manji-backup': '{}', evil: 'x', ['__proto__']: 'x' } });
-    expect(readSavePackage(text)).toEqual({ ok: true, pkg: { v: 0, savedAt: 0, playSecs: 0, keys: { 'lumo-balance': '9' } } });
+    expect(readSavePackage(STORED_RECORDS, text)).toEqual({ ok: true, pkg: { v: 0, savedAt: 0, playSecs: 0, keys: { 'lumo-balance': '9' } } });
     const poisoned = '{"keys":{"__proto__":{"lumo-balance":"1"},"lumo-dex":"[]"}}';
-    expect(readSavePackage(poisoned)).toEqual({ ok: false, error: '云端存档格式无效' });
+    expect(readSavePackage(STORED_RECORDS, poisoned)).toEqual({ ok: false, error: '云端存档格式无效' });
   });
 
   it.each<[string, string, string]>([
@@ -90,14 +91,14 @@ describe('save package', () => {
     ['a key whose value is not text', '{"v":1,"keys":{"lumo-balance":"1","lumo-ledger":[1]}}', '云端存档格式无效'],
     ['a record that is a list', '[1,2]', '云端存档格式无效'],
   ])('refuses %s', (_, text, error) => {
-    expect(readSavePackage(text)).toEqual({ ok: false, error });
+    expect(readSavePackage(STORED_RECORDS, text)).toEqual({ ok: false, error });
   });
 
   it('skips a key the store refuses and writes the rest', () => {
     const m = memoryStore();
     const picky: KeyValueStore = { ...m, setItem: (k, v) => (k === 'lumo-dex' ? (() => { throw new Error('quota'); })() : m.setItem(k, v)) };
     const pkg: SavePackage = { v: 1, savedAt: 0, playSecs: 1, keys: { 'lumo-dex': '[]', 'lumo-balance': '3' } };
-    applySavePackage(new LocalStore(picky), pkg);
+    applySavePackage(STORED_RECORDS, new LocalStore(picky), pkg);
     expect(snapshot(m)).toEqual({ 'lumo-balance': '3' });
   });
 });

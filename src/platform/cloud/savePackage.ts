@@ -1,8 +1,8 @@
 /** The whole local save as one record, packed for the cloud-save service and written back from it. */
 import { finiteOr, isRecord } from '../../core/jsonGuards';
 import { packJson, unpackJson } from '../../core/packedText';
-import { CURRENT_STONE_KEY, isCarried } from './gameKeys';
 import type { LocalStore } from '../../core/kvStore';
+import type { CloudKeyTable } from '../../core/storedRecords';
 
 const SAVE_PACKAGE_VERSION = 1;
 
@@ -15,10 +15,10 @@ export interface SavePackage {
 
 export type PackageRead = { ok: true; pkg: SavePackage } | { ok: false; error: string };
 
-export function buildSavePackage(store: LocalStore, savedAt: number, playSecs: number): SavePackage {
+export function buildSavePackage(table: CloudKeyTable, store: LocalStore, savedAt: number, playSecs: number): SavePackage {
   const keys: Record<string, string> = {};
   for (const key of store.keys()) {
-    if (!isCarried(key)) continue;
+    if (!table.isCarried(key)) continue;
     const value = store.readText(key);
     if (value !== null) keys[key] = value;
   }
@@ -31,7 +31,7 @@ export const packSave = (pkg: SavePackage): string => packJson(pkg);
  * A downloaded text as a package: packed or plain JSON. A package whose keys are not a map of
  * texts is refused whole, so a damaged download never writes part of a save.
  */
-export function readSavePackage(text: string): PackageRead {
+export function readSavePackage(table: CloudKeyTable, text: string): PackageRead {
   let parsed = unpackJson(text);
   if (!parsed.ok) {
     try {
@@ -45,7 +45,7 @@ export function readSavePackage(text: string): PackageRead {
   const keys: Record<string, string> = {};
   for (const [key, value] of Object.entries(rec.keys)) {
     if (typeof value !== 'string') return { ok: false, error: '云端存档格式无效' };
-    if (isCarried(key)) keys[key] = value;
+    if (table.isCarried(key)) keys[key] = value;
   }
   return { ok: true, pkg: { v: finiteOr(rec.v, 0), savedAt: finiteOr(rec.savedAt, 0), playSecs: finiteOr(rec.playSecs, 0), keys } };
 }
@@ -54,9 +54,9 @@ export function readSavePackage(text: string): PackageRead {
  * Writes a package over the local save. The local stone in hand goes first and is never kept;
  * keys the package lacks stay as they are. A failing key is skipped.
  */
-export function applySavePackage(store: LocalStore, pkg: SavePackage): void {
-  store.remove(CURRENT_STONE_KEY);
+export function applySavePackage(table: CloudKeyTable, store: LocalStore, pkg: SavePackage): void {
+  for (const key of table.dropFirst) store.remove(key);
   for (const [key, value] of Object.entries(pkg.keys)) {
-    if (isCarried(key)) store.writeText(key, value);
+    if (table.isCarried(key)) store.writeText(key, value);
   }
 }

@@ -40,7 +40,7 @@ function readStanding(v: unknown): MyStanding | null {
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-/** `myOpenid` is the career's `tapOpenid` ("" until a submission returned one). */
+/** `myOpenid` is the platform record's `tapOpenid` ("" until a submission returned one). */
 export async function loadBoard(platform: LeaderboardPlatform, boardId: string, myOpenid: string): Promise<BoardLoad> {
   if (!platform.available) return { ok: false, error: '排行榜能力不可用' };
   const bridge = platform.bridge;

@@ -27,7 +27,7 @@ export interface RunLeaderboards {
   readonly ids: BoardIds;
   readonly throttle: ScoreThrottle;
   readonly screen: BoardScreen;
-  /** The career's `tapOpenid`: marks the player's own rows. */
+  /** The platform record's `tapOpenid`: marks the player's own rows. */
   myOpenid(): string;
 }
 
@@ -35,9 +35,9 @@ export interface LeaderboardDeps {
   leaderboard: TapLeaderboard | null;
   ids: BoardIds | null;
   clock: Clock;
-  /** The career record's submission fields, as they are now (a cleared save replaces the record). */
+  /** The platform record as it is now (a cleared save reads it anew). */
   record(): ScoreContext['record'];
-  saveCareer(): void;
+  saveRecord(): void;
   facts(): ScoreFacts;
 }
 
@@ -60,7 +60,7 @@ export function createLeaderboards(deps: LeaderboardDeps): RunLeaderboards {
     get record() {
       return deps.record();
     },
-    saveCareer: () => deps.saveCareer(),
+    saveRecord: () => deps.saveRecord(),
     facts: () => deps.facts(),
   };
   return {

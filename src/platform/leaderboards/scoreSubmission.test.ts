@@ -23,7 +23,7 @@ function setup(facts: ScoreFacts, bridgeOverrides: Partial<LeaderboardBridge> = 
     platform: { available: true, bridge },
     ids: IDS,
     record: { tapLastScores: {}, tapOpenid: '' },
-    saveCareer: () => void saves.n++,
+    saveRecord: () => void saves.n++,
     facts: () => facts,
   };
   return { ctx, sent, saves };

@@ -1,7 +1,8 @@
 /**
- * Sending the scores. A board's last successful score is remembered in the career record, so an
+ * Sending the scores. A board's last successful score is remembered in the platform record, so an
  * unchanged score is not sent again and a failed one is retried by the next pass.
  */
+import type { PlatformData } from '../platformRecord';
 import type { Board, BoardIds, ScoreFacts } from './boards';
 import { BOARDS } from './boards';
 import type { LeaderboardPlatform } from './leaderboardBridge';
@@ -9,9 +10,9 @@ import type { LeaderboardPlatform } from './leaderboardBridge';
 export interface ScoreContext {
   platform: LeaderboardPlatform;
   ids: BoardIds;
-  /** The career record's fields for submissions, changed in place. */
-  record: { tapLastScores: Record<string, number>; tapOpenid: string };
-  saveCareer(): void;
+  /** The platform record, changed in place. */
+  record: PlatformData;
+  saveRecord(): void;
   facts(): ScoreFacts;
 }
 
@@ -30,7 +31,7 @@ async function submitBoard(ctx: ScoreContext, board: Board, facts: ScoreFacts): 
   const openid = typeof reply === 'object' && reply !== null ? (reply as { openid?: unknown }).openid : undefined;
   if (typeof openid === 'string' && openid !== '') ctx.record.tapOpenid = openid;
   ctx.record.tapLastScores[id] = score;
-  ctx.saveCareer();
+  ctx.saveRecord();
 }
 
 /** Both boards, one after the other. */

@@ -1,7 +1,7 @@
 /** The once-only codes this save has redeemed, as the texts entered. */
 import type { LocalStore } from '../../core/kvStore';
 
-const USED_CODES_KEY = 'lumo-codes';
+export const USED_CODES_KEY = 'lumo-codes';
 
 /** A stored value that is not a list reads as empty; items that are not texts are dropped. */
 export function readUsedCodes(store: LocalStore): string[] {

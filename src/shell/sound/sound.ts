@@ -49,6 +49,8 @@ export interface Sound extends SoundEffects {
   playSfx(name: string): void;
   setMusicVolume(v: number): void;
   setSfxVolume(v: number): void;
+  /** Plays at the stored volumes again (the boot, a cleared save). */
+  loadVolumes(): void;
   musicVolume(): number;
   sfxVolume(): number;
   /** Every pointer or key press of the player: starts the music until it has played once. */
@@ -88,6 +90,15 @@ export function createSound(services: SoundServices): Sound {
   const music = createBackgroundMusic(media(services.createMedia, urls.music, true), musicVol);
   const sliceLoop = media(services.createMedia, urls.sliceLoop, true);
   const skinOff = media(services.createMedia, urls.skinOff, false);
+  const playMusicAt = (v: number): void => {
+    musicVol = v;
+    music.setVolume(v);
+  };
+  const playSfxAt = (v: number): void => {
+    sfxVol = v;
+    synth.setVolume(v);
+    for (const el of [sliceLoop, skinOff]) if (el) setVolumeSafely(el, v);
+  };
 
   return {
     playSfx(name) {
@@ -107,15 +118,14 @@ export function createSound(services: SoundServices): Sound {
       restart(skinOff, sfxVol);
     },
     setMusicVolume(v) {
-      if (Number.isNaN(v)) return;
-      musicVol = storeVolume(store, 'music', v);
-      music.setVolume(musicVol);
+      if (!Number.isNaN(v)) playMusicAt(storeVolume(store, 'music', v));
     },
     setSfxVolume(v) {
-      if (Number.isNaN(v)) return;
-      sfxVol = storeVolume(store, 'sfx', v);
-      synth.setVolume(sfxVol);
-      for (const el of [sliceLoop, skinOff]) if (el) setVolumeSafely(el, sfxVol);
+      if (!Number.isNaN(v)) playSfxAt(storeVolume(store, 'sfx', v));
+    },
+    loadVolumes() {
+      playMusicAt(readVolume(store, 'music'));
+      playSfxAt(readVolume(store, 'sfx'));
     },
     musicVolume: () => musicVol,
     sfxVolume: () => sfxVol,

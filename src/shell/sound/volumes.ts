@@ -1,7 +1,7 @@
 /** The two stored volumes: a number 0…1 as decimal text, clamped on read and on write. */
 import type { LocalStore } from '../../core/kvStore';
 
-const VOLUME_KEYS = { music: 'lumo-bgm-vol', sfx: 'lumo-sfx-vol' } as const;
+export const VOLUME_KEYS = { music: 'lumo-bgm-vol', sfx: 'lumo-sfx-vol' } as const;
 export type VolumeKind = keyof typeof VOLUME_KEYS;
 
 const VOLUME_DEFAULTS: Readonly<Record<VolumeKind, number>> = { music: 0.25, sfx: 0.7 };

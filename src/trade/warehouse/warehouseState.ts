@@ -15,8 +15,11 @@ export interface WarehouseState {
   shown: readonly ItemKind[];
 }
 
+/** How a run first shows the page: by time, every kind. */
+export const FIRST_VIEW: Pick<WarehouseState, 'sort' | 'shown'> = { sort: 'time', shown: ITEM_KINDS };
+
 /** Empty until boot reads the stored list; sorted by time, every kind shown. */
-export const createWarehouse = (): WarehouseState => reactiveRecord({ items: [] as readonly WarehouseItem[], sort: 'time' as WarehouseSort, shown: ITEM_KINDS });
+export const createWarehouse = (): WarehouseState => reactiveRecord({ items: [] as readonly WarehouseItem[], ...FIRST_VIEW });
 
 /** What the warehouse rules need of a run. */
 export interface WarehouseContext extends CareerContext {
