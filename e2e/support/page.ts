@@ -20,6 +20,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Device pixels per CSS pixel; 1 unless a test looks at a high-density screen. */
   deviceScaleFactor?: number;
+  /** A touch screen, for tests that tap. */
+  hasTouch?: boolean;
 }
 
 export function useBrowser(): { open(path: string, viewport?: { width: number; height: number }, setup?: PageSetup, options?: OpenOptions): Promise<Page> } {
@@ -37,7 +39,7 @@ export function useBrowser(): { open(path: string, viewport?: { width: number; h
   });
   return {
     async open(path, viewport = { width: 390, height: 844 }, setup, options = {}) {
-      const ctx = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, serviceWorkers: options.serviceWorkers ?? 'block' });
+      const ctx = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, hasTouch: options.hasTouch ?? false, serviceWorkers: options.serviceWorkers ?? 'block' });
       contexts.push(ctx);
       const page = await ctx.newPage();
       const errors: string[] = [];

@@ -45,7 +45,7 @@ describe('the warehouse page', () => {
     expect(texts(html, 'wh-value')).toEqual(['¥15,000', '¥12,345']);
     expect(texts(html, 'wh-open')).toEqual(['取出', '取出', '查看']);
     expect(texts(html, 'wh-sell primary')).toEqual(['出售', '出售']);
-    expect(html).toContain('<button class="wh-delete" title="该条目无法出售，删除释放仓位">删除</button>');
+    expect(html).toContain('<button type="button" class="wh-delete" title="该条目无法出售，删除释放仓位">删除</button>');
     expect(html.match(/<img class="wh-thumb" src="([^"]+)"/g)).toHaveLength(2);
     expect(html).toContain(`src="${JPEG}"`);
   });
