@@ -64,7 +64,7 @@ export async function pressPeel(g: HandlingContext): Promise<boolean> {
     return await peel(peelHost(g));
   } catch (e) {
     console.error('[peel] the peel job failed', e);
-    g.feedback.showToast(PEEL_FAILED_TOAST);
+    g.feedback.showToast(PEEL_FAILED_TOAST, true);
     return false;
   }
 }
