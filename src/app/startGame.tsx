@@ -62,7 +62,8 @@ function runGame(): void {
   attachPlayTimeToPage(g.platform.playTime, window);
   attachClickSound(ui, g.sound);
   floatPriceChanges(g, root);
-  installDebugObject(g, scene, root);
+  // a release build leaves the debug object out (the build setting in vite.config.ts)
+  if (import.meta.env.VITE_LUMO_DEBUG === '1') installDebugObject(g, scene, root);
   const booted = boot(g, root, scene);
   // the scores are those of the save as the boot read it
   void booted.then(() => keepSubmitting(g.leaderboards.throttle, g.clock));

@@ -26,6 +26,9 @@ export interface RunLeaderboards {
   readonly platform: LeaderboardPlatform;
   readonly ids: BoardIds;
   readonly throttle: ScoreThrottle;
+  /** True once the run is no fair run (a debug operation changed its money, stones or career): it submits no scores. */
+  readonly withheld: boolean;
+  withhold(): void;
   readonly screen: BoardScreen;
   /** The career's `tapOpenid`: marks the player's own rows. */
   myOpenid(): string;
@@ -63,10 +66,15 @@ export function createLeaderboards(deps: LeaderboardDeps): RunLeaderboards {
     saveCareer: () => deps.saveCareer(),
     facts: () => deps.facts(),
   };
+  let withheld = false;
   return {
     platform,
     ids: scores.ids,
-    throttle: createScoreThrottle(deps.clock, () => platform.available, () => submitPass(scores)),
+    throttle: createScoreThrottle(deps.clock, () => platform.available && !withheld, () => (withheld ? undefined : submitPass(scores))),
+    get withheld() {
+      return withheld;
+    },
+    withhold: () => void (withheld = true),
     screen: reactiveRecord<BoardScreen>({ selected: BOARDS[0].key, load: null, requests: 0 }),
     myOpenid: () => deps.record().tapOpenid,
   };
