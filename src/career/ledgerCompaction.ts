@@ -9,7 +9,7 @@
 import type { LedgerEntry } from './ledger';
 
 /** Past this many entries the oldest weeks are collapsed into weekly sums. */
-export const LEDGER_LIMIT = 1_000;
+const LEDGER_LIMIT = 1_000;
 
 /** The entries of one week, or the rows that replaced them (and the weeks merged into them). */
 interface WeekGroup {

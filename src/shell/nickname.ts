@@ -25,7 +25,7 @@ const DRAWS_NOTHING = /^[\p{Z}\p{Cf}\s\u034F\u115F\u1160\u3164\uFFA0\uFE00-\uFE0
 export type NicknameCheck = { ok: true; name: string } | { ok: false; reason: 'empty' | 'invisible' };
 
 /** A typed or stored name as it is kept: controls taken out, trimmed, its first 12 characters; refused when that leaves nothing to see. */
-export function checkNickname(text: string): NicknameCheck {
+function checkNickname(text: string): NicknameCheck {
   const name = firstCharacters(text.replace(CONTROLS, '').trim());
   if (name === '') return { ok: false, reason: 'empty' };
   if (DRAWS_NOTHING.test(name)) return { ok: false, reason: 'invisible' };
