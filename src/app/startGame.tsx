@@ -3,6 +3,8 @@ import '@preact/signals';
 import { render } from 'preact';
 import { createGameJobPool } from './gameJobPool';
 import { browserStore } from '../core/kvStore';
+import type { TabTurn } from '../core/tabTurn';
+import { turnStore } from '../core/turnStore';
 import { systemClock } from '../core/clock';
 import { attachSoundToPage } from '../shell/sound/pageSoundHooks';
 import { createBrowserSound } from '../shell/views/browserSound';
@@ -25,23 +27,31 @@ import { readBoardIds } from '../platform/leaderboards/boardConfig';
 import { keepSubmitting } from '../platform/leaderboards/keepSubmitting';
 import { keepCollectionsOffline, newVersionTakesOver, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
+import { claimTabTurn, showPlayedElsewhere } from './playedElsewhere';
 import '../handling/views/mainScreen.css';
 
-/** Starts the game, unless a new version takes over first (the page then reloads into it). */
+/**
+ * Starts the game, unless a new version takes over first (the page then reloads into it), or the
+ * save is being played in another tab (this one says so and waits for the player).
+ */
 export function startGame(): void {
-  void newVersionTakesOver().then((reloading) => {
-    if (!reloading) runGame();
+  void newVersionTakesOver().then(async (reloading) => {
+    if (reloading) return;
+    const turn = await claimTabTurn();
+    if (turn) runGame(turn);
+    else showPlayedElsewhere(document.getElementById('app')!);
   });
 }
 
-function runGame(): void {
+function runGame(turn: TabTurn): void {
   keepCollectionsOffline();
   const root = document.getElementById('app')!;
   const container = document.getElementById('view3d')!;
   const view = createSceneView(container);
   const craftView = view ? new CraftSceneView(view) : null;
   const g = createGame({
-    backing: browserStore(),
+    // once another tab has taken the turn, this one writes nothing more
+    backing: turnStore(browserStore(), turn),
     clock: systemClock,
     jobs: createGameJobPool(),
     view,
@@ -67,5 +77,11 @@ function runGame(): void {
   const booted = boot(g, root, scene);
   // the scores are those of the save as the boot read it
   void booted.then(() => keepSubmitting(g.leaderboards.throttle, g.clock));
+  // what this tab holds is out of date once another took the save over: it stops and says so
+  turn.onLost(() => {
+    g.leaderboards.withhold();
+    scene?.frames.stop();
+    showPlayedElsewhere(root);
+  });
   registerServiceWorker(() => void booted.then(() => g.feedback.showToast(UPDATE_READY_TEXT, true)));
 }

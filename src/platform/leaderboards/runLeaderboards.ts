@@ -26,7 +26,10 @@ export interface RunLeaderboards {
   readonly platform: LeaderboardPlatform;
   readonly ids: BoardIds;
   readonly throttle: ScoreThrottle;
-  /** True once the run is no fair run (a debug operation changed its money, stones or career): it submits no scores. */
+  /**
+   * True once the run may send no more scores: a debug operation changed its money, stones or
+   * career (no fair run), or another tab took the save over (what this run holds is out of date).
+   */
   readonly withheld: boolean;
   withhold(): void;
   readonly screen: BoardScreen;
