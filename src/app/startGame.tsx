@@ -25,19 +25,17 @@ import { attachPlayTimeToPage } from '../platform/views/playTimePageHooks';
 import { OPERATOR_CODES } from '../shell/redeem/operatorCodeTable';
 import { readBoardIds } from '../platform/leaderboards/boardConfig';
 import { keepSubmitting } from '../platform/leaderboards/keepSubmitting';
-import { keepCollectionsOffline, newVersionTakesOver, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
+import { keepCollectionsOffline, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
 import { claimTabTurn, showPlayedElsewhere } from './playedElsewhere';
 import '../handling/views/mainScreen.css';
 
 /**
- * Starts the game, unless a new version takes over first (the page then reloads into it), or the
- * save is being played in another tab (this one says so and waits for the player).
+ * Starts the game on the page (a new version waiting has had its chance to take over before),
+ * unless the save is being played in another tab: this one then says so and waits for the player.
  */
 export function startGame(): void {
-  void newVersionTakesOver().then(async (reloading) => {
-    if (reloading) return;
-    const turn = await claimTabTurn();
+  void claimTabTurn().then((turn) => {
     if (turn) runGame(turn);
     else showPlayedElsewhere(document.getElementById('app')!);
   });
