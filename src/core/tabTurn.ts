@@ -4,7 +4,8 @@
  * the lock away from the first tab: that tab hears that it lost its turn and stops.
  */
 
-const TURN_LOCK = 'lumo-play';
+/** A lock's name, not a stored key. */
+const TURN_LOCK = 'varnokite-turn';
 
 export interface TabTurn {
   /** Whether this tab still plays the save. */
