@@ -23,23 +23,27 @@ interface WeekGroup {
   p: number;
   income: number;
   expense: number;
-  /** Its entries as read, or null once replaced by sum rows. */
-  entries: LedgerEntry[] | null;
+  /** How many entries it has as read. */
+  count: number;
   plain: boolean;
+  /** Replaced by its sum rows. */
+  summed: boolean;
+  /** The last week of a merged range; null for one week's own sums. */
+  to: number | null;
 }
 
 /** How many rows the group stands for in the list now. */
-const size = (g: WeekGroup): number => (g.entries ? g.entries.length : (g.expense > 0 ? 1 : 0) + (g.income > 0 ? 1 : 0));
+const size = (g: WeekGroup): number => (g.summed ? (g.expense > 0 ? 1 : 0) + (g.income > 0 ? 1 : 0) : g.count);
 
 function groupByWeek(all: readonly LedgerEntry[]): Map<number, WeekGroup> {
   const groups = new Map<number, WeekGroup>();
   all.forEach((e, i) => {
     let g = groups.get(e.w);
     if (!g) {
-      g = { w: e.w, first: i, lastAt: i, bal: e.bal, p: e.p, income: 0, expense: 0, entries: [], plain: false };
+      g = { w: e.w, first: i, lastAt: i, bal: e.bal, p: e.p, income: 0, expense: 0, count: 0, plain: false, summed: false, to: null };
       groups.set(e.w, g);
     }
-    g.entries!.push(e);
+    g.count++;
     g.lastAt = i;
     g.bal = e.bal;
     g.p = Math.max(g.p, e.p);
@@ -50,21 +54,24 @@ function groupByWeek(all: readonly LedgerEntry[]): Map<number, WeekGroup> {
   return groups;
 }
 
-/** The sums of a group, or of two, standing where the earlier one stood, with the balance of the later entry. */
-function summed(a: WeekGroup, b: WeekGroup = a): WeekGroup {
+/**
+ * The sums of a group, or of two as the range `a.w`…`to`, standing where the earlier one stood,
+ * with the balance of the later entry.
+ */
+function summed(a: WeekGroup, b: WeekGroup = a, to: number | null = null): WeekGroup {
   const later = a.lastAt >= b.lastAt ? a : b;
   const first = Math.min(a.first, b.first);
   const income = a === b ? a.income : a.income + b.income;
   const expense = a === b ? a.expense : a.expense + b.expense;
-  return { w: a.w, first, lastAt: first, bal: later.bal, p: Math.max(a.p, b.p), income, expense, entries: null, plain: false };
+  return { w: a.w, first, lastAt: first, bal: later.bal, p: Math.max(a.p, b.p), income, expense, count: 0, plain: false, summed: true, to };
 }
 
-/** Up to two sum rows (expense first), labelled by `label`. */
-function sumRows(g: WeekGroup, label: (kind: '支出' | '收入') => string): LedgerEntry[] {
+/** Up to two sum rows (expense first), labelled as a week's sums or a range's. */
+function sumRows(g: WeekGroup): LedgerEntry[] {
+  const label = (kind: '支出' | '收入') => (g.to === null ? `本周${kind}合计` : `第${g.w}-${g.to}周${kind}合计`);
   const rows: LedgerEntry[] = [];
-  const row = (t: LedgerEntry['t'], amt: number, kind: '支出' | '收入') => rows.push({ w: g.w, p: g.p, t, cat: label(kind), amt, bal: g.bal, summary: true });
-  if (g.expense > 0) row('out', g.expense, '支出');
-  if (g.income > 0) row('in', g.income, '收入');
+  if (g.expense > 0) rows.push({ w: g.w, p: g.p, t: 'out', cat: label('支出'), amt: g.expense, bal: g.bal, summary: true });
+  if (g.income > 0) rows.push({ w: g.w, p: g.p, t: 'in', cat: label('收入'), amt: g.income, bal: g.bal, summary: true });
   return rows;
 }
 
@@ -74,19 +81,18 @@ export function compactLedger(all: readonly LedgerEntry[], limit = LEDGER_LIMIT)
   const groups = groupByWeek(all);
   const weeks = [...groups.keys()].sort((a, b) => a - b);
   let length = all.length;
-  /** The rows that replace entries, by the list index where they stand (an array: a map this busy rehashes often). */
-  const rowsAt: (LedgerEntry[] | undefined)[] = new Array<undefined>(all.length);
+  /** The sums that replace entries, by the list index where their rows stand. */
+  const sumsAt: (WeekGroup | undefined)[] = new Array<undefined>(all.length);
   /** Weeks whose entries are replaced. */
   const replaced = new Set<number>();
-  const replace = (from: WeekGroup[], by: WeekGroup, label: (kind: '支出' | '收入') => string): LedgerEntry[] => {
+  const replace = (from: WeekGroup[], by: WeekGroup): void => {
     for (const g of from) {
       length -= size(g);
-      rowsAt[g.first] = undefined;
+      sumsAt[g.first] = undefined;
+      replaced.add(g.w);
     }
-    const rows = sumRows(by, label);
-    length += rows.length;
-    rowsAt[by.first] = rows;
-    return rows;
+    length += size(by);
+    sumsAt[by.first] = by;
   };
 
   // the plain weeks, oldest first, each become their weekly sums
@@ -95,9 +101,8 @@ export function compactLedger(all: readonly LedgerEntry[], limit = LEDGER_LIMIT)
     const g = groups.get(w)!;
     if (!g.plain) continue;
     const sums = summed(g);
-    replace([g], sums, (k) => `本周${k}合计`);
+    replace([g], sums);
     groups.set(w, sums);
-    replaced.add(w);
   }
 
   // then the two oldest weeks merge, again and again, into one range named from its first week
@@ -110,17 +115,16 @@ export function compactLedger(all: readonly LedgerEntry[], limit = LEDGER_LIMIT)
       oldest = g;
       continue;
     }
-    const range: WeekGroup = a === g ? summed(g) : summed(a, g);
-    const rows = replace(a === g ? [g] : [a, g], range, (k) => `第${range.w}-${g.w}周${k}合计`);
-    replaced.add(a.w).add(g.w);
+    const range: WeekGroup = a === g ? summed(g, g, g.w) : summed(a, g, g.w);
+    replace(a === g ? [g] : [a, g], range);
     // a range that sums to nothing leaves no row, so the next two weeks start a new one
-    oldest = rows.length > 0 ? range : null;
+    oldest = size(range) > 0 ? range : null;
   }
 
   const out: LedgerEntry[] = [];
   all.forEach((e, i) => {
-    const rows = rowsAt[i];
-    if (rows) out.push(...rows);
+    const sums = sumsAt[i];
+    if (sums) out.push(...sumRows(sums));
     else if (!replaced.has(e.w)) out.push(e);
   });
   return out;
