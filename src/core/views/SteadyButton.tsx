@@ -18,9 +18,11 @@ export interface SteadyButtonProps extends ButtonAttributes {
 
 interface Seen {
   look: string;
-  /** When the button last changed (or was pressed), on the clock of event time stamps. */
+  /** When the button last changed (or was done with a press), on the clock of event time stamps. */
   since: number;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** A press is being handled, or was in the task now running: a second click of the same task is no second press. */
+  pressing: boolean;
 }
 
 /** Everything about the button a player goes by: what it acts on, its text, whether it takes presses, where it is. */
@@ -28,13 +30,14 @@ const lookOf = (el: HTMLButtonElement, face: string): string => [face, el.textCo
 
 /**
  * A button whose press acts on what the player saw. For a moment after it appears, after its
- * label, its target, its state or its place changes, and after a press, it takes no press (and
- * says so with aria-disabled, which also makes test drivers wait). A press is judged by when it
- * was made, so a tap made before a change but handled after it is refused too.
+ * label, its target, its state or its place changes, and after a press is done with, it takes
+ * no press (and says so with aria-disabled, which also makes test drivers wait). A press is judged
+ * by when it was made, so a tap made before a change but handled after it is refused too; two
+ * clicks in one task are one press.
  */
 export function SteadyButton({ face = '', onPress, children, ...attributes }: SteadyButtonProps) {
   const ref = useRef<HTMLButtonElement>(null);
-  const seen = useRef<Seen>({ look: '', since: -Infinity, timer: undefined });
+  const seen = useRef<Seen>({ look: '', since: -Infinity, timer: undefined, pressing: false });
 
   const settle = (el: HTMLButtonElement, at: number) => {
     const s = seen.current;
@@ -55,14 +58,20 @@ export function SteadyButton({ face = '', onPress, children, ...attributes }: St
   useLayoutEffect(() => () => clearTimeout(seen.current.timer), []);
 
   const press = (e: TargetedMouseEvent<HTMLButtonElement>) => {
-    const at = e.timeStamp;
-    const steadyFor = at - seen.current.since;
-    if (steadyFor < STEADY_MS) {
+    const s = seen.current;
+    if (s.pressing || e.timeStamp - s.since < STEADY_MS) {
       e.preventDefault();
       return;
     }
-    settle(e.currentTarget, Math.max(at, performance.now()));
-    onPress();
+    const el = e.currentTarget;
+    s.pressing = true;
+    try {
+      onPress();
+    } finally {
+      // the moment starts when the press is done with, however long it took
+      settle(el, performance.now());
+      setTimeout(() => (s.pressing = false), 0);
+    }
   };
 
   return (
