@@ -8,8 +8,7 @@ import { jewelItem } from '../src/trade/warehouse/warehouseFixture.testing';
 import { STEADY_MS } from '../src/core/views/SteadyButton';
 import { bootDone, lumo, pageErrors } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
-import { buyNoviceCard, waitStage } from './support/buying';
-import { slabReady } from './support/settling';
+import { cutStone } from './support/settling';
 
 type Press = 'tap 150 ms' | 'tap 300 ms' | 'double click';
 
@@ -107,14 +106,7 @@ describe('a press acts on what the player saw', () => {
 
   it('a double tap on 卖掉 sells the piece on show, not the next one', async () => {
     const page = await open({ 'lumo-market-offset-novice': '0', 'lumo-noskill': '1' });
-    await buyNoviceCard(page);
-    await page.locator('#btnWindow').click();
-    await page.locator('#btnPeel').click();
-    await waitStage(page, 'peel');
-    await page.locator('#btnSlice').click();
-    await page.locator('#sliceThick').fill('15');
-    await page.locator('#btnSliceCut').click();
-    await slabReady(page);
+    await cutStone(page);
     expect(await lumo(page, 'craftSettle', 0)).toBe(true);
     await page.locator('#settleModal').waitFor();
     expect((await lumo(page, 'settleState')).pieces.length).toBeGreaterThanOrEqual(2);
