@@ -20,6 +20,14 @@ function channelFlag(): Plugin {
   };
 }
 
+/**
+ * `VITE_LUMO_DEBUG=1` makes a build for development, tests and checks: the game page gets the debug
+ * object `__lumo`, and the development pages (the stone viewer, the simulated phone shell) are
+ * built. A release build (`npm run build` without it) has neither.
+ */
+const DEBUG_BUILD = process.env.VITE_LUMO_DEBUG === '1';
+const DEV_PAGES = { viewer: 'viewer.html', shell: 'shell.html' };
+
 export default defineConfig({
   base: './',
   plugins: [channelFlag(), redeemCodesPlugin(), offlineApp()],
@@ -29,7 +37,7 @@ export default defineConfig({
     // which built file belongs to which page: the service worker precaches the game's alone
     manifest: true,
     // shell.html is the simulated phone shell for development; the game's own page never loads it
-    rollupOptions: { input: { main: 'index.html', viewer: 'viewer.html', shell: 'shell.html' } },
+    rollupOptions: { input: { main: 'index.html', ...(DEBUG_BUILD ? DEV_PAGES : {}) } },
   },
   worker: { format: 'es' },
 });

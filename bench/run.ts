@@ -12,6 +12,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   torch: async () => (await import('./torch.bench')).torchBench(),
   restore: async () => (await import('./restore.bench')).restoreBench(),
   slicing: async () => (await import('./slicing.bench')).slicingBench(),
+  ledger: async () => (await import('./ledger.bench')).ledgerBench(),
 };
 
 const wanted = process.argv.slice(2);

@@ -123,7 +123,14 @@ describe('the whole save through the phone shell', () => {
       [EARNINGS_BOARD, XSS_NAME] as const,
     );
     await logIn(frame);
-    expect((await op(frame, 'redeemCode', testCode('money1'))).ok).toBe(true);
+    // through the window: a run the debug object changed sends no scores
+    await openSettings(frame);
+    await frame.locator('#btnRedeemOpen').click();
+    await frame.locator('#redeemInput').fill(testCode('money1'));
+    await frame.locator('#redeemInput').press('Enter');
+    await toastSeen(frame, '兑换成功：+¥1,000,000');
+    await frame.locator('#btnSettingsDone').click();
+    expect((await op(frame, 'boardState')).withheld).toBe(false);
     const stored = Math.round((await op(frame, 'warehouseState')).items[0].value ?? 0);
     const yuan = (n: number) => '¥' + n.toLocaleString('en-US');
 
@@ -149,6 +156,11 @@ describe('the whole save through the phone shell', () => {
     await frame.locator('#tab-warehouse').click();
     await frame.locator('#btnWhBoard').click();
     await expect.poll(rows).toEqual([`1 测试翠友甲（我） ${yuan(stored)}`]);
+    // a premium stone put in hand for free: from now on the run sends nothing
+    await frame.locator('#btnBoardClose').click();
+    await frame.locator('#tab-market').click();
+    expect(await op(frame, 'marketBuySeed', 25)).toBe(true);
+    expect((await op(frame, 'boardState')).withheld).toBe(true);
     expect(dialogs).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });

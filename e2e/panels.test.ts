@@ -186,8 +186,16 @@ describe('personal and team panels', () => {
     const input = page.locator('#nicknameInput');
     expect(await input.inputValue()).toBe('翠友');
     expect(await input.getAttribute('placeholder')).toBe('输入昵称（最多 12 字）');
-    expect(await input.getAttribute('maxlength')).toBe('12');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('nicknameInput');
+    // twelve characters as a reader counts them, a family emoji being one
+    const family = '👨‍👩‍👧‍👦';
+    await input.fill(family.repeat(13));
+    expect(await input.inputValue()).toBe(family.repeat(12));
+    // a name of nothing visible is refused, the window stays open
+    await input.fill('\u200b\u200b');
+    await page.click('#btnNicknameSave');
+    await expect.poll(() => page.locator('.toast').innerText()).toContain('昵称需包含可见的文字');
+    expect(await page.locator('#nicknameModal').count()).toBe(1);
 
     await input.fill('张三');
     await page.click('#btnNicknameCancel');

@@ -2,24 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { bootDone, lumo, pageErrors } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
-import { buyNoviceCard, waitStage } from './support/buying';
-import { slabReady, yuanText } from './support/settling';
+import { waitStage } from './support/buying';
+import { cutStone, slabReady, yuanText } from './support/settling';
 
 const ledger = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lumo-ledger') ?? '[]') as { cat: string; amt: number; t: string }[]);
 /** The slab on show has its textures: the set is idle and the next slab can be crafted. */
-
-/** Buys the cheapest novice card through the screen, peels it and cuts it into thick slabs. */
-async function cutStone(page: Page): Promise<{ slabs: number }> {
-  await buyNoviceCard(page);
-  await page.locator('#btnWindow').click();
-  await page.locator('#btnPeel').click();
-  await waitStage(page, 'peel');
-  await page.locator('#btnSlice').click();
-  await page.locator('#sliceThick').fill('15');
-  await page.locator('#btnSliceCut').click();
-  await slabReady(page);
-  return { slabs: (await lumo(page, 'getState')).slabs };
-}
 
 describe('the slab settlement', () => {
   const b = useBrowser();

@@ -15,7 +15,12 @@ export async function serveBuild(port = 0, plugins: Plugin[] = []): Promise<Serv
   return { url: `http://127.0.0.1:${actual}/`, server };
 }
 
+/**
+ * Builds for local play, tests and checks, and serves it: a debug build (the debug object and the
+ * development pages), unless `VITE_LUMO_DEBUG` says otherwise. A release is `npm run build`.
+ */
 export async function buildAndServe(port = 0): Promise<Served> {
+  process.env.VITE_LUMO_DEBUG ??= '1';
   await build({ logLevel: 'warn' });
   return serveBuild(port);
 }

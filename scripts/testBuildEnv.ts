@@ -1,10 +1,12 @@
 /**
  * The operator's values of the builds that tests and screenshots run: made up, so that the entries
- * behind them exist (the player group, the ad placement, both leaderboards, the redeem codes).
+ * behind them exist (the player group, the ad placement, both leaderboards, the redeem codes). They
+ * are debug builds: the tests drive the game through `__lumo`.
  */
 import { join } from 'node:path';
 
 const TEST_BUILD_ENV = {
+  VITE_LUMO_DEBUG: '1',
   VITE_LUMO_GROUP_NUMBER: '123456789',
   VITE_LUMO_AD_PLACEMENT: 'abcdef01234567',
   VITE_LUMO_BOARD_WAREHOUSE: 'testboardwarehouse',

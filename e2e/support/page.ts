@@ -33,6 +33,8 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Device pixels per CSS pixel; 1 unless a test looks at a high-density screen. */
   deviceScaleFactor?: number;
+  /** A touch screen, for tests that tap. */
+  hasTouch?: boolean;
 }
 
 /** `chromiumArgs`: flags the file's browser starts with (a device without WebGL2). */
@@ -53,7 +55,7 @@ export function useBrowser(chromiumArgs: readonly string[] = []): { open(path: s
   });
   return {
     async open(path, viewport = { width: 390, height: 844 }, setup, options = {}) {
-      const ctx = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, serviceWorkers: options.serviceWorkers ?? 'block' });
+      const ctx = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, hasTouch: options.hasTouch ?? false, serviceWorkers: options.serviceWorkers ?? 'block' });
       ctx.setDefaultTimeout(WAIT_LIMIT_MS);
       contexts.push(ctx);
       const page = await ctx.newPage();

@@ -1,8 +1,10 @@
 /**
- * A scripted career played with restarts at random points: after a purchase, while the stone
- * loads, with the end-of-week dialog open, while an ad plays, with the bankruptcy notice open. After every step the balance
- * must be the start funds plus the ledger, and every week that ended must be charged once or still
- * owed; a restart must find exactly what the run had.
+ * A scripted career played with restarts at random points: after a purchase or a deal of the
+ * panels, while the stone loads, with the end-of-week dialog open, while an ad plays, with the
+ * bankruptcy notice open; now and then a second tab takes the save over while the first goes on
+ * with what it holds. After every step the balance must be the start funds plus the ledger, and
+ * every week that ended must be charged once or still owed; a restart or a second tab must find
+ * exactly what the run had, and the tab that lost the save writes nothing.
  */
 import { describe, expect, it } from 'vitest';
 import { takeStartFunds, takeStartFundsWithAd } from '../career/bankruptcyFlow';
@@ -10,8 +12,13 @@ import { pressLedgerAd } from '../career/ledgerAdFlow';
 import { chooseLifestyle } from '../career/lifestyleDeals';
 import { spendProgress } from '../career/spendProgress';
 import { confirmWeekDialog, openSkipWeek, watchWeekDialogAd, weekDialogSkip } from '../career/weekDialogFlow';
+import { pressBuyHouse, pressEquipMachine, pressReleaseMachine, pressSellHouse, pressSellWorkshop, pressUpgradeWorkshop } from '../career/panelPresses';
 import { memoryStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
+import { sharedLocks } from '../core/sharedLocks.testing';
+import { claimTurn } from '../core/tabTurn';
+import type { TurnLocks } from '../core/tabTurn';
+import { turnStore } from '../core/turnStore';
 import type { RewardedAdPlayer } from '../platform/ads/rewardedAd';
 import { loadStone } from '../handling/stoneInHand';
 import { generator } from '../stone/random';
@@ -27,7 +34,14 @@ const LINES = ['house', 'food', 'fun'] as const;
 /** An ad that never ends: the page is closed while it plays. */
 const endlessAd: RewardedAdPlayer = { loadRewarded: async () => true, showRewarded: () => new Promise<string>(() => {}) };
 
-const start = (store: KeyValueStore): Promise<TestGame> => bootedGame(store);
+/** A page opened on the save: it takes the turn (a reload's own lock went with the page it replaced). */
+async function start(c: Pick<Chaos, 'store' | 'locks'>): Promise<TestGame> {
+  const turn = await claimTurn(c.locks, true);
+  if (!turn) throw new Error('the turn was not taken');
+  return bootedGame(turnStore(c.store, turn));
+}
+
+const snapshot = (s: KeyValueStore) => Object.fromEntries(s.keys().sort().map((k) => [k, s.getItem(k)]));
 
 /** What a restart must find as the run left it. */
 const standing = (g: TestGame) => ({
@@ -37,11 +51,17 @@ const standing = (g: TestGame) => ({
   progress: g.career.state.progress,
   ledger: g.ledger.entries.length,
   sold: g.batches.batchOf('novice')?.sold,
+  houses: g.career.state.houseOwned,
+  workshop: g.career.state.workshop,
+  machines: g.career.state.machines,
 });
 
 interface Chaos {
   g: TestGame;
   store: KeyValueStore;
+  locks: TurnLocks;
+  /** The balance the career started with. */
+  funds: number;
   r: Rng;
   restarts: number;
   log: string[];
@@ -52,13 +72,47 @@ async function restart(c: Chaos, why: string): Promise<void> {
   const dialogWaited = c.g.career.state.unsettledWeeks > 0;
   const inDebt = c.g.balance.value < 0;
   c.g.stop();
-  c.g = await start(c.store);
+  c.g = await start(c);
   c.restarts++;
   c.log.push(`restart ${why}`);
   expect(standing(c.g), `restart ${why}`).toEqual(before);
   // nothing owed is dropped by the restart: the dialog and the notice come back
   if (dialogWaited) expect(weekDialogSkip(c.g), `restart ${why}`).toBe(false);
   if (inDebt) expect(noticeForm(c.g), `restart ${why}`).not.toBeNull();
+}
+
+/** A deal of the personal or the team panel, as its button makes it; answers what was pressed. */
+function panelDeal(c: Chaos): string {
+  const g = c.g;
+  const roll = c.r();
+  const level = 2 + Math.floor(c.r() * 3);
+  const kind = c.r() < 0.5 ? 'cutter' : 'grinder';
+  const owned = g.career.state.houseOwned;
+  if (roll < 0.3) return `bought house ${level}: ${pressBuyHouse(g, level).ok}`;
+  if (roll < 0.45 && owned.length > 0) return `sold house ${owned[0]}: ${pressSellHouse(g, owned[0]).ok}`;
+  if (roll < 0.6) return `bought the workshop up: ${pressUpgradeWorkshop(g, 'buy').ok}`;
+  if (roll < 0.7) return `rented the workshop up: ${pressUpgradeWorkshop(g, 'rent').ok}`;
+  if (roll < 0.75) return `sold the workshop: ${pressSellWorkshop(g).ok}`;
+  if (roll < 0.9) return `equipped a ${kind}: ${pressEquipMachine(g, kind, c.r() < 0.5 ? 'buy' : 'rent', level - 1).ok}`;
+  return `let go of the ${kind}: ${pressReleaseMachine(g, kind).ok}`;
+}
+
+/** A second tab takes the save over; the first, out of date, goes on playing and must write nothing. */
+async function secondTab(c: Chaos): Promise<void> {
+  const first = c.g;
+  const before = standing(first);
+  const second = await start(c);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(standing(second), 'a second tab').toEqual(before);
+  const saved = snapshot(c.store);
+  buyNoviceCard(first);
+  spendProgress(first, 700);
+  pressUpgradeWorkshop(first, 'buy');
+  chooseLifestyle(first, 'food', 3);
+  expect(snapshot(c.store), 'the first tab after it lost the save').toEqual(saved);
+  first.stop();
+  c.g = second;
+  c.log.push('a second tab took over');
 }
 
 /** One step of play, chosen by the random stream; some steps restart the game right after. */
@@ -87,7 +141,7 @@ async function step(c: Chaos): Promise<void> {
     c.log.push('settled a week');
     return;
   }
-  if (roll < 0.35) {
+  if (roll < 0.3) {
     const seed = g.batches.batchOf('novice')?.seeds.find((s) => !g.batches.isSold('novice', s));
     if (!buyNoviceCard(g)) return;
     c.log.push('bought a stone');
@@ -99,34 +153,40 @@ async function step(c: Chaos): Promise<void> {
       expect(g.screen.busy).toBe(true);
       await restart(c, 'during a load');
     }
-  } else if (roll < 0.7) {
+  } else if (roll < 0.6) {
     spendProgress(g, Math.floor(c.r() * 1500) + 1);
     c.log.push('worked a stone');
-  } else if (roll < 0.8) {
+  } else if (roll < 0.68) {
     if (openSkipWeek(g)) confirmWeekDialog(g);
     c.log.push('skipped a week');
-  } else if (roll < 0.9) {
+  } else if (roll < 0.75) {
     chooseLifestyle(g, LINES[Math.floor(c.r() * 3)], 1 + Math.floor(c.r() * 7));
     c.log.push('changed the lifestyle');
-  } else if (roll < 0.95) {
+  } else if (roll < 0.85) {
+    c.log.push(panelDeal(c));
+    if (c.r() < 0.25) await restart(c, 'after a deal');
+  } else if (roll < 0.89) {
     await pressLedgerAd(g);
     c.log.push('watched the ledger ad');
-  } else await restart(c, 'at random');
+  } else if (roll < 0.94) await secondTab(c);
+  else await restart(c, 'at random');
 }
 
 function check(c: Chaos): void {
   const at = c.log.slice(-3).join(' · ');
-  expect(ledgerChainFaults(c.g.ledger.entries, c.g.balance.value), at).toEqual([]);
+  expect(ledgerChainFaults(c.g.ledger.entries, c.g.balance.value, c.funds), at).toEqual([]);
   expect(weeksOwedFaults(c.g), at).toEqual([]);
   expect(runFaults(c.g), at).toEqual([]);
 }
 
 describe('a career with restarts at random points', () => {
-  it('keeps the ledger and the weeks owed in step, three careers of 280 steps', async () => {
+  it('keeps the ledger and the weeks owed in step, three careers of 280 steps, with panel deals and second tabs', async () => {
     const logs: string[] = [];
-    for (const seed of [1, 2, 3]) {
-      const store = memoryStore({ 'lumo-market-offset-novice': '0' });
-      const c: Chaos = { g: await start(store), store, r: generator(seed), restarts: 0, log: [] };
+    // the last career starts rich enough for houses and workshops
+    for (const [seed, funds] of [[1, 150_000], [2, 150_000], [3, 6_000_000]]) {
+      const store = memoryStore({ 'lumo-market-offset-novice': '0', 'lumo-balance': String(funds) });
+      const locks = sharedLocks();
+      const c: Chaos = { g: await start({ store, locks }), store, locks, funds, r: generator(seed), restarts: 0, log: [] };
       for (let i = 0; i < STEPS; i++) {
         await step(c);
         // an ad answered by no shell is granted at once; a held one was left to the closed page
@@ -137,7 +197,7 @@ describe('a career with restarts at random points', () => {
       expect(c.g.career.state.week).toBeGreaterThan(20);
       logs.push(...c.log);
     }
-    for (const event of ['restart with the dialog open', 'restart after a purchase', 'restart during a load', 'restart while an ad plays', 'restart with the notice open', 'answered the notice']) {
+    for (const event of ['restart with the dialog open', 'restart after a purchase', 'restart during a load', 'restart while an ad plays', 'restart with the notice open', 'answered the notice', 'restart after a deal', 'a second tab took over', 'bought house 2: true', 'sold house 2: true', 'bought the workshop up: true', 'rented the workshop up: true']) {
       expect(logs, event).toContain(event);
     }
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MAX_AMOUNT } from '../core/gameRange';
 import { memoryStore } from '../core/kvStore';
 import type { KeyValueStore } from '../core/kvStore';
 import { quotaStore } from '../core/quotaStore.testing';
@@ -164,6 +165,16 @@ describe('redeeming in a run', () => {
     expect(g.ledger.entries.at(-1)).toMatchObject({ t: 'in', cat: '兑换码', amt: 1_000_000, bal: 1_150_000 });
     expect([backing.getItem('lumo-balance'), g.career.state.totalEarned]).toEqual(['1150000', 1_000_000]);
     expect(g.modals.isOpen('redeem')).toBe(false);
+  });
+
+  it('a money code at the top of the game range pays only up to it, in memory as in the store', async () => {
+    const backing = memoryStore({ 'lumo-balance': String(MAX_AMOUNT - 300_000) });
+    const g = await bootedGame(backing, { codes: testTable() });
+    expect(pressRedeem(g, testCode('money2'))).toEqual({ ok: true, message: '兑换成功：+¥300,000' });
+    expect([g.balance.value, backing.getItem('lumo-balance')]).toEqual([MAX_AMOUNT, String(MAX_AMOUNT)]);
+    expect(g.ledger.entries.at(-1)).toMatchObject({ cat: '兑换码', amt: 300_000, bal: MAX_AMOUNT });
+    expect(pressRedeem(g, testCode('money1')).message).toBe('兑换成功：+¥0');
+    expect(g.balance.value).toBe(MAX_AMOUNT);
   });
 
   it('keeps the window open on a refused code and toasts why', async () => {

@@ -24,6 +24,7 @@ import { marketHoverAt } from '../trade/views/marketHoverAt';
 import { warehouseDebugOps } from '../trade/warehouse/warehouseDebugOps';
 import type { Game } from './game';
 import { saveDebugOps } from './saveDebugOps';
+import { watchedOps } from './debugWatch';
 import type { AttachedScene } from './mainScene';
 
 /** Operations that read the page itself. */
@@ -75,12 +76,15 @@ type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: inf
 /** Every operation of `__lumo`, by name. */
 export type LumoOps = Intersect<Groups[keyof Groups]>;
 
-/** Builds the debug object and the renderer's hooks on the page. */
+/**
+ * Builds the debug object and the renderer's hooks on the page (a build for development, tests and
+ * checks only). A run its operations changed submits no scores.
+ */
 export function installDebugObject(g: Game, scene: AttachedScene | null, root: HTMLElement): void {
   const lumo = new DebugSurface<LumoOps>();
   const hooks = new DebugSurface();
   const groups: Partial<Groups> = { ...gameGroups(g), ...(scene ? sceneGroups(g, scene, root) : {}) };
-  for (const [name, ops] of Object.entries(groups)) lumo.register(name, ops);
+  for (const [name, ops] of Object.entries(groups)) lumo.register(name, watchedOps(g, ops));
   if (scene) {
     const { camera, renderer } = scene.view.view;
     hooks.register('render hooks', renderHooks(scene.view.stone, { camera, renderer, renders: () => scene.frames.state().renders }));

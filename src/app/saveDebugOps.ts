@@ -13,6 +13,10 @@ export const saveDebugOps = (g: Game) => ({
   clearSave: () => clearTheSave(g),
   /** The cloud confirm window (title, action) and whether an action or the download check runs. */
   cloudState: () => ({ confirm: g.cloud.confirm ? { action: g.cloud.confirm.action, title: g.cloud.confirm.view.title } : null, running: g.cloud.running, checking: g.cloud.checking }),
-  /** The leaderboard window as it would show now, and the scores last sent per board id. */
-  boardState: () => ({ window: boardWindow(g.leaderboards.screen.selected, g.leaderboards.screen.load), sent: { ...g.platform.record.state.tapLastScores } }),
+  /** The leaderboard window as it would show now, the scores last sent per board id, and whether the run's scores are withheld. */
+  boardState: () => ({
+    window: boardWindow(g.leaderboards.screen.selected, g.leaderboards.screen.load),
+    sent: { ...g.platform.record.state.tapLastScores },
+    withheld: g.leaderboards.withheld,
+  }),
 });

@@ -3,6 +3,8 @@ import '@preact/signals';
 import { render } from 'preact';
 import { createGameJobPool } from './gameJobPool';
 import { browserStore } from '../core/kvStore';
+import type { TabTurn } from '../core/tabTurn';
+import { turnStore } from '../core/turnStore';
 import { systemClock } from '../core/clock';
 import { attachSoundToPage } from '../shell/sound/pageSoundHooks';
 import { createBrowserSound } from '../shell/views/browserSound';
@@ -25,17 +27,29 @@ import { readBoardIds } from '../platform/leaderboards/boardConfig';
 import { keepSubmitting } from '../platform/leaderboards/keepSubmitting';
 import { keepCollectionsOffline, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
+import { claimTabTurn, showPlayedElsewhere } from './playedElsewhere';
 import '../handling/views/mainScreen.css';
 
-/** Starts the game on the page (a new version waiting has had its chance to take over before). */
+/**
+ * Starts the game on the page (a new version waiting has had its chance to take over before),
+ * unless the save is being played in another tab: this one then says so and waits for the player.
+ */
 export function startGame(): void {
+  void claimTabTurn().then((turn) => {
+    if (turn) runGame(turn);
+    else showPlayedElsewhere(document.getElementById('app')!);
+  });
+}
+
+function runGame(turn: TabTurn): void {
   keepCollectionsOffline();
   const root = document.getElementById('app')!;
   const container = document.getElementById('view3d')!;
   const view = createSceneView(container);
   const craftView = view ? new CraftSceneView(view) : null;
   const g = createGame({
-    backing: browserStore(),
+    // once another tab has taken the turn, this one writes nothing more
+    backing: turnStore(browserStore(), turn),
     clock: systemClock,
     jobs: createGameJobPool(),
     view,
@@ -57,9 +71,16 @@ export function startGame(): void {
   attachPlayTimeToPage(g.platform.playTime, window);
   attachClickSound(ui, g.sound);
   floatPriceChanges(g, root);
-  installDebugObject(g, scene, root);
+  // a release build leaves the debug object out (the build setting in vite.config.ts)
+  if (import.meta.env.VITE_LUMO_DEBUG === '1') installDebugObject(g, scene, root);
   const booted = boot(g, root, scene);
   // the scores are those of the save as the boot read it
   void booted.then(() => keepSubmitting(g.leaderboards.throttle, g.clock));
+  // what this tab holds is out of date once another took the save over: it stops and says so
+  turn.onLost(() => {
+    g.leaderboards.withhold();
+    scene?.frames.stop();
+    showPlayedElsewhere(root);
+  });
   registerServiceWorker(() => void booted.then(() => g.feedback.showToast(UPDATE_READY_TEXT, true)));
 }

@@ -6,7 +6,9 @@ import { RELOAD_DELAY_MS } from '../platform/cloud/cloudSave';
 import { LOGIN_KEY } from '../platform/loginFlag';
 import { openBoards } from '../platform/leaderboards/boardFlow';
 import { boardWindow } from '../platform/leaderboards/boardWindow';
+import { careerDebugOps } from '../career/careerDebugOps';
 import { clearTheSave } from './clearTheSave';
+import { watchedOps } from './debugWatch';
 import type { Game } from './game';
 import { playAWhile } from './playSteps.testing';
 import { bootedGame } from './testGame.testing';
@@ -110,6 +112,23 @@ describe('leaderboards in a run', () => {
     expect(w.tabs.map((t) => [t.label, t.selected])).toEqual([['仓库价值榜', false], ['累计收入榜', true]]);
     expect(w.list).toEqual({ kind: 'rows', rows: [{ rank: 1, name: '<b>我</b>（我）', score: '¥' + g.career.state.totalEarned.toLocaleString('en-US'), highlighted: true }] });
     expect(w.myLine).toBe(`我的名次：#1 · ¥${g.career.state.totalEarned.toLocaleString('en-US')}`);
+  });
+
+  it('sends no score from a run whose money a debug operation changed', async () => {
+    const p = phone();
+    const { g } = await p.run(memoryStore());
+    const ops = watchedOps(g, careerDebugOps(g));
+    // reading changes nothing
+    ops.metaWeek();
+    ops.ledgerEntries();
+    expect(g.leaderboards.withheld).toBe(false);
+    ops.testBankrupt();
+    expect(g.leaderboards.withheld).toBe(true);
+    await g.platform.gate.login();
+    await wait(0);
+    g.leaderboards.throttle.submitAllScores(true);
+    await wait(0);
+    expect([g.career.state.tapLastScores, p.boards.size]).toEqual([{}, 0]);
   });
 
   it('hides the boards without their identifiers', async () => {

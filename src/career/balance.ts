@@ -8,7 +8,7 @@ export const STARTING_BALANCE = 150_000;
 
 /**
  * The player's money. Every change is stored at once; it is a signal, so the top bar and any other
- * reader follow it. Never clamped: the weekly charge may take it below zero.
+ * reader follow it. It may go below zero (the weekly charge), never beyond the game's range.
  */
 export class Balance {
   private readonly v = signal(STARTING_BALANCE);
@@ -30,12 +30,13 @@ export class Balance {
     if (Number.isFinite(v)) this.v.value = clampTo(v, -MAX_AMOUNT, MAX_AMOUNT);
   }
 
-  /** Sets and stores the balance; answers it. A value that is not a finite number changes nothing. */
+  /** Sets and stores the balance, kept within the game's range; answers it. A value that is not a finite number changes nothing. */
   set(v: number): number {
     if (!Number.isFinite(v)) return this.v.value;
-    this.v.value = v;
-    this.store.writeText(BALANCE_KEY, String(v));
-    return v;
+    const kept = clampTo(v, -MAX_AMOUNT, MAX_AMOUNT);
+    this.v.value = kept;
+    this.store.writeText(BALANCE_KEY, String(kept));
+    return kept;
   }
 
   add(delta: number): number {

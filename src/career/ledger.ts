@@ -2,10 +2,9 @@ import { MAX_AMOUNT, MAX_COUNT, wholeIn } from '../core/gameRange';
 import type { LocalStore } from '../core/kvStore';
 import { roundHalfUp } from '../core/money';
 import { Revision } from '../core/reactive';
+import { compactLedger } from './ledgerCompaction';
 
 export const LEDGER_KEY = 'lumo-ledger';
-/** Past this many entries the oldest weeks are collapsed into weekly sums. */
-const LEDGER_LIMIT = 1_000;
 
 export type Direction = 'in' | 'out';
 
@@ -41,10 +40,11 @@ function readEntry(v: unknown): LedgerEntry | null {
   return entry;
 }
 
-function readLedger(store: LocalStore): LedgerEntry[] {
+/** The stored ledger, its damaged entries left out and, when it is longer than a ledger may grow, compacted. */
+function readLedger(store: LocalStore): readonly LedgerEntry[] {
   const stored = store.readJson(LEDGER_KEY);
   if (!Array.isArray(stored)) return [];
-  return stored.map(readEntry).filter((e): e is LedgerEntry => e !== null);
+  return compactLedger(stored.map(readEntry).filter((e): e is LedgerEntry => e !== null));
 }
 
 /** Income and expense sums over some entries. */
@@ -58,42 +58,6 @@ export function sums(of: readonly LedgerEntry[]): { income: number; expense: num
   return { income, expense };
 }
 
-/** Up to two summary rows standing for the entries (expense first), labelled by `label`. */
-function summaryRows(of: LedgerEntry[], w: number, label: (kind: '支出' | '收入') => string): LedgerEntry[] {
-  const { income, expense } = sums(of);
-  const p = Math.max(...of.map((e) => e.p));
-  const bal = of[of.length - 1].bal;
-  const rows: LedgerEntry[] = [];
-  if (expense > 0) rows.push({ w, p, t: 'out', cat: label('支出'), amt: expense, bal, summary: true });
-  if (income > 0) rows.push({ w, p, t: 'in', cat: label('收入'), amt: income, bal, summary: true });
-  return rows;
-}
-
-/** Replaces the entries of the given weeks by rows placed where the first of them stood. */
-function collapse(all: LedgerEntry[], weeks: Set<number>, rows: (of: LedgerEntry[]) => LedgerEntry[]): LedgerEntry[] {
-  const at = all.findIndex((e) => weeks.has(e.w));
-  const of = all.filter((e) => weeks.has(e.w));
-  const rest = all.filter((e) => !weeks.has(e.w));
-  rest.splice(at, 0, ...rows(of));
-  return rest;
-}
-
-/**
- * One step of compaction: the oldest week that still has plain entries becomes its weekly sums;
- * once every week is summed, the two oldest weeks merge into one range.
- */
-function compactOnce(all: LedgerEntry[]): LedgerEntry[] {
-  const plainWeeks = all.filter((e) => !e.summary).map((e) => e.w);
-  if (plainWeeks.length > 0) {
-    const w = Math.min(...plainWeeks);
-    return collapse(all, new Set([w]), (of) => summaryRows(of, w, (k) => `本周${k}合计`));
-  }
-  const weeks = [...new Set(all.map((e) => e.w))].sort((a, b) => a - b);
-  const a = weeks[0];
-  const b = weeks.length > 1 ? weeks[1] : a;
-  return collapse(all, new Set([a, b]), (of) => summaryRows(of, a, (k) => `第${a}-${b}周${k}合计`));
-}
-
 /** Where a new entry stands: the week and its progress percent at the moment of writing. */
 export interface LedgerMoment {
   week: number;
@@ -102,7 +66,7 @@ export interface LedgerMoment {
 
 /** Every money movement of the career, in the order written, stored whole after each change. */
 export class Ledger {
-  private list: LedgerEntry[];
+  private list: readonly LedgerEntry[];
   private readonly rev = new Revision();
 
   constructor(private readonly store: LocalStore) {
@@ -119,10 +83,7 @@ export class Ledger {
     return this.entries.filter((e) => e.w === week);
   }
 
-  /**
-   * Writes one entry and answers it. Past the limit the oldest weeks are collapsed; each step sums
-   * a plain week or merges two summed weeks, so this ends.
-   */
+  /** Writes one entry and answers it. Past the limit the oldest weeks are collapsed into sums. */
   append(t: Direction, cat: string, amount: number, balanceAfter: number, at: LedgerMoment): LedgerEntry {
     const entry: LedgerEntry = {
       w: at.week,
@@ -132,10 +93,8 @@ export class Ledger {
       amt: Math.max(0, roundHalfUp(isNumber(amount) ? amount : 0)),
       bal: roundHalfUp(isNumber(balanceAfter) ? balanceAfter : 0),
     };
-    let all = [...this.list, entry];
-    while (all.length > LEDGER_LIMIT) all = compactOnce(all);
-    this.list = all;
-    this.store.writeJson(LEDGER_KEY, all);
+    this.list = compactLedger([...this.list, entry]);
+    this.store.writeJson(LEDGER_KEY, this.list);
     this.rev.bump();
     return entry;
   }

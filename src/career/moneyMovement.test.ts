@@ -17,4 +17,10 @@ describe('money at the edge of the game range', () => {
     // nothing is left to move once the edge is reached
     expect((t === 'out' ? pay(g, '测试', 1) : earn(g, '测试', 1)).amt).toBe(0);
   });
+
+  it('a balance set beyond the range is kept at its edge', () => {
+    const g = careerFixture();
+    expect([g.balance.set(1e300), g.balance.value, g.store.readText('lumo-balance')]).toEqual([MAX_AMOUNT, MAX_AMOUNT, String(MAX_AMOUNT)]);
+    expect(g.balance.add(-3e15)).toBe(-MAX_AMOUNT);
+  });
 });

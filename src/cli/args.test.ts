@@ -11,12 +11,12 @@ describe('seed lists', () => {
     ['7', [7]],
     ['1,3,9', [1, 3, 9]],
     ['5000..5003', [5000, 5001, 5002, 5003]],
-    ['1, 4..5', [1, 4, 5]],
+    ['1,4..5', [1, 4, 5]],
   ])('%s', (text, want) => {
     expect(parseSeeds(text)).toEqual(want);
   });
 
-  it.each(['', 'x', '1.5', '9..3', '1,,2', '1..'])('rejects %j', (text) => {
+  it.each(['', 'x', '1.5', '9..3', '1,,2', '1..', '0x10', '1e3', ' 64', '1, 4', '1...3'])('rejects %j', (text) => {
     expect(() => parseSeeds(text)).toThrow(CliError);
   });
 
@@ -26,6 +26,10 @@ describe('seed lists', () => {
     expect([...a.flags]).toEqual([['tier', 'novice'], ['plan', true], ['size', '96']]);
     expect(() => parseArgs(['--tier'], { options: ['tier'] })).toThrow(CliError);
   });
+
+  it('takes every argument after -- as positional', () => {
+    expect(parseArgs(['--plan', '--', '7', '--tier'], { switches: ['plan'], options: ['tier'] })).toEqual({ positional: ['7', '--tier'], flags: new Map([['plan', true]]) });
+  });
 });
 
 describe('stone command line', () => {
@@ -33,7 +37,7 @@ describe('stone command line', () => {
     spawnSync(process.execPath, ['--import', 'tsx', 'src/cli/stone.ts', ...args], { encoding: 'utf8' });
 
   it('prints one descriptor line per seed, with the plan on request', () => {
-    const r = run('describe', '1,32', '--plan');
+    const r = run('describe', '--plan', '--', '1,32');
     expect(r.status).toBe(0);
     const lines = r.stdout.trim().split('\n').map((l) => JSON.parse(l));
     expect(lines.map((d) => d.seed)).toEqual([1, 32]);
@@ -50,6 +54,11 @@ describe('stone command line', () => {
     [['describe', '1', '--bogus'], /unknown option --bogus/],
     [['describe', '4294967296'], /bad seed "4294967296": seeds are 0\.\.4294967295/],
     [['describe', '-1'], /bad seed "-1"/],
+    [['describe', '-t', 'novice'], /unknown option -t: options are written in full \(this command has --tier, --plan\)/],
+    [['thumb', '1', '--size', '0x40', '--out', 'x.png'], /bad --size "0x40": a whole number in 8\.\.1024/],
+    [['thumb', '1', '--size', '1e3', '--out', 'x.png'], /bad --size "1e3"/],
+    [['thumb', '1', '--size', ' 64', '--out', 'x.png'], /bad --size " 64"/],
+    [['describe', '0x10'], /bad seed "0x10": seeds are whole numbers/],
     [['describe', '4294967290..4294967296'], /bad seed/],
     [['thumb', '1'], /--out FILE is required/],
     [['thumb', '1', '--out='], /--out needs a value/],

@@ -16,14 +16,22 @@ export interface OptionSpec {
 }
 
 /**
- * `--name value`, `--name=value` and bare `--switch`. An option the command does not know is
- * refused first, so a typo never passes silently nor reads as a missing value.
+ * `--name value`, `--name=value` and bare `--switch`; after `--` every argument is positional. An
+ * option the command does not know is refused first, so a typo never passes silently nor reads as
+ * a missing value; a short option (`-t`) is refused by name, with the options the command has.
  */
 export function parseArgs(argv: readonly string[], { switches = [], options = [] }: OptionSpec): ParsedArgs {
   const positional: string[] = [];
   const flags = new Map<string, string | true>();
+  const known = () => [...options, ...switches].map((o) => '--' + o).join(', ') || 'none';
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
+    if (a === '--') {
+      positional.push(...argv.slice(i + 1));
+      break;
+    }
+    // a negative number is a value (refused where it is read), not an option
+    if (/^-[^-\d]/.test(a)) throw new CliError(`unknown option ${a}: options are written in full (this command has ${known()})`);
     if (!a.startsWith('--')) {
       positional.push(a);
       continue;
@@ -56,9 +64,15 @@ export function flagString(args: ParsedArgs, name: string): string | undefined {
 /** Seeds are 32-bit: a larger or negative number would name another seed's stone. */
 const MAX_SEED = 2 ** 32 - 1;
 
+/**
+ * The one rule for a number on the command line, seeds and options alike: decimal digits, an
+ * optional minus in front, nothing else (no spaces, no "0x40", no "1e3").
+ */
+const wholeNumber = (text: string): number | null => (/^-?\d+$/.test(text) ? Number(text) : null);
+
 export function parseSeed(text: string): number {
-  if (!/^-?\d+$/.test(text.trim())) throw new CliError(`bad seed "${text}": seeds are whole numbers`);
-  const n = Number(text);
+  const n = wholeNumber(text);
+  if (n === null) throw new CliError(`bad seed "${text}": seeds are whole numbers`);
   if (!(n >= 0 && n <= MAX_SEED)) throw new CliError(`bad seed "${text}": seeds are 0..${MAX_SEED}`);
   return n;
 }
@@ -69,9 +83,9 @@ const MAX_SEEDS = 1_000_000;
 export function parseSeeds(text: string): number[] {
   const out: number[] = [];
   for (const part of text.split(',')) {
-    const m = /^\s*(-?\d+)\s*\.\.\s*(-?\d+)\s*$/.exec(part);
-    if (m) {
-      const a = parseSeed(m[1]), b = parseSeed(m[2]);
+    const range = part.split('..');
+    if (range.length === 2) {
+      const a = parseSeed(range[0]), b = parseSeed(range[1]);
       if (b < a) throw new CliError(`bad seed range "${part}": the end is below the start`);
       if (b - a + 1 + out.length > MAX_SEEDS) throw new CliError(`too many seeds (at most ${MAX_SEEDS})`);
       for (let s = a; s <= b; s++) out.push(s);
@@ -90,8 +104,8 @@ export function parseTier(args: ParsedArgs): Tier | undefined {
 export function parseIntFlag(args: ParsedArgs, name: string, lo: number, hi: number): number | undefined {
   const v = flagString(args, name);
   if (v === undefined) return undefined;
-  const n = Number(v);
-  if (!Number.isInteger(n) || n < lo || n > hi) throw new CliError(`bad --${name} "${v}": a whole number in ${lo}..${hi}`);
+  const n = wholeNumber(v);
+  if (n === null || n < lo || n > hi) throw new CliError(`bad --${name} "${v}": a whole number in ${lo}..${hi}`);
   return n;
 }
 

@@ -37,7 +37,7 @@ export async function runOnStone<T>(g: HandlingContext, failureToast: string | n
     return { ok: true, value: await op() };
   } catch (e) {
     console.error('[stone] operation failed', e);
-    if (failureToast) g.feedback.showToast(failureToast);
+    if (failureToast) g.feedback.showToast(failureToast, true);
     return { ok: false, reason: 'failed' };
   } finally {
     s.busy = false;

@@ -6,7 +6,7 @@ export function nicknameDebugOps(g: NicknameContext) {
   return {
     /** The nickname shown on the personal page. */
     nickname: () => g.nickname.name,
-    /** Saves as the window's "保存" does (trimmed, at most 12 characters, empty ignored); answers the nickname now. */
+    /** Saves as the window's "保存" does (trimmed, at most 12 characters, one with nothing visible ignored); answers the nickname now. */
     setNickname: (text: string) => {
       saveNickname(g, String(text));
       return g.nickname.name;

@@ -1,3 +1,4 @@
+import { SteadyButton } from '../../core/views/SteadyButton';
 import type { PanelButton as Button } from '../workshopPanel';
 
 /** The lock drawn before the label of a choice the rent guard holds (no emoji font needed). */
@@ -9,13 +10,17 @@ function LockMark() {
   );
 }
 
-/** A panel button from its model; a locked one still takes the press, which only toasts. */
+/**
+ * A panel button from its model; a locked one still takes the press, which only toasts. Its deals
+ * relabel as they go ("购买" becomes "出售", "购买L2" becomes "购买L3"), so it takes no press in the
+ * moment after it changed.
+ */
 export function PanelButton({ id, b, onPress, title, primary }: { id: string; b: Button; onPress: () => void; title?: string; primary?: boolean }) {
   const cls = ['panel-btn', primary ? 'primary' : '', b.locked ? 'locked' : ''].filter(Boolean).join(' ');
   return (
-    <button id={id} type="button" class={cls} disabled={b.disabled} title={title} onClick={onPress}>
+    <SteadyButton id={id} face={id} class={cls} disabled={b.disabled} title={title} onPress={onPress}>
       {b.locked ? <LockMark /> : null}
       {b.text}
-    </button>
+    </SteadyButton>
   );
 }

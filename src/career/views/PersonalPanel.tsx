@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { SteadyButton } from '../../core/views/SteadyButton';
 import type { LifestyleLine } from '../careerState';
 import type { LevelCard } from '../lifestylePanel';
 import type { PanelContext } from '../panelSegments';
@@ -64,9 +65,9 @@ function LineSegment({ g, body }: { g: PanelContext; body: Extract<PersonalBody,
         <div id="ownedHouses" class="owned-houses">
           <span>{body.owned.label}</span>
           {body.owned.toggles.map((t) => (
-            <button key={t.level} id={`houseToggle-${t.level}`} type="button" class={`panel-btn toggle${t.on ? ' on' : ''}`} aria-pressed={t.on} onClick={() => pressMoveIn(g, t.on ? null : t.level)}>
+            <SteadyButton key={t.level} id={`houseToggle-${t.level}`} face={`${t.level}`} class={`panel-btn toggle${t.on ? ' on' : ''}`} aria-pressed={t.on} onPress={() => pressMoveIn(g, t.on ? null : t.level)}>
               {t.text}
-            </button>
+            </SteadyButton>
           ))}
         </div>
       ) : null}

@@ -24,4 +24,19 @@ group('describe command', () => {
     expect(updates).toHaveLength(101);
     expect(updates.at(-1)).toContain('100% 250/250');
   });
+
+  it('reports its progress when stderr is piped too, a line every tenth of the way', () => {
+    const progress: string[] = [];
+    vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
+    vi.spyOn(process.stderr, 'write').mockImplementation((s) => (progress.push(String(s)), true));
+    const tty = process.stderr.isTTY;
+    process.stderr.isTTY = false;
+    try {
+      describe.run(parseArgs(['5000..5099'], describe));
+    } finally {
+      process.stderr.isTTY = tty;
+    }
+    expect(progress).toHaveLength(11);
+    expect(progress.at(-1)).toBe('describing 100 seeds 100% 100/100\n');
+  });
 });

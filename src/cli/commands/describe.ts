@@ -12,7 +12,8 @@ export const describe: Command = {
     const seeds = parseSeeds(args.positional[0]);
     const tier = parseTier(args);
     const withPlan = args.flags.has('plan');
-    const line = progressLine(`describing ${seeds.length} seeds`);
+    // a long range runs for minutes: its progress shows in a log too, not only on a terminal
+    const line = progressLine(`describing ${seeds.length} seeds`, { logWhenPiped: true });
     let shown = -1;
     seeds.forEach((seed, i) => {
       const { descriptor, plan } = describeWithPlan(seed, tier);

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { useModalHold } from '../../core/views/modalHold';
+import { SteadyButton } from '../../core/views/SteadyButton';
 import { pressSell, pressStore } from '../settlement/settleActions';
 import { stepCursor } from '../settlement/settleCursor';
 import { closeSettlement } from '../settlement/settlementFlow';
@@ -59,8 +60,9 @@ export function SettlementWindow({ g }: { g: SettlementContext }) {
         <div id="settleInfo" class="settle-info">{m.info}</div>
         {m.actionsShown ? (
           <div class="settle-actions">
-            <button id="btnSellCurrent" class="primary" disabled={!m.actionsEnabled} onClick={() => pressSell(g)}>卖掉</button>
-            <button id="btnStoreCurrent" disabled={!m.actionsEnabled} onClick={() => void pressStore(g)}>存仓库</button>
+            {/* each acts on the piece on show, which changes as pieces are dealt with */}
+            <SteadyButton id="btnSellCurrent" class="primary" face={m.pos + m.info} disabled={!m.actionsEnabled} onPress={() => pressSell(g)}>卖掉</SteadyButton>
+            <SteadyButton id="btnStoreCurrent" face={m.pos + m.info} disabled={!m.actionsEnabled} onPress={() => void pressStore(g)}>存仓库</SteadyButton>
           </div>
         ) : null}
         {m.profit ? <Profit p={m.profit} /> : null}

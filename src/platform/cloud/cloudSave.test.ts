@@ -83,6 +83,8 @@ describe('upload', () => {
     ['a login check that throws', (c) => void (c.isLoggedIn = () => { throw new Error('x'); }), true, '尚未登录 TapTap，无法上传'],
     ['an upload failure', (c) => void (c.uploadSave = () => Promise.reject(new Error('网络错误'))), true, '上传失败：网络错误'],
     ['an upload failure without a message', (c) => void (c.uploadSave = () => Promise.reject(new Error(''))), true, '上传失败：未知错误'],
+    ['the platform’s storage full', (c) => void (c.uploadSave = () => Promise.reject(new Error('QuotaExceededError: The quota has been exceeded.'))), true, '上传失败：云端存储空间已满'],
+    ['another storage error of the platform', (c) => void (c.uploadSave = () => Promise.reject(new Error('UnknownError: Internal error.'))), true, '上传失败：云存档服务出错，请稍后重试'],
   ])('refuses with %s', async (_, spoil, hasBridge, message) => {
     const cloud = fakeCloud();
     spoil(cloud);

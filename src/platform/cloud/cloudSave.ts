@@ -42,7 +42,18 @@ export interface CloudResult {
 
 export type Preflight = { ok: true; entry: CloudEntry; confirm: CloudConfirm } | { ok: false; message: string };
 
-const failureText = (e: unknown): string => (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || '未知错误';
+/**
+ * A failure as the player reads it. The game's own texts and the service's plain answers pass as
+ * they are; an error the platform's storage raised by its programming name ("QuotaExceededError:
+ * …") is said in the game's words.
+ */
+function failureText(e: unknown): string {
+  const text = (e instanceof Error ? e.message : typeof e === 'string' ? e : '') || '未知错误';
+  const named = /^[A-Z][A-Za-z]*(Error|Exception)\b/.exec(text);
+  if (!named) return text;
+  console.warn('[cloud] the platform failed:', text);
+  return /quota/i.test(named[0]) ? '云端存储空间已满' : '云存档服务出错，请稍后重试';
+}
 const failed = (message: string): CloudResult => ({ ok: false, message });
 
 /** The bridge when cloud saves can run now, else the refusal. */

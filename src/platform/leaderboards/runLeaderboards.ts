@@ -26,6 +26,12 @@ export interface RunLeaderboards {
   readonly platform: LeaderboardPlatform;
   readonly ids: BoardIds;
   readonly throttle: ScoreThrottle;
+  /**
+   * True once the run may send no more scores: a debug operation changed its money, stones or
+   * career (no fair run), or another tab took the save over (what this run holds is out of date).
+   */
+  readonly withheld: boolean;
+  withhold(): void;
   readonly screen: BoardScreen;
   /** The platform record's `tapOpenid`: marks the player's own rows. */
   myOpenid(): string;
@@ -63,10 +69,15 @@ export function createLeaderboards(deps: LeaderboardDeps): RunLeaderboards {
     saveRecord: () => deps.saveRecord(),
     facts: () => deps.facts(),
   };
+  let withheld = false;
   return {
     platform,
     ids: scores.ids,
-    throttle: createScoreThrottle(deps.clock, () => platform.available, () => submitPass(scores)),
+    throttle: createScoreThrottle(deps.clock, () => platform.available && !withheld, () => (withheld ? undefined : submitPass(scores))),
+    get withheld() {
+      return withheld;
+    },
+    withhold: () => void (withheld = true),
     screen: reactiveRecord<BoardScreen>({ selected: BOARDS[0].key, load: null, requests: 0 }),
     myOpenid: () => deps.record().tapOpenid,
   };

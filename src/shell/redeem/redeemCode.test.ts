@@ -29,8 +29,11 @@ function game(store: KeyValueStore = memoryStore()) {
       maxCarvers: () => void ((state.carvers = { ...state.carvers, level: 10, xp: 0 }), (state.carverMaxed = true)),
       setCarverMaxed: (m) => void (state.carverMaxed = m),
     },
-    addBalance: (n) => (state.balance += n),
-    addIncome: (...line) => void calls.push(['income', ...line]),
+    earn: (category, n) => {
+      state.balance += n;
+      calls.push(['income', category, n, state.balance]);
+      return n;
+    },
     grantAdFree: (days) => (calls.push(['adFree', days]), days === 'forever' ? '已兑换：永久免广告' : `已兑换：免广告至 +${days}d`),
     refreshTeamPage: () => void calls.push(['teamPage']),
   };

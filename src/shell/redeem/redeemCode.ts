@@ -32,9 +32,8 @@ interface CodeCareer {
 export interface RedeemWorld {
   store: LocalStore;
   career: CodeCareer;
-  /** Adds to the balance, stores it and refreshes the top bar; answers the new balance. */
-  addBalance(amount: number): number;
-  addIncome(category: string, amount: number, balanceAfter: number): void;
+  /** Income with its ledger line, as every money movement within the game's range; answers what came in. */
+  earn(category: string, amount: number): number;
   /** Ad-free time, never shortening what is held; answers the confirmation. */
   grantAdFree(days: number | 'forever'): string;
   refreshTeamPage(): void;
@@ -48,8 +47,7 @@ export interface RedeemResult {
 const MONEY_CODE_CATEGORY = '兑换码';
 
 function grantMoney(world: RedeemWorld, amount: number): string {
-  world.addIncome(MONEY_CODE_CATEGORY, amount, world.addBalance(amount));
-  return '兑换成功：' + plusYuan(amount);
+  return '兑换成功：' + plusYuan(world.earn(MONEY_CODE_CATEGORY, amount));
 }
 
 function maxSkills({ store, career }: RedeemWorld): string {

@@ -1,6 +1,6 @@
 /** The redeem window's "兑换" (and Enter): a code typed by the player, redeemed against the run's career. */
 import type { CareerScreenContext } from '../../career/careerScreen';
-import { addLedgerEntry } from '../../career/moneyMovement';
+import { moveMoney } from '../../career/moneyMovement';
 import { getSkillRecords, setSkillRecords } from '../../career/skills';
 import { setRateMaxed } from '../../career/successRate';
 import { getCarvers, maxCarvers, setCarvers } from '../../career/workshop';
@@ -33,8 +33,7 @@ const redeemWorld = (g: RedeemContext): RedeemWorld => ({
       g.career.save();
     },
   },
-  addBalance: (amount) => g.balance.add(amount),
-  addIncome: (category, amount, balanceAfter) => void addLedgerEntry(g, 'in', category, amount, balanceAfter),
+  earn: (category, amount) => moveMoney(g, 'in', category, amount).amt,
   grantAdFree: (days) => grantAdFree(g, days),
   // the team panel reads the career record and follows its saves by itself
   refreshTeamPage: () => {},

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Modal } from '../../core/views/Modal';
-import { NICKNAME_MAX } from '../nickname';
+import { firstCharacters } from '../nickname';
 import { closeNicknameWindow, NICKNAME_WINDOW, submitNickname } from '../nicknameWindow';
 import type { NicknameWindowContext } from '../nicknameWindow';
 import './nickname.css';
@@ -35,9 +35,15 @@ export function NicknameWindow({ g }: { g: NicknameWindowContext }) {
         aria-label={NICKNAME_WINDOW.title}
         type="text"
         value={text}
-        maxLength={NICKNAME_MAX}
         placeholder={NICKNAME_WINDOW.placeholder}
-        onInput={(e) => setText((e.target as HTMLInputElement).value)}
+        // the limit counts characters as a reader does (maxlength would count an emoji as two or more);
+        // an input-method composition is cut once it has picked its characters
+        onInput={(e) => {
+          const el = e.currentTarget;
+          const kept = e.isComposing ? el.value : firstCharacters(el.value);
+          if (kept !== el.value) el.value = kept;
+          setText(kept);
+        }}
         // an Enter that ends an input-method composition picks the characters; it does not save
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.isComposing) save();

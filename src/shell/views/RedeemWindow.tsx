@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Modal } from '../../core/views/Modal';
+import { SteadyButton } from '../../core/views/SteadyButton';
 import { pressRedeem, REDEEM_WINDOW } from '../redeem/redeemFlow';
 import type { RedeemContext } from '../redeem/redeemFlow';
 import './nickname.css';
@@ -17,7 +18,8 @@ export function RedeemWindow({ g }: { g: RedeemContext }) {
       buttons={
         <>
           <button id="btnRedeemCancel" type="button" onClick={() => g.modals.close('redeem')}>{REDEEM_WINDOW.cancel}</button>
-          <button id="btnRedeem" type="button" class="primary" onClick={redeem}>{REDEEM_WINDOW.redeem}</button>
+          {/* one redemption per press: a second click before the window closes is not another one */}
+          <SteadyButton id="btnRedeem" class="primary" onPress={redeem}>{REDEEM_WINDOW.redeem}</SteadyButton>
         </>
       }
     >

@@ -1,3 +1,4 @@
+import { SteadyButton } from '../../core/views/SteadyButton';
 import { Icon } from '../../handling/views/Icon';
 import { pressCapacityAd, pressDelete, pressSell } from '../warehouse/warehouseActions';
 import { DELETE_TIP, FILTER_BUTTONS, SORT_BUTTONS, rowValueText, setSort, toggleKind, warehousePage } from '../warehouse/warehousePage';
@@ -23,12 +24,13 @@ function ItemRow({ g, row, index, onOpen }: RowProps) {
         {value ? <div class="wh-value">{value}</div> : null}
       </div>
       <div class="wh-actions">
-        {/* each row's buttons say which item they act on */}
-        <button class="wh-open" aria-label={`${row.open} ${row.title}`} onClick={() => onOpen(row.id)}>{row.open}</button>
+        {/* each row's buttons say which item they act on; a sold or deleted row lets the next one move
+            up under the finger, so the buttons settle first */}
+        <SteadyButton class="wh-open" face={row.id} aria-label={`${row.open} ${row.title}`} onPress={() => onOpen(row.id)}>{row.open}</SteadyButton>
         {row.value > 0 ? (
-          <button class="wh-sell primary" aria-label={`出售 ${row.title}`} onClick={() => pressSell(g, row.id)}>出售</button>
+          <SteadyButton class="wh-sell primary" face={row.id} aria-label={`出售 ${row.title}`} onPress={() => pressSell(g, row.id)}>出售</SteadyButton>
         ) : (
-          <button class="wh-delete" aria-label={`删除 ${row.title}`} title={DELETE_TIP} onClick={() => pressDelete(g, row.id)}>删除</button>
+          <SteadyButton class="wh-delete" face={row.id} aria-label={`删除 ${row.title}`} title={DELETE_TIP} onPress={() => pressDelete(g, row.id)}>删除</SteadyButton>
         )}
       </div>
     </div>

@@ -152,12 +152,13 @@ describe('storing the stone in hand', () => {
     expect(slabFields(g.screen.hand)).toEqual(fields);
   });
 
-  it('a full warehouse refuses with its reason and the stone stays in hand', () => {
+  it('a full warehouse refuses with its reason, shown even right after another toast, and the stone stays in hand', () => {
     const g = holding(Array.from({ length: 20 }, (_, i) => stoneItem({ id: `s${i}` })));
-    const toasts = vi.spyOn(g.feedback, 'showToast');
+    g.feedback.showToast('图鉴点亮：帕敢', true);
+    g.time.now += 1000;
     const held = g.screen.hand;
     expect(storeCurrentStone(g)).toBe(false);
-    expect(toasts.mock.calls).toEqual([['仓库已满（20/100）']]);
+    expect(g.feedback.toast).toMatchObject({ text: '仓库已满（20/100）' });
     expect([g.screen.hand, g.screen.stage]).toEqual([held, 'window']);
   });
 
@@ -171,7 +172,7 @@ describe('storing the stone in hand', () => {
     const toasts = vi.spyOn(g.feedback, 'showToast');
     const held = g.screen.hand;
     expect(storeCurrentStone(g)).toBe(false);
-    expect(toasts.mock.calls).toEqual([['存储空间已满：请清理仓库中旧版切片条目后重试']]);
+    expect(toasts.mock.calls).toEqual([['存储空间已满：仓库未能保存，请出售或删除部分条目后重试', true]]);
     expect(g.warehouse.items.map((i) => i.id)).toEqual(['s1']);
     expect(stored(kv).map((i) => i.id)).toEqual(['s1']);
     expect([g.screen.hand, g.screen.stage]).toEqual([held, 'window']);

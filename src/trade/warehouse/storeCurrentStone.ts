@@ -164,7 +164,8 @@ export function storeCurrentStone(g: WarehouseScreenContext): boolean {
   }
   const added = warehouseAdd(g, item);
   if (!added.ok) {
-    g.feedback.showToast(added.reason);
+    // a refusal is never lost behind the toast just before it
+    g.feedback.showToast(added.reason, true);
     return false;
   }
   g.feedback.showToast(STORED_TOAST);

@@ -82,16 +82,18 @@ describe('warehouse capacity', () => {
 });
 
 describe('writing the warehouse', () => {
+  const oldSlice = sliceItem({ dataB64: 'AAAA' }, { id: 'old' });
   it.each([
-    ['the store is full', new DOMException('full', 'QuotaExceededError'), '存储空间已满：请清理仓库中旧版切片条目后重试'],
-    ['storage is forbidden', new DOMException('denied', 'SecurityError'), '本地存储不可用（隐私模式或权限受限）'],
-  ])('when %s an added item is refused with the reason and nothing is lost', (_, error, reason) => {
+    ['the store is full', new DOMException('full', 'QuotaExceededError'), stones(2), '存储空间已满：仓库未能保存，请出售或删除部分条目后重试'],
+    ['the store is full and slabs of the older form fill it', new DOMException('full', 'QuotaExceededError'), [...stones(1), oldSlice], '存储空间已满：请清理仓库中旧版切片条目后重试'],
+    ['storage is forbidden', new DOMException('denied', 'SecurityError'), stones(2), '本地存储不可用（隐私模式或权限受限）'],
+  ])('when %s an added item is refused with the reason and nothing is lost', (_, error, held, reason) => {
     const kv = refusingStore(error);
-    const g = gameWith(stones(2), kv);
+    const g = gameWith(held, kv);
     kv.startRefusing();
     expect(warehouseAdd(g, stoneItem({ id: 'new' }))).toEqual({ ok: false, reason });
-    expect(g.warehouse.items.map((i) => i.id)).toEqual(['s0', 's1']);
-    expect(storedIds(kv)).toEqual(['s0', 's1']);
+    expect(g.warehouse.items.map((i) => i.id)).toEqual(held.map((i) => i.id));
+    expect(storedIds(kv)).toEqual(held.map((i) => i.id));
   });
 
   it('adds, removes and re-thumbnails, writing each change', () => {
