@@ -63,10 +63,11 @@ describe('crafting', () => {
     expect(await page.locator('#jewelSelInfo').innerText()).toMatch(badge);
     expect(await page.locator('#jewelSum').innerText()).toBe(bracelet.valid ? `首饰总价 ¥${bracelet.price.toLocaleString('en-US')} − 工费 ¥800` : '首饰总价 ¥0 − 工费 ¥0');
 
-    // a cabochon joins it; a bracelet the slab refused is cleared away first
+    // a cabochon joins it; the selected bracelet stays as it was, valid or not
     await page.locator('#jewelType-cabochon').click();
     state = await info(page);
-    expect(state.pieces.map((p) => p.type)).toEqual(bracelet.valid ? ['bracelet', 'cabochon'] : ['cabochon']);
+    expect(state.pieces.map((p) => p.type)).toEqual(['bracelet', 'cabochon']);
+    expect(state.pieces[0]).toMatchObject({ pos: bracelet.pos, valid: bracelet.valid });
     const cab = state.pieces.length - 1;
     expect(state.selected).toBe(cab);
     expect(await page.locator('#jewelSliders input[type=range]').count()).toBe(1);

@@ -183,15 +183,19 @@ export function selectPiece(g: CraftingContext, i: number): void {
   refreshFlawSoon(g);
 }
 
-/** A type button: invalid pieces are cleared away first, then the piece goes to the first free spot along u. */
+/**
+ * A type button: invalid pieces are cleared away first, then the piece goes to the first free spot
+ * along u. The selected piece stays even when invalid: the player is still working on it.
+ */
 export function addPiece(g: CraftingContext, type: string): boolean {
   const at = craftSlab(g);
   if (!at || !inCraft(g) || !isJewelTypeKey(type)) return false;
   const c = g.crafting.s;
-  const kept = c.pieces.filter((p) => p.valid);
+  const kept = c.pieces.filter((p, k) => p.valid || k === c.selected);
   if (kept.length !== c.pieces.length) {
+    const held = c.pieces[c.selected];
     c.pieces = kept;
-    c.selected = -1;
+    c.selected = held ? kept.indexOf(held) : -1;
     rebuildOutlines(g);
     g.crafting.rev.bump();
     keepLayout(g);
