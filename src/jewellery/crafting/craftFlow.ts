@@ -17,6 +17,7 @@ import type { CraftingContext } from './craftingContext';
 import { CRAFT_CAMERA_DISTANCE } from './craftSession';
 import { ROTATION_KEY, reducedRotation, sliderCard } from './craftSliders';
 import { flawMap } from '../placement/flawMap';
+import { flawOutline } from '../placement/flawOutline';
 import { placedPiece, readPlacedPiece, unvalidatedPiece } from '../catalog/JewelPiece';
 import { defaultSize, isJewelTypeKey } from '../catalog/jewelCatalog';
 import { maxJewelsPerSlab } from '../placement/placementLimits';
@@ -104,7 +105,7 @@ function recomputeFlaw(g: CraftingContext): void {
   if (!c.flawOn || !inCraft(g) || !at) return;
   const p = c.pieces[c.selected];
   const grid = flawMap(at.slab, at.n, p ? { type: p.type, size: p.size, rot: p.rot } : null);
-  if (grid) g.craftView?.showFlaw(grid, at.n, c.side, halfSlabVox(at.slab.meta) + 0.5);
+  if (grid) g.craftView?.showFlaw(grid, flawOutline(at.slab, grid), at.n, c.side, halfSlabVox(at.slab.meta) + 0.5);
   else g.craftView?.hideFlaw();
 }
 
