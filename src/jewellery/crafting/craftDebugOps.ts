@@ -13,7 +13,8 @@ import {
 } from './craftFlow';
 import type { CraftingContext } from './craftingContext';
 import type { JewelPiece } from '../catalog/JewelPiece';
-import { footprint } from '../catalog/jewelCatalog';
+import { footprint, JEWEL_TYPE_KEYS } from '../catalog/jewelCatalog';
+import { searchingTypeFits, typeFitOf } from './craftTypeFits';
 import { sliderCard } from './craftSliders';
 import { halfSlabVox, slabBasis, slabCentroid, slabThicknessMm } from '../footprint/slabFrame';
 
@@ -118,6 +119,9 @@ export const craftDebugOps = (g: CraftingContext) => ({
       busy: g.screen.busy,
       badge: badge.text,
       count: badge.count,
+      /** Per type, whether the slab takes it anywhere ({fits, reason}), null while not searched. */
+      typeFits: Object.fromEntries(JEWEL_TYPE_KEYS.map((t) => [t, typeFitOf(g, t) ?? null])),
+      fitSearching: searchingTypeFits(g),
       blueSum: blueSum(c.pieces),
       laborSum: laborSum(c.pieces),
       pieces: c.pieces.map((p) => ({

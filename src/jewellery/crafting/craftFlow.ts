@@ -15,6 +15,7 @@ import type { Vec3 } from '../../stone/vec3';
 import { addPosition } from '../placement/addPosition';
 import type { CraftingContext } from './craftingContext';
 import { CRAFT_CAMERA_DISTANCE } from './craftSession';
+import { searchTypeFits } from './craftTypeFits';
 import { ROTATION_KEY, reducedRotation, sliderCard } from './craftSliders';
 import { flawMap } from '../placement/flawMap';
 import { flawOutline } from '../placement/flawOutline';
@@ -145,6 +146,7 @@ export function openCraftScreen(g: CraftingContext, i: number): boolean {
   rebuildOutlines(g);
   validateCraft(g, true);
   saveSlot(g);
+  searchTypeFits(g);
   return true;
 }
 
