@@ -35,6 +35,8 @@ import { ClearSaveWindow } from '../../shell/views/ClearSaveWindow';
 import { RedeemWindow } from '../../shell/views/RedeemWindow';
 import { DexPage } from '../../dex/views/DexPage';
 import { SettlementWindow } from '../../jewellery/views/SettlementWindow';
+import { SettleAllWindow } from '../../jewellery/views/SettleAllWindow';
+import { settleAllAsk } from '../../jewellery/settlement/settleAll';
 import { AdRightsWindow } from '../../platform/views/AdRightsWindow';
 import { InsuranceButton } from '../../platform/views/InsuranceButton';
 import { PlatformLayer } from '../../platform/views/PlatformLayer';
@@ -79,6 +81,10 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   clearSave: () => <ClearSaveWindow modals={g.modals} onConfirm={() => clearTheSave(g)} />,
   jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} />,
   settlement: () => <SettlementWindow g={g} />,
+  settleAll: ({ props }) => {
+    const ask = settleAllAsk(props);
+    return ask ? <SettleAllWindow g={g} ask={ask} /> : null;
+  },
   craftConfirm: () => <CraftConfirmWindow g={g} />,
 });
 

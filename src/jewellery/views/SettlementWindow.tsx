@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { pressSell, pressStore } from '../settlement/settleActions';
+import { askSettleAll } from '../settlement/settleAll';
 import { stepCursor } from '../settlement/settleCursor';
 import { closeSettlement } from '../settlement/settlementFlow';
 import type { SettlementContext } from '../settlement/settlementContext';
@@ -58,6 +59,12 @@ export function SettlementWindow({ g }: { g: SettlementContext }) {
           <div class="settle-actions">
             <button id="btnSellCurrent" class="primary" disabled={!m.actionsEnabled} onClick={() => pressSell(g)}>卖掉</button>
             <button id="btnStoreCurrent" disabled={!m.actionsEnabled} onClick={() => void pressStore(g)}>存仓库</button>
+          </div>
+        ) : null}
+        {m.actionsShown ? (
+          <div class="settle-actions settle-bulk">
+            <button id="btnSellAll" disabled={!m.bulkEnabled} onClick={() => askSettleAll(g, 'sell')}>全部卖掉</button>
+            <button id="btnStoreAll" disabled={!m.bulkEnabled} onClick={() => askSettleAll(g, 'store')}>全部存仓库</button>
           </div>
         ) : null}
         {m.profit ? <Profit p={m.profit} /> : null}
