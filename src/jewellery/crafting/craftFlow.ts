@@ -15,7 +15,7 @@ import type { Vec3 } from '../../stone/vec3';
 import { addPosition } from '../placement/addPosition';
 import type { CraftingContext } from './craftingContext';
 import { CRAFT_CAMERA_DISTANCE } from './craftSession';
-import { searchTypeFits } from './craftTypeFits';
+import { noteFitting, searchTypeFits } from './craftTypeFits';
 import { ROTATION_KEY, reducedRotation, sliderCard } from './craftSliders';
 import { flawMap } from '../placement/flawMap';
 import { flawOutline } from '../placement/flawOutline';
@@ -73,6 +73,7 @@ export function validateCraft(g: CraftingContext, silent: boolean): SlabValidati
   c.lastReason = r.lastReason;
   if (r.toast) g.feedback.showToast(r.toast.text, r.toast.important);
   g.craftView?.markOutlines(c.pieces);
+  noteFitting(g, c.pieces);
   g.crafting.rev.bump();
   keepLayout(g);
   return r;

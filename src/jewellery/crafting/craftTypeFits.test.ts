@@ -3,7 +3,7 @@ import { craftGame } from '../../app/testing/craftingGame';
 import { materialId } from '../../stone/materials';
 import { zSlab } from '../footprint/slabFixture.testing';
 import { PLACEMENT_REASONS } from '../placement/validatePlacement';
-import { enterCrafting, leaveCrafting } from './craftFlow';
+import { addPiece, enterCrafting, leaveCrafting } from './craftFlow';
 import { craftTypeButtons } from './craftScreenModel';
 import { searchingTypeFits, typeFitOf } from './craftTypeFits';
 
@@ -42,5 +42,16 @@ describe('what the crafted slab can take', () => {
     await enterCrafting(g);
     expect(searchingTypeFits(g)).toBe(false);
     expect(typeFitOf(g, 'cabochon')).toMatchObject({ fits: false });
+  });
+
+  it('takes a valid piece as proof that its type fits, whatever the search found', async () => {
+    const slab = zSlab();
+    const { g } = craftGame([slab]);
+    g.crafting.fits.bySlab.set(slab, new Map([['bracelet', { fits: false, reason: PLACEMENT_REASONS.crack }]]));
+    await enterCrafting(g);
+    expect(craftTypeButtons(g).find((b) => b.type === 'bracelet')!.nowhere).toBe(true);
+    addPiece(g, 'bracelet');
+    expect(g.crafting.s.pieces[0].valid).toBe(true);
+    expect(craftTypeButtons(g).find((b) => b.type === 'bracelet')!.nowhere).toBe(false);
   });
 });

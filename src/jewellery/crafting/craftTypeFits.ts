@@ -9,6 +9,7 @@ import type { StoneField } from '../../stone/StoneField';
 import { isAllowed } from '../catalog/allowedTypes';
 import { JEWEL_TYPE_KEYS } from '../catalog/jewelCatalog';
 import type { JewelTypeKey } from '../catalog/jewelCatalog';
+import type { JewelPiece } from '../catalog/JewelPiece';
 import { sliderLimits, tooThin } from '../catalog/sliderLimits';
 import { slabThicknessMm } from '../footprint/slabFrame';
 import type { TypeFit } from '../placement/typeFit';
@@ -59,6 +60,20 @@ export function searchTypeFits(g: CraftingContext): void {
     f.timer = g.clock.setTimeout(slice, 0);
   };
   if (todo.length) f.timer = g.clock.setTimeout(slice, 0);
+}
+
+/** A valid piece proves its type fits, whatever the search, limited to the smallest size, found. */
+export function noteFitting(g: CraftingContext, pieces: readonly JewelPiece[]): void {
+  const slab = craftedSlab(g.screen);
+  const answers = slab ? g.crafting.fits.bySlab.get(slab) : undefined;
+  if (!answers) return;
+  let changed = false;
+  for (const p of pieces)
+    if (p.valid && answers.get(p.type)?.fits === false) {
+      answers.set(p.type, { fits: true, reason: '' });
+      changed = true;
+    }
+  if (changed) g.crafting.fits.rev.bump();
 }
 
 /** The answer for a type on the crafted slab, undefined until found; readers follow new answers. */
