@@ -56,16 +56,16 @@ export function SettlementWindow({ g }: { g: SettlementContext }) {
         </div>
         <div id="settleInfo" class="settle-info">{m.info}</div>
         {m.actionsShown ? (
-          <div class="settle-actions">
-            <button id="btnSellCurrent" class="primary" disabled={!m.actionsEnabled} onClick={() => pressSell(g)}>卖掉</button>
-            <button id="btnStoreCurrent" disabled={!m.actionsEnabled} onClick={() => void pressStore(g)}>存仓库</button>
-          </div>
-        ) : null}
-        {m.actionsShown ? (
-          <div class="settle-actions settle-bulk">
-            <button id="btnSellAll" disabled={!m.bulkEnabled} onClick={() => askSettleAll(g, 'sell')}>全部卖掉</button>
-            <button id="btnStoreAll" disabled={!m.bulkEnabled} onClick={() => askSettleAll(g, 'store')}>全部存仓库</button>
-          </div>
+          <>
+            <div class="settle-actions">
+              <button id="btnSellCurrent" class="primary" disabled={!m.actionsEnabled} onClick={() => pressSell(g)}>卖掉</button>
+              <button id="btnStoreCurrent" disabled={!m.actionsEnabled} onClick={() => void pressStore(g)}>存仓库</button>
+            </div>
+            <div class="settle-actions settle-bulk">
+              <button id="btnSellAll" disabled={!m.bulkEnabled} onClick={() => askSettleAll(g, 'sell')}>全部卖掉</button>
+              <button id="btnStoreAll" disabled={!m.bulkEnabled} onClick={() => askSettleAll(g, 'store')}>全部存仓库</button>
+            </div>
+          </>
         ) : null}
         {m.profit ? <Profit p={m.profit} /> : null}
         <div id="settleProgress" class="settle-progress">{m.progress}</div>
