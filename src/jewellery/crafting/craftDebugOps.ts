@@ -103,7 +103,7 @@ export const craftDebugOps = (g: CraftingContext) => ({
   craftSetRot: (deg: number) => setRotation(g, deg),
   /** "移除". */
   craftRemove: () => removeSelected(g),
-  /** The crafting screen's state: slab, selection, view, every piece with its validity, the badge and the sums. */
+  /** The crafting screen's state: slab, selection, view, every piece with its validity, the badge and the sums, what the slab takes of each type. */
   craftInfo: () => {
     const c = g.crafting.s;
     const badge = craftBadge(c.pieces, c.selected);
