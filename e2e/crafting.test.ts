@@ -4,6 +4,8 @@ import { bootDone, lumo, pageErrors } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
 import { buyNoviceCard, waitStage } from './support/buying';
 import { slabReady, yuanText } from './support/settling';
+import { readCanvas } from './support/viewer';
+import type { Picture } from './support/viewer';
 
 const ledger = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lumo-ledger') ?? '[]') as { cat: string; amt: number; t: string }[]);
 const info = (page: Page) => lumo(page, 'craftInfo');
@@ -63,10 +65,11 @@ describe('crafting', () => {
     expect(await page.locator('#jewelSelInfo').innerText()).toMatch(badge);
     expect(await page.locator('#jewelSum').innerText()).toBe(bracelet.valid ? `首饰总价 ¥${bracelet.price.toLocaleString('en-US')} − 工费 ¥800` : '首饰总价 ¥0 − 工费 ¥0');
 
-    // a cabochon joins it; a bracelet the slab refused is cleared away first
+    // a cabochon joins it; the selected bracelet stays as it was, valid or not
     await page.locator('#jewelType-cabochon').click();
     state = await info(page);
-    expect(state.pieces.map((p) => p.type)).toEqual(bracelet.valid ? ['bracelet', 'cabochon'] : ['cabochon']);
+    expect(state.pieces.map((p) => p.type)).toEqual(['bracelet', 'cabochon']);
+    expect(state.pieces[0]).toMatchObject({ pos: bracelet.pos, valid: bracelet.valid });
     const cab = state.pieces.length - 1;
     expect(state.selected).toBe(cab);
     expect(await page.locator('#jewelSliders input[type=range]').count()).toBe(1);
@@ -157,4 +160,88 @@ describe('crafting', () => {
     expect(await page.locator('#settleSummary2').innerText()).toContain('盈亏');
     expect(pageErrors(page)).toEqual([]);
   }, 420_000);
+
+  it('guides the player: a type with no place on the slab is dimmed with its reason, a type pressed beside a refused piece adds one, the flaw map stays on the slab', async () => {
+    const page = await b.open('index.html', undefined, seedStorage({ 'lumo-market-offset-novice': '0', 'lumo-noskill': '1', 'lumo-balance': '5000000' }));
+    await bootDone(page);
+    await cutStone(page);
+    await slabWithCrack(page);
+
+    // what the slab can take is found after entering, off the frame
+    await page.waitForFunction(() => !window.__lumo.craftInfo().fitSearching, undefined, { timeout: 240_000 });
+    const { typeFits } = await info(page);
+    const bar = await page.locator('#jewelTypes button').evaluateAll((els) =>
+      els.map((e) => ({ type: e.id.replace('jewelType-', ''), name: e.textContent ?? '', dim: e.classList.contains('nowhere'), title: e.getAttribute('title'), disabled: (e as HTMLButtonElement).disabled })));
+    const nowhere = bar.filter((t) => typeFits[t.type]?.fits === false);
+    expect(nowhere.length).toBeGreaterThan(0);
+    for (const t of bar) {
+      const fit = typeFits[t.type];
+      expect(t.dim).toBe(fit?.fits === false);
+      if (fit?.fits === false) expect([t.title, t.disabled]).toEqual([`该片放不下${t.name}：${fit.reason}`, false]);
+    }
+
+    // a cabochon laid on a crack is refused; pressing another type adds a bead and leaves the cabochon where it is
+    const crack = (await lumo(page, 'craftFindCrack'))!;
+    await page.locator('#jewelType-cabochon').click();
+    expect(await lumo(page, 'craftSetPos', 0, crack.a, crack.b)).toBe(true);
+    const refused = (await info(page)).pieces[0];
+    expect(refused.valid).toBe(false);
+    await page.locator('#jewelType-bead').click();
+    let state = await info(page);
+    expect(state.pieces.map((p) => p.type)).toEqual(['cabochon', 'bead']);
+    expect(state.pieces[0]).toMatchObject({ pos: refused.pos, valid: false });
+    expect(state.selected).toBe(1);
+
+    // a bracelet's map flags centres whose ring meets a crack, past the rim too: what is drawn stays on the slab
+    await page.locator('#jewelType-bracelet').click();
+    state = await info(page);
+    expect(state.pieces[state.selected].type).toBe('bracelet');
+    await still(page);
+    const off = await readCanvas(page);
+    const drawnBefore = await page.evaluate(() => window.__renders());
+    await page.locator('#btnFlawHl').click();
+    await page.waitForFunction((k) => window.__renders() > k, drawnBefore, { timeout: 120_000 });
+    await still(page);
+    const on = await readCanvas(page);
+    const face = (await lumo(page, 'craftSlabFace'))!;
+    const { red, outside } = redOutsideSlab(off, on, face);
+    expect(red).toBeGreaterThan(50);
+    expect(outside).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  }, 420_000);
 });
+
+/** Waits until twenty frames in a row draw nothing: the canvas holds the picture of everything shown. */
+async function still(page: Page): Promise<void> {
+  for (;;) {
+    const a = await page.evaluate(() => window.__lumo.fpsState());
+    await page.waitForFunction((n) => window.__lumo.fpsState().frames >= n, a.frames + 20, { timeout: 120_000, polling: 50 });
+    if ((await page.evaluate(() => window.__lumo.fpsState().renders)) === a.renders) return;
+  }
+}
+
+/**
+ * Pixels the flaw map turned red, and those of them farther from every voxel of the slab than its
+ * own square reaches (a voxel's width and a pixel of slack): the frame's points scaled to the canvas.
+ */
+function redOutsideSlab(off: Picture, on: Picture, face: { points: { x: number; y: number }[]; voxelPx: number }) {
+  const k = on.width / 390;
+  const reach = (1.1 * face.voxelPx + 1) * k;
+  const slab = new Uint8Array(on.width * on.height);
+  for (const p of face.points) {
+    const cx = p.x * k, cy = p.y * k;
+    for (let y = Math.max(0, Math.floor(cy - reach)); y <= Math.min(on.height - 1, Math.ceil(cy + reach)); y++)
+      for (let x = Math.max(0, Math.floor(cx - reach)); x <= Math.min(on.width - 1, Math.ceil(cx + reach)); x++)
+        if ((x - cx) ** 2 + (y - cy) ** 2 <= reach * reach) slab[y * on.width + x] = 1;
+  }
+  let red = 0;
+  const outside: [number, number][] = [];
+  for (let i = 0; i < slab.length; i++) {
+    const o = i * 4;
+    const reddened = on.data[o] - off.data[o] - (on.data[o + 1] - off.data[o + 1]);
+    if (reddened < 40 || on.data[o] < on.data[o + 1] + 40) continue;
+    red++;
+    if (!slab[i] && outside.length < 10) outside.push([i % on.width, Math.floor(i / on.width)]);
+  }
+  return { red, outside };
+}

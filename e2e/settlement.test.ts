@@ -79,6 +79,53 @@ describe('the slab settlement', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('"全部卖掉" sells every piece left with the ledger lines of single sales; "全部存仓库" stores every piece left, each with its picture', async () => {
+    const page = await open();
+    await cutStone(page);
+    expect(await lumo(page, 'craftSettle', 0)).toBe(true);
+    await page.locator('#settleModal').waitFor();
+    const { pieces } = await lumo(page, 'settleState');
+    const n = pieces.length;
+    expect(n).toBeGreaterThanOrEqual(2);
+    const before = await lumo(page, 'balance');
+    await page.locator('#btnSellCurrent').click();
+
+    // one confirmation naming the pieces left and their price
+    await page.locator('#btnSellAll').click();
+    await page.locator('#settleAllModal').waitFor();
+    const rest = pieces.slice(1).reduce((a, p) => a + p.price, 0);
+    expect(await page.locator('#settleAllText').innerText()).toContain(`卖掉未处理的 ${n - 1} 件首饰，合计 ${yuanText(rest)}`);
+    await page.locator('#btnSettleAllYes').click();
+    await page.locator('#settleAllModal').waitFor({ state: 'detached' });
+    expect((await ledger(page)).filter((l) => l.cat === '出售首饰')).toEqual(pieces.map((p) => expect.objectContaining({ t: 'in', amt: Math.round(p.price) })));
+    expect(await lumo(page, 'balance')).toBe(before + pieces.reduce((a, p) => a + p.price, 0));
+    expect(await page.locator('#settleProgress').innerText()).toBe(`已处理 ${n}/${n}`);
+    expect(await page.locator('#btnSellAll').isDisabled()).toBe(true);
+    await page.locator('#btnSettleDone2').click();
+    await slabReady(page);
+
+    // the next slab's pieces all stored: "取消" first leaves them open
+    expect(await lumo(page, 'craftSettle', 0)).toBe(true);
+    await page.locator('#settleModal').waitFor();
+    const m = (await lumo(page, 'settleState')).pieces.length;
+    expect(m).toBeGreaterThanOrEqual(2);
+    await page.locator('#btnStoreAll').click();
+    await page.locator('#btnSettleAllNo').click();
+    expect((await lumo(page, 'settleState')).rows.every((r) => !r.done)).toBe(true);
+    const lines = (await ledger(page)).length;
+    await page.locator('#btnStoreAll').click();
+    expect(await page.locator('#settleAllText').innerText()).toContain(`把未处理的 ${m} 件首饰存入仓库`);
+    await page.locator('#btnSettleAllYes').click();
+    await page.waitForFunction(() => window.__lumo.settleState().rows.every((r) => r.done), undefined, { timeout: 120_000 });
+    const stored = (await lumo(page, 'warehouseState')).items.filter((i: { kind: string }) => i.kind === 'jewel');
+    expect(stored).toHaveLength(m);
+    for (const item of stored) expect(item.thumb).toMatch(/^data:image\/jpeg/);
+    // each piece pictured on its own, not the one on show at the press
+    expect(new Set(stored.map((i: { thumb: string }) => i.thumb)).size).toBe(m);
+    expect((await ledger(page)).length).toBe(lines);
+    expect(pageErrors(page)).toEqual([]);
+  }, 420_000);
+
   it('closed during a settlement: the crafted slab is gone and its pieces are not restored', async () => {
     const page = await open();
     const { slabs } = await cutStone(page);

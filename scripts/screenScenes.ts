@@ -132,7 +132,17 @@ const crafting: Scene = async (page) => {
     await lumo(page, 'craftSelect', pieces.length - 1);
     await lumo(page, 'craftSetPosRaw', pieces.length - 1, ...pieces[0].pos);
   }
+  // the types the slab has no place for are dimmed once found
+  await page.waitForFunction(() => !(window as unknown as { __lumo: { craftInfo(): { fitSearching: boolean } } }).__lumo.craftInfo().fitSearching, undefined, { timeout: 120_000 });
   await settle(page, 3200);
+};
+
+/** The one confirmation of "全部卖掉" or "全部存仓库" over the settlement. */
+const settleAll = (button: string): Scene => async (page) => {
+  await settlement(page);
+  await page.locator(button).click();
+  await page.locator('#settleAllModal').waitFor();
+  await settle(page, 300);
 };
 
 /** A jade-green picture as the game's thumbnails look, drawn in the page. */
@@ -268,6 +278,8 @@ export const SCENES: Record<string, Scene> = {
     await settle(page, 1500);
   },
   settlement,
+  settleSellAll: settleAll('#btnSellAll'),
+  settleStoreAll: settleAll('#btnStoreAll'),
   stoneSummary,
   crafting,
   /** The red flaw map over the crafted slab. */

@@ -5,8 +5,8 @@
  */
 import type { Game } from './game';
 
-/** What an operation may have changed: the money and its ledger, the stone in hand, the stored stones and pieces, the career record. */
-const fingerprint = (g: Game): unknown[] => [g.balance.value, g.ledger.entries, g.screen.stone, g.screen.slabs, g.warehouse.items, JSON.stringify(g.career.state)];
+/** What an operation may have changed: the money and its ledger, the stone in hand with its slabs and money, the stored stones and pieces, the career record. */
+const fingerprint = (g: Game): unknown[] => [g.balance.value, g.ledger.entries, g.screen.hand, g.warehouse.items, JSON.stringify(g.career.state)];
 
 const unchanged = (before: unknown[], after: unknown[]): boolean => before.every((v, i) => Object.is(v, after[i]));
 

@@ -128,7 +128,7 @@ describe('leaderboards in a run', () => {
     await wait(0);
     g.leaderboards.throttle.submitAllScores(true);
     await wait(0);
-    expect([g.career.state.tapLastScores, p.boards.size]).toEqual([{}, 0]);
+    expect([g.platform.record.state.tapLastScores, p.boards.size]).toEqual([{}, 0]);
   });
 
   it('hides the boards without their identifiers', async () => {

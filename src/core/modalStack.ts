@@ -4,12 +4,12 @@ import { reactiveRecord } from './reactive';
 export type ModalKind =
   | 'settings' | 'weekDialog' | 'ledger' | 'attributes' | 'bankruptcy' | 'buyConfirm' | 'marketConfirm'
   | 'sellConfirm' | 'settlement' | 'craftConfirm' | 'nickname' | 'redeem' | 'clearSave' | 'adRights' | 'playerGroup'
-  | 'jewelViewer' | 'cloudConfirm' | 'leaderboard';
+  | 'jewelViewer' | 'cloudConfirm' | 'leaderboard' | 'settleAll';
 
 /** Windows that hold back the end-of-week dialog until they close. */
 const HOLDS_WEEK_DIALOG: readonly ModalKind[] = [
   'settlement', 'craftConfirm', 'buyConfirm', 'sellConfirm', 'nickname', 'redeem', 'clearSave', 'marketConfirm',
-  'cloudConfirm',
+  'cloudConfirm', 'settleAll',
 ];
 
 export interface OpenModal {

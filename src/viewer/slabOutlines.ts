@@ -7,6 +7,7 @@ import type { Scene } from 'three';
 import { placementOrder } from '../jewellery/catalog/allowedTypes';
 import { autoPlace } from '../jewellery/placement/autoPlace';
 import { flawMap } from '../jewellery/placement/flawMap';
+import { flawOutline } from '../jewellery/placement/flawOutline';
 import { thicknessMm } from '../jewellery/catalog/jewelCatalog';
 import { createSlabPlacementCache } from '../jewellery/placement/placementCache';
 import { FlawOverlay } from '../jewellery/scene/FlawOverlay';
@@ -34,6 +35,6 @@ export function addSlabOutlines(scene: Scene, slab: StoneField): number {
     scene.add(o.mesh);
   }
   const grid = flawMap(slab, n, null);
-  if (grid) new FlawOverlay(scene).show(grid, n, 1, halfSlabVox(slab.meta) + FLAW_LIFT_EXTRA);
+  if (grid) new FlawOverlay(scene).show(grid, flawOutline(slab, grid), n, 1, halfSlabVox(slab.meta) + FLAW_LIFT_EXTRA);
   return pieces.length;
 }

@@ -9,6 +9,7 @@ import type { Vec3 } from '../../stone/vec3';
 import type { CameraPose } from '../../jewellery/crafting/craftSession';
 import type { CraftView } from '../../jewellery/crafting/craftView';
 import type { FlawGrid } from '../../jewellery/placement/flawMap';
+import type { FlawOutline } from '../../jewellery/placement/flawOutline';
 import type { JewelPiece } from '../../jewellery/catalog/JewelPiece';
 import { zSlab } from '../../jewellery/footprint/slabFixture.testing';
 
@@ -19,7 +20,7 @@ class RecordingCraftView implements CraftView {
   outlines: boolean[] = [];
   /** Centre of each outline. */
   centres: Vec3[] = [];
-  flaw: { grid: FlawGrid; side: number; lift: number } | null = null;
+  flaw: { grid: FlawGrid; outline: FlawOutline; side: number; lift: number } | null = null;
   flawShows = 0;
 
   cameraPose(): CameraPose {
@@ -49,8 +50,8 @@ class RecordingCraftView implements CraftView {
     this.outlines = [];
     this.centres = [];
   }
-  showFlaw(grid: FlawGrid, _n: Vec3, side: number, lift: number): void {
-    this.flaw = { grid, side, lift };
+  showFlaw(grid: FlawGrid, outline: FlawOutline, _n: Vec3, side: number, lift: number): void {
+    this.flaw = { grid, outline, side, lift };
     this.flawShows++;
   }
   hideFlaw(): void {

@@ -37,6 +37,8 @@ import { RedeemWindow } from '../../shell/views/RedeemWindow';
 import { DexPage } from '../../dex/views/DexPage';
 import { SettlementWindow } from '../../jewellery/views/SettlementWindow';
 import { showcaseIn } from '../../jewellery/scene/SettlementShowcase';
+import { SettleAllWindow } from '../../jewellery/views/SettleAllWindow';
+import { settleAllAsk } from '../../jewellery/settlement/settleAll';
 import { AdRightsWindow } from '../../platform/views/AdRightsWindow';
 import { InsuranceButton } from '../../platform/views/InsuranceButton';
 import { PlatformLayer } from '../../platform/views/PlatformLayer';
@@ -80,6 +82,10 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   clearSave: () => <ClearSaveWindow modals={g.modals} onConfirm={() => clearTheSave(g)} />,
   jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} viewer={g.graphics.status === 'ready' ? () => showcaseIn(g.settlementPicture, document, g.display.highlight) : null} />,
   settlement: () => <SettlementWindow g={g} />,
+  settleAll: ({ props }) => {
+    const ask = settleAllAsk(props);
+    return ask ? <SettleAllWindow g={g} ask={ask} /> : null;
+  },
   craftConfirm: () => <CraftConfirmWindow g={g} />,
 });
 

@@ -13,7 +13,8 @@ import {
 } from './craftFlow';
 import type { CraftingContext } from './craftingContext';
 import type { JewelPiece } from '../catalog/JewelPiece';
-import { footprint } from '../catalog/jewelCatalog';
+import { footprint, JEWEL_TYPE_KEYS } from '../catalog/jewelCatalog';
+import { searchingTypeFits, typeFitOf } from './craftTypeFits';
 import { sliderCard } from './craftSliders';
 import { halfSlabVox, slabBasis, slabCentroid, slabThicknessMm } from '../footprint/slabFrame';
 import { handBusy } from '../../handling/stoneRunner';
@@ -53,6 +54,37 @@ function grabPoint(g: CraftingContext, p: JewelPiece): Vec3 {
   return [p.pos[0] + r * u[0], p.pos[1] + r * u[1], p.pos[2] + r * u[2]];
 }
 
+/**
+ * The crafted slab face-on as the viewed face shows it: the frame point of every voxel's place in the
+ * plane (one per half-voxel square) and the length of one voxel on the frame there.
+ */
+function slabFace(g: CraftingContext): { points: { x: number; y: number }[]; voxelPx: number } | null {
+  const slab = craftedSlab(g.screen);
+  const n = slab?.meta.sliceDir;
+  const view = g.view;
+  if (!slab || !n || !view) return null;
+  const c = slabCentroid(slab);
+  const { u, v } = slabBasis(n);
+  const lift = (halfSlabVox(slab.meta) + 0.5) * g.crafting.s.side;
+  const at = (a: number, b: number): Vec3 => [0, 1, 2].map((k) => c[k] + a * u[k] + b * v[k] + lift * n[k]) as Vec3;
+  const seen = new Set<string>();
+  const points: { x: number; y: number }[] = [];
+  for (let z = 0; z < N; z++)
+    for (let y = 0; y < N; y++)
+      for (let x = 0; x < N; x++) {
+        if (slab.data[voxelIndex(x, y, z)] === 0) continue;
+        const d = sub([x + 0.5 - HALF, y + 0.5 - HALF, z + 0.5 - HALF], c);
+        const a = Math.round(2 * dot(d, u)) / 2, b = Math.round(2 * dot(d, v)) / 2;
+        const key = `${a},${b}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        const p = view.projectToFrame(at(a, b));
+        if (p) points.push(p);
+      }
+  const o = view.projectToFrame(at(0, 0)), one = view.projectToFrame(at(1, 0));
+  return { points, voxelPx: o && one ? Math.hypot(one.x - o.x, one.y - o.y) : 0 };
+}
+
 export const craftDebugOps = (g: CraftingContext) => ({
   /** "制作首饰": answers whether the crafting screen opened. */
   craftEnter: () => enterCrafting(g),
@@ -72,7 +104,7 @@ export const craftDebugOps = (g: CraftingContext) => ({
   craftSetRot: (deg: number) => setRotation(g, deg),
   /** "移除". */
   craftRemove: () => removeSelected(g),
-  /** The crafting screen's state: slab, selection, view, every piece with its validity, the badge and the sums. */
+  /** The crafting screen's state: slab, selection, view, every piece with its validity, the badge and the sums, what the slab takes of each type. */
   craftInfo: () => {
     const c = g.crafting.s;
     const badge = craftBadge(c.pieces, c.selected);
@@ -88,6 +120,9 @@ export const craftDebugOps = (g: CraftingContext) => ({
       busy: handBusy(g.screen),
       badge: badge.text,
       count: badge.count,
+      /** Per type, whether the slab takes it anywhere ({fits, reason}), null while not searched. */
+      typeFits: Object.fromEntries(JEWEL_TYPE_KEYS.map((t) => [t, typeFitOf(g, t) ?? null])),
+      fitSearching: searchingTypeFits(g),
       blueSum: blueSum(c.pieces),
       laborSum: laborSum(c.pieces),
       pieces: c.pieces.map((p) => ({
@@ -102,6 +137,8 @@ export const craftDebugOps = (g: CraftingContext) => ({
     const crack = nearestCrack(g);
     return crack ? { ...crack, screen: g.view?.projectToFrame(crack.pos) ?? null } : null;
   },
+  /** The crafted slab's face on the 390×844 frame: {points, voxelPx}; null off the crafting screen. */
+  craftSlabFace: () => slabFace(g),
   /** "确定制作": answers whether the slab was made into its pieces. */
   craftConfirm: () => confirmCraft(g),
   /** "自动放置": answers whether it ran. */

@@ -129,6 +129,26 @@ describe('adding and removing pieces', () => {
     expect(g.feedback.toast?.text).toBe('每片最多 15 个首饰');
   });
 
+  it('with an invalid piece selected, a type adds a piece of its own and leaves the selected one as it was', async () => {
+    const cracked = zSlab({ fill: (x) => (x === HALF + 20 ? CRACK_ID : JADE) });
+    const { g, view } = await crafting([cracked]);
+    const c = g.crafting.s;
+    addPiece(g, 'cabochon');
+    movePieceTo(g, 0, -20.5, 0);
+    addPiece(g, 'bead');
+    movePieceTo(g, 1, -20.5, 20);
+    selectPiece(g, 0);
+    const held = c.pieces[0];
+    expect([held.valid, c.pieces[1].valid]).toEqual([false, false]);
+
+    expect(addPiece(g, 'buckle')).toBe(true);
+    // the unselected invalid bead is cleared away as before; the selected cabochon stays put
+    expect(c.pieces.map((p) => p.type)).toEqual(['cabochon', 'buckle']);
+    expect(c.pieces[0]).toBe(held);
+    expect(held.pos).toEqual(onSlab(cracked, -20.5, 0));
+    expect([c.selected, held.valid, c.pieces[1].valid, view.outlines]).toEqual([1, false, true, [false, true]]);
+  });
+
   it('refuses a type too thick for the slab', async () => {
     const { g } = await crafting([zSlab({ thicknessVox: 4 })]);
     expect(addPiece(g, 'buddha')).toBe(false);

@@ -16,8 +16,10 @@ import type { Vec3 } from '../../stone/vec3';
 import { addPosition } from '../placement/addPosition';
 import type { CraftingContext } from './craftingContext';
 import { CRAFT_CAMERA_DISTANCE } from './craftSession';
+import { noteFitting, searchTypeFits } from './craftTypeFits';
 import { ROTATION_KEY, reducedRotation, sliderCard } from './craftSliders';
 import { flawMap } from '../placement/flawMap';
+import { flawOutline } from '../placement/flawOutline';
 import { placedPiece, readPlacedPiece, unvalidatedPiece } from '../catalog/JewelPiece';
 import { defaultSize, isJewelTypeKey } from '../catalog/jewelCatalog';
 import { maxJewelsPerSlab } from '../placement/placementLimits';
@@ -74,6 +76,7 @@ export function validateCraft(g: CraftingContext, silent: boolean): SlabValidati
   c.lastReason = r.lastReason;
   if (r.toast) g.feedback.showToast(r.toast.text, r.toast.important);
   g.craftView?.markOutlines(c.pieces);
+  noteFitting(g, c.pieces);
   g.crafting.rev.bump();
   keepLayout(g);
   return r;
@@ -107,7 +110,7 @@ function recomputeFlaw(g: CraftingContext): void {
   if (!c.flawOn || !inCraft(g) || !at) return;
   const p = c.pieces[c.selected];
   const grid = flawMap(at.slab, at.n, p ? { type: p.type, size: p.size, rot: p.rot } : null);
-  if (grid) g.craftView?.showFlaw(grid, at.n, c.side, halfSlabVox(at.slab.meta) + 0.5);
+  if (grid) g.craftView?.showFlaw(grid, flawOutline(at.slab, grid), at.n, c.side, halfSlabVox(at.slab.meta) + 0.5);
   else g.craftView?.hideFlaw();
 }
 
@@ -147,6 +150,7 @@ export function openCraftScreen(g: CraftingContext, i: number): boolean {
   rebuildOutlines(g);
   validateCraft(g, true);
   saveSlot(g);
+  searchTypeFits(g);
   return true;
 }
 
@@ -186,15 +190,19 @@ export function selectPiece(g: CraftingContext, i: number): void {
   refreshFlawSoon(g);
 }
 
-/** A type button: invalid pieces are cleared away first, then the piece goes to the first free spot along u. */
+/**
+ * A type button: invalid pieces are cleared away first, then the piece goes to the first free spot
+ * along u. The selected piece stays even when invalid: the player is still working on it.
+ */
 export function addPiece(g: CraftingContext, type: string): boolean {
   const at = craftSlab(g);
   if (!at || !inCraft(g) || !isJewelTypeKey(type)) return false;
   const c = g.crafting.s;
-  const kept = c.pieces.filter((p) => p.valid);
+  const kept = c.pieces.filter((p, k) => p.valid || k === c.selected);
   if (kept.length !== c.pieces.length) {
+    const held = c.pieces[c.selected];
     c.pieces = kept;
-    c.selected = -1;
+    c.selected = held ? kept.indexOf(held) : -1;
     rebuildOutlines(g);
     g.crafting.rev.bump();
     keepLayout(g);

@@ -4,6 +4,8 @@ import { craftBadge, pieceLabel } from './craftBadge';
 import { exactPick, nearPick, rayPlaneHit } from './craftPicking';
 import { reducedRotation, sliderCard } from './craftSliders';
 import { typeBar } from './craftTypeBar';
+import type { FitOf } from './craftTypeBar';
+import { PLACEMENT_REASONS } from '../placement/validatePlacement';
 import type { JewelPiece } from '../catalog/JewelPiece';
 import { unvalidatedPiece } from '../catalog/JewelPiece';
 import type { JewelTypeKey } from '../catalog/jewelCatalog';
@@ -16,10 +18,11 @@ const piece = (type: JewelTypeKey, pos: [number, number, number] = [0, 0, 0], ov
   ({ ...unvalidatedPiece({ type, pos, size: defaultSize(type), rot: 0 }), ...over });
 
 describe('the type bar', () => {
-  const button = (level: number, mm: number, type: JewelTypeKey) => typeBar(level, mm, null).find((b) => b.type === type)!;
+  const unknown = () => undefined;
+  const button = (level: number, mm: number, type: JewelTypeKey, fitOf: FitOf = unknown) => typeBar(level, mm, null, fitOf).find((b) => b.type === type)!;
 
   it('lists the ten types in catalog order, the selected type highlighted', () => {
-    const bar = typeBar(10, 20, 'bead');
+    const bar = typeBar(10, 20, 'bead', unknown);
     expect(bar.map((b) => b.name)).toEqual(['手镯', '无事牌', '平安扣', '戒面', '蛋面', '吊坠', '珠子', '如意', '山水牌', '佛公']);
     expect(bar.filter((b) => b.active).map((b) => b.type)).toEqual(['bead']);
   });
@@ -32,6 +35,15 @@ describe('the type bar', () => {
     ['team level 2 locks the ruyi on a thick slab', 2, 20, 'ruyi', { disabled: true, locked: true, thin: false, tooltip: '需团队 Lv3（当前 Lv2）' }],
   ] as const)('%s', (_, level, mm, type, want) => {
     expect(button(level, mm, type)).toMatchObject(want);
+  });
+
+  it('dims a type the slab has no place for, still pressable, with the reason; lock and thinness are named first', () => {
+    const nowhere: FitOf = () => ({ fits: false, reason: PLACEMENT_REASONS.water });
+    expect(button(10, 20, 'cabochon', nowhere)).toMatchObject({ nowhere: true, disabled: false, tooltip: '该片放不下戒面：种水不足（需糯种及以上）' });
+    expect(button(10, 20, 'cabochon', () => ({ fits: true, reason: '' }))).toMatchObject({ nowhere: false, tooltip: '戒面：8~20' });
+    expect(button(10, 20, 'cabochon')).toMatchObject({ nowhere: false, tooltip: '戒面：8~20' });
+    expect(button(2, 20, 'ruyi', nowhere)).toMatchObject({ nowhere: false, locked: true, tooltip: '需团队 Lv3（当前 Lv2）' });
+    expect(button(10, 10, 'buddha', nowhere)).toMatchObject({ nowhere: false, thin: true, tooltip: '该片太薄，无法制作' });
   });
 });
 

@@ -1,7 +1,10 @@
 /** What the crafting screen keeps for the run: the pieces of the slab on it, the selection, the view and the pointer. */
 import { reactiveRecord, Revision } from '../../core/reactive';
+import type { StoneField } from '../../stone/StoneField';
 import type { Vec3 } from '../../stone/vec3';
 import type { JewelPiece } from '../catalog/JewelPiece';
+import type { JewelTypeKey } from '../catalog/jewelCatalog';
+import type { TypeFit } from '../placement/typeFit';
 
 /** Where the camera was when crafting began; the slabs come back to it. */
 export interface CameraPose {
@@ -61,12 +64,27 @@ const initialCraftSession = (): CraftSession => ({
   confirming: false,
 });
 
+/** Which types each slab can take anywhere, found a slice at a time off the frame and kept for the slab's lifetime. */
+interface TypeFits {
+  readonly bySlab: WeakMap<StoneField, Map<JewelTypeKey, TypeFit>>;
+  /** Bumped when a type's answer is found. */
+  readonly rev: Revision;
+  /** The next slice of the search under way, null when none runs. */
+  timer: unknown;
+}
+
 export interface CraftState {
   readonly s: CraftSession;
   /** Bumped whenever a piece changes in place (moved, sized, validated). */
   readonly rev: Revision;
   /** The pending flaw-map refresh and the pending release after a touch cancel. */
   timers: { flaw: unknown; release: unknown };
+  readonly fits: TypeFits;
 }
 
-export const createCraftState = (): CraftState => ({ s: reactiveRecord(initialCraftSession()), rev: new Revision(), timers: { flaw: null, release: null } });
+export const createCraftState = (): CraftState => ({
+  s: reactiveRecord(initialCraftSession()),
+  rev: new Revision(),
+  timers: { flaw: null, release: null },
+  fits: { bySlab: new WeakMap(), rev: new Revision(), timer: null },
+});

@@ -2,6 +2,7 @@
 import type { Vec3 } from '../../stone/vec3';
 import type { CameraPose } from './craftSession';
 import type { FlawGrid } from '../placement/flawMap';
+import type { FlawOutline } from '../placement/flawOutline';
 import type { JewelPiece } from '../catalog/JewelPiece';
 
 export interface CraftView {
@@ -17,6 +18,7 @@ export interface CraftView {
   /** Piece i's outline follows its centre (dragging). */
   moveOutline(i: number, centre: Vec3, n: Vec3): void;
   clearOutlines(): void;
-  showFlaw(grid: FlawGrid, n: Vec3, side: number, lift: number): void;
+  /** The map drawn only where `outline` has the slab. */
+  showFlaw(grid: FlawGrid, outline: FlawOutline, n: Vec3, side: number, lift: number): void;
   hideFlaw(): void;
 }

@@ -1,7 +1,8 @@
-/** The flaw map as a picture laid on one face of the slab. */
+/** The flaw map as a picture laid on one face of the slab, red only where the slab is. */
 import { add, scale } from '../../stone/vec3';
 import type { Vec3 } from '../../stone/vec3';
 import type { FlawGrid } from './flawMap';
+import type { FlawOutline } from './flawOutline';
 
 const FLAWED = 1;
 const FLAW_RGBA = [235, 58, 48, 200];
@@ -15,14 +16,20 @@ export interface FlawImage {
   data: Uint8Array;
 }
 
-export function flawImage(grid: FlawGrid): FlawImage {
-  const width = Math.max(MIN_SIDE, grid.nx), height = Math.max(MIN_SIDE, grid.ny);
+/** One texel per texel of the outline: red where the grid cell under it is flawed and the slab is there. */
+export function flawImage(grid: FlawGrid, outline: FlawOutline): FlawImage {
+  const width = Math.max(MIN_SIDE, outline.width), height = Math.max(MIN_SIDE, outline.height);
   const data = new Uint8Array(width * height * 4);
-  for (let y = 0; y < grid.ny; y++)
-    for (let x = 0; x < grid.nx; x++) {
-      if (grid.data[y * grid.nx + x] !== FLAWED) continue;
-      data.set(FLAW_RGBA, ((height - 1 - y) * width + x) * 4);
+  const perCell = outline.sub * grid.step;
+  for (let ty = 0; ty < outline.height; ty++) {
+    const gy = Math.floor((ty + 0.5) / perCell);
+    if (gy >= grid.ny) continue;
+    for (let tx = 0; tx < outline.width; tx++) {
+      const gx = Math.floor((tx + 0.5) / perCell);
+      if (gx >= grid.nx || !outline.data[ty * outline.width + tx] || grid.data[gy * grid.nx + gx] !== FLAWED) continue;
+      data.set(FLAW_RGBA, ((height - 1 - ty) * width + tx) * 4);
     }
+  }
   return { width, height, data };
 }
 

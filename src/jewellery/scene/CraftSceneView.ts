@@ -4,6 +4,7 @@ import type { Vec3 } from '../../stone/vec3';
 import type { CameraPose } from '../crafting/craftSession';
 import type { CraftView } from '../crafting/craftView';
 import type { FlawGrid } from '../placement/flawMap';
+import type { FlawOutline } from '../placement/flawOutline';
 import type { JewelPiece } from '../catalog/JewelPiece';
 import { FlawOverlay } from './FlawOverlay';
 import { FootprintOverlay } from './FootprintOverlay';
@@ -72,8 +73,8 @@ export class CraftSceneView implements CraftView {
     this.outlines = [];
   }
 
-  showFlaw(grid: FlawGrid, n: Vec3, side: number, lift: number): void {
-    this.flaw.show(grid, n, side, lift);
+  showFlaw(grid: FlawGrid, outline: FlawOutline, n: Vec3, side: number, lift: number): void {
+    this.flaw.show(grid, outline, n, side, lift);
   }
 
   hideFlaw(): void {

@@ -1,8 +1,9 @@
 /** The flaw map on the crafting slab: red cells on a plane lying on the viewed face. */
-import { DataTexture, DoubleSide, LinearFilter, Matrix4, Mesh, MeshBasicMaterial, PlaneGeometry, RGBAFormat, SRGBColorSpace, Vector3 } from 'three';
+import { DataTexture, DoubleSide, Matrix4, Mesh, MeshBasicMaterial, NearestFilter, PlaneGeometry, RGBAFormat, SRGBColorSpace, Vector3 } from 'three';
 import type { Scene } from 'three';
 import type { Vec3 } from '../../stone/vec3';
 import type { FlawGrid } from '../placement/flawMap';
+import type { FlawOutline } from '../placement/flawOutline';
 import { flawImage, flawPlane } from '../placement/flawPicture';
 
 /** Drawn after the slab, before the outlines. */
@@ -25,8 +26,8 @@ export class FlawOverlay {
   }
 
   /** `side` ±1 picks the face, `lift` how far from the mid-plane (voxels). A new grid replaces the picture. */
-  show(grid: FlawGrid, n: Vec3, side: number, lift: number): void {
-    const img = flawImage(grid);
+  show(grid: FlawGrid, outline: FlawOutline, n: Vec3, side: number, lift: number): void {
+    const img = flawImage(grid, outline);
     const t = this.texture;
     if (t && t.image.width === img.width && t.image.height === img.height) {
       t.image.data = img.data;
@@ -37,7 +38,8 @@ export class FlawOverlay {
       // the picture's first row is its top, as images are
       tex.flipY = true;
       tex.colorSpace = SRGBColorSpace;
-      tex.minFilter = tex.magFilter = LinearFilter;
+      // sharp texels: a blurred edge would spill past the slab's outline
+      tex.minFilter = tex.magFilter = NearestFilter;
       tex.generateMipmaps = false;
       tex.needsUpdate = true;
       this.texture = tex;

@@ -50,6 +50,13 @@ export class SettlementShowcase implements SettlementPicture {
     return this.shown ? thumbnailJpeg(this.viewer.canvas) : '';
   }
 
+  async thumbnailOf(volume: JewelVolume, layout: StoneLayout | null): Promise<string> {
+    this.show(volume, layout);
+    if (!this.shown) return '';
+    await this.viewer.nextFrame();
+    return this.thumbnail();
+  }
+
   state(): ShowcaseState {
     const c = this.viewer.canvas;
     return { shown: this.shown, width: c.width, height: c.height, highlight: this.highlight, legacy: this.legacy };

@@ -4,6 +4,7 @@ import type { DataTexture } from 'three';
 import { normalize } from '../../stone/vec3';
 import type { Vec3 } from '../../stone/vec3';
 import type { FlawGrid } from '../placement/flawMap';
+import type { FlawOutline } from '../placement/flawOutline';
 import { OUTLINE } from '../footprint/overlayShape';
 import { planeMatrix } from '../footprint/planeMatrix';
 import { reliefTextureData } from '../relief/reliefTextureData';
@@ -92,12 +93,15 @@ describe('FlawOverlay', () => {
   const n: Vec3 = normalize([0.2, 0.3, 0.93]);
   const { u, v } = slabBasis(n);
   const grid = (nx: number, ny: number): FlawGrid => ({ nx, ny, step: 2, data: new Uint8Array(nx * ny).fill(1), origin: [-10, -8, 1], u, v });
+  /** The slab under the whole grid, one texel per voxel. */
+  const all = (g: FlawGrid): FlawOutline => ({ width: g.nx * 2, height: g.ny * 2, sub: 1, data: new Uint8Array(g.nx * g.ny * 4).fill(1) });
+  const show = (f: FlawOverlay, g: FlawGrid, side: number) => f.show(g, all(g), n, side, 4.5);
 
   it('lies on the slab face with axes u, v, n, drawn after the slab without writing depth', () => {
     const scene = new Scene();
     const f = new FlawOverlay(scene);
     expect(f.visible).toBe(false);
-    f.show(grid(12, 9), n, 1, 4.5);
+    show(f, grid(12, 9), 1);
     expect(f.visible).toBe(true);
     expect(f.mesh.scale.toArray()).toEqual([24, 18, 1]);
     const q = f.mesh.quaternion;
@@ -107,28 +111,28 @@ describe('FlawOverlay', () => {
     });
     const m = f.mesh.material;
     expect([f.mesh.renderOrder, m.transparent, m.depthTest, m.depthWrite, m.side]).toEqual([10, true, true, false, DoubleSide]);
-    expect((m.map as DataTexture).image.width).toBe(12);
+    expect((m.map as DataTexture).image.width).toBe(24);
   });
 
   it('moves to the other face when the slab is turned over', () => {
     const f = new FlawOverlay(new Scene());
-    f.show(grid(4, 4), n, 1, 4.5);
+    show(f, grid(4, 4), 1);
     const front = f.mesh.position.clone();
-    f.show(grid(4, 4), n, -1, 4.5);
+    show(f, grid(4, 4), -1);
     const moved = f.mesh.position.clone().sub(front);
     moved.toArray().forEach((c, i) => expect(c).toBeCloseTo(-9 * n[i], 9));
   });
 
   it('replaces the picture of its plane with a new grid and frees it when disposed', () => {
     const f = new FlawOverlay(new Scene());
-    f.show(grid(4, 4), n, 1, 4.5);
+    show(f, grid(4, 4), 1);
     const first = f.mesh.material.map!;
-    f.show(grid(4, 4), n, 1, 4.5);
+    show(f, grid(4, 4), 1);
     expect(f.mesh.material.map).toBe(first);
     const freedFirst = disposals(first);
-    f.show(grid(6, 3), n, 1, 4.5);
+    show(f, grid(6, 3), 1);
     expect(freedFirst.count).toBe(1);
-    expect((f.mesh.material.map as DataTexture).image.width).toBe(6);
+    expect((f.mesh.material.map as DataTexture).image.width).toBe(12);
     const freed = disposals(f.mesh.geometry, f.mesh.material, f.mesh.material.map!);
     f.hide();
     expect(f.visible).toBe(false);

@@ -10,7 +10,8 @@ import type { JewelPiece } from '../catalog/JewelPiece';
 import { unvalidatedPiece } from '../catalog/JewelPiece';
 import type { JewelVolume } from '../carving/jewelVolume';
 import { emptyStats } from '../footprint/sampleStats';
-import { sellPiece, storePiece } from './settleActions';
+import { sellAll, sellPiece, storeAll, storePiece } from './settleActions';
+import { askSettleAll, cancelSettleAll, confirmSettleAll, settleAllAsk, settleAllText } from './settleAll';
 import { stepCursor } from './settleCursor';
 import { closeSettlement, openSettlement } from './settlementFlow';
 import { settlementModel } from './settlementModel';
@@ -177,6 +178,105 @@ describe('the settlement, piece by piece', () => {
     const g = settling([piece(1000, { vox: null })]);
     expect((await storePiece(g, 0)).ok).toBe(false);
     expect(g.settlement.pending.size).toBe(0);
+  });
+});
+
+describe('all open pieces at once', () => {
+  /** Four pieces of stone 1, 翡翠销冠 at level 2 firing on every roll. */
+  const salesRun = () => {
+    const g = settling([piece(1000), piece(2000), piece(3000), piece(4000)]);
+    g.career.state.skills.salesman = { lv: 2, xp: 0 };
+    g.skills.setOverride(100);
+    return g;
+  };
+  const money = (g: TestGame) => ({
+    balance: g.balance.value,
+    ledger: g.ledger.entries.map((e) => [e.t, e.cat, e.amt, e.bal]),
+    finished: g.settlement.finished.map((p) => [p.price, p.sold]),
+    revenue: g.screen.hand.money.jewelRevenue,
+    skills: g.skills.log,
+  });
+
+  it('"全部卖掉" sells exactly what "卖掉" would, piece by piece: the same bonuses, ledger lines and balance', () => {
+    const one = salesRun();
+    for (const i of [0, 1, 2, 3]) sellPiece(one, i);
+    const all = salesRun();
+    expect(askSettleAll(all, 'sell')).toBe(true);
+    expect(settleAllText(all.settlement, settleAllAsk(all.modals.propsOf('settleAll'))!)).toEqual({
+      title: '全部卖掉', lines: ['卖掉未处理的 4 件首饰，合计 ¥10,000。', '卖掉后不能撤回。'], confirm: '确定卖掉',
+    });
+    const shown = vi.spyOn(all.feedback, 'showOutcome');
+    return confirmSettleAll(all).then((ok) => {
+      expect(ok).toBe(true);
+      expect(money(all)).toEqual(money(one));
+      expect(money(all).ledger).toHaveLength(4);
+      expect(shown.mock.calls[0][0]).toEqual({
+        ok: true, sfx: 'sell',
+        toasts: [{ text: '翡翠销冠发动 4 次，额外 +¥600', important: true }, { text: '售出 4 件 +¥10,600', important: false }],
+      });
+      expect(all.modals.isOpen('settleAll')).toBe(false);
+      expect(view(all)).toMatchObject({ progress: '已处理 4/4', closeEnabled: true, bulkEnabled: false });
+    });
+  });
+
+  it('leaves the pieces already dealt with or being stored; its money is stored in one write after every sale', async () => {
+    const g = settling([piece(1000), piece(2000), piece(3000)]);
+    sellPiece(g, 0);
+    const storing = storePiece(g, 1);
+    const writes: boolean[] = [];
+    const set = g.store.backing.setItem.bind(g.store.backing);
+    vi.spyOn(g.store.backing, 'setItem').mockImplementation((k, v) => {
+      writes.push(g.settlement.rows[2].done);
+      set(k, v);
+    });
+    expect(sellAll(g, [0, 1, 2])).toMatchObject({ ok: true, toasts: [{ text: '售出 1 件 +¥3,000' }] });
+    // nothing reached the store before the last sale was made
+    expect(writes.length).toBeGreaterThan(0);
+    expect(writes.every(Boolean)).toBe(true);
+    expect((await storing).ok).toBe(true);
+    expect(g.settlement.rows.map((r) => [r.done, r.sold])).toEqual([[true, true], [true, false], [true, true]]);
+    expect(g.ledger.entries.map((e) => e.amt)).toEqual([1000, 3000]);
+    expect(sellAll(g, [0, 1, 2]).ok).toBe(false);
+  });
+
+  it('"全部存仓库" stores in order until the warehouse is full: the rest stay open with its message, and can still be sold', async () => {
+    const g = stock(settling([piece(1000), piece(2000), piece(3000), piece(4000)]), Array.from({ length: 18 }, (_, i) => jewelItem({}, { id: `j${i}` })));
+    expect(askSettleAll(g, 'store')).toBe(true);
+    expect(settleAllText(g.settlement, settleAllAsk(g.modals.propsOf('settleAll'))!).title).toBe('全部存仓库');
+    const out = storeAll(g, [0, 1, 2, 3]);
+    // all marked at once: no single action can reach them meanwhile
+    expect([...g.settlement.pending]).toEqual([0, 1, 2, 3]);
+    expect([view(g).actionsEnabled, view(g).bulkEnabled, sellPiece(g, 3).ok]).toEqual([false, false, false]);
+    expect(await out).toEqual({ ok: true, toasts: [{ text: '已存入仓库 2 件', important: false }, { text: '仓库已满（20/100）', important: true }] });
+    expect(g.warehouse.items.slice(18).map((it) => (it as JewelItem).jewel?.price)).toEqual([1000, 2000]);
+    expect(g.settlement.rows.map((r) => r.done)).toEqual([true, true, false, false]);
+    expect(g.settlement.pending.size).toBe(0);
+    expect(view(g)).toMatchObject({ pos: '3 / 4', bulkEnabled: true });
+    expect(sellAll(g, [0, 1, 2, 3])).toMatchObject({ ok: true, toasts: [{ text: '售出 2 件 +¥7,000' }] });
+    expect(g.settlement.finished.map((p) => [p.price, p.stored])).toEqual([[1000, true], [2000, true], [3000, false], [4000, false]]);
+  });
+
+  it('one confirmation, acted on once, for the pieces open when it was asked; "取消" does nothing', async () => {
+    const g = settling([piece(1000), piece(2000)]);
+    expect(askSettleAll(g, 'sell')).toBe(true);
+    cancelSettleAll(g);
+    expect([g.modals.isOpen('settleAll'), g.balance.value]).toEqual([false, START]);
+    sellPiece(g, 0);
+    askSettleAll(g, 'sell');
+    expect(settleAllAsk(g.modals.propsOf('settleAll'))).toEqual({ action: 'sell', pieces: [1] });
+    const [first, second] = await Promise.all([confirmSettleAll(g), confirmSettleAll(g)]);
+    expect([first, second]).toEqual([true, false]);
+    expect(g.ledger.entries).toHaveLength(2);
+    // with nothing open there is nothing to ask
+    expect(askSettleAll(g, 'store')).toBe(false);
+    expect(settleAllAsk({ action: 'burn', pieces: [0] })).toBeNull();
+  });
+
+  it('brings each piece on show on the way, so the collection book lights what it would have', () => {
+    const emperor = { ok: true, reason: '', stats: { ...emptyStats(), colorCounts: new Map([[1, 100]]) }, price: 0, weightG: 60, colorDominant: 1, waterDominant: 1, fleeceCover: 0 } as PlacementResult;
+    const g = settling([piece(1000), piece(1000), piece(50_000, { type: 'bracelet', size: { innerD: 56, thick: 8 }, validation: emperor })]);
+    sellAll(g, [0, 1, 2]);
+    expect(g.dex.lit().jewels).toContain('j01');
   });
 });
 

@@ -79,6 +79,10 @@ export const createSettlement = (): SettlementState =>
     figures: { cost: 0, labor: 0, revenue: 0, sliceRevenue: 0 } as StoneFigures,
   });
 
+/** The pieces still to be sold or stored and not being stored, in list order. */
+export const openRows = (st: Pick<SettlementState, 'rows' | 'pending'>): number[] =>
+  st.rows.filter((r) => !r.done && !st.pending.has(r.idx)).map((r) => r.idx);
+
 export const finishedPiece = (p: JewelPiece, sold: boolean): FinishedPiece => ({
   type: p.type,
   size: { ...p.size },

@@ -5,6 +5,8 @@ import type { CraftingEvents } from '../crafting/craftingContext';
 import type { SettledJewel } from './settledJewel';
 import type { SettlementState } from './settlement';
 import type { PlacementResult } from '../placement/validatePlacement';
+import type { JewelVolume } from '../carving/jewelVolume';
+import type { StoneLayout } from '../../stone/types';
 
 /** A piece going into the warehouse: its payload and what its item is listed by. */
 export interface JewelStoring {
@@ -41,6 +43,8 @@ export interface ShowcaseState {
 export interface SettlementPicture {
   /** The view as a thumbnail (JPEG data URL), empty when it has not drawn. */
   thumbnail(): string;
+  /** Shows this piece, and once it is drawn, its thumbnail (empty without a layout). */
+  thumbnailOf(volume: JewelVolume, layout: StoneLayout | null): Promise<string>;
   state(): ShowcaseState;
   /** Nothing on show (the window closed). */
   hide(): void;

@@ -3,6 +3,7 @@ import { yuan } from '../../core/money';
 import type { StoneLayout } from '../../stone/types';
 import { jewelCatalog } from '../catalog/jewelCatalog';
 import type { JewelVolume } from '../carving/jewelVolume';
+import { openRows } from './settlement';
 import type { FinishedPiece, SettlementState, StoneFigures } from './settlement';
 import { materialText } from './settledJewel';
 
@@ -25,6 +26,8 @@ export interface SettlementModel {
   /** "卖掉" and "存仓库" are shown (settlement) and, when shown, live. */
   actionsShown: boolean;
   actionsEnabled: boolean;
+  /** "全部卖掉" and "全部存仓库" are live: some piece is still open. */
+  bulkEnabled: boolean;
   closeLabel: string;
   closeTip: string;
   closeEnabled: boolean;
@@ -76,6 +79,7 @@ function settleModel(st: SettlementState, layout: StoneLayout | null): Settlemen
     progress: `已处理 ${rows.filter((r) => r.done).length}/${n}`,
     actionsShown: true,
     actionsEnabled: !!piece && !!row && !row.done && !st.pending.has(st.cursor),
+    bulkEnabled: openRows(st).length > 0,
     closeLabel: ' 关闭',
     closeTip: '全部处理完后方可关闭',
     closeEnabled: allDone,
@@ -104,6 +108,7 @@ function summaryModel(st: SettlementState, balance: number): SettlementModel {
     progress: piece ? `第 ${at + 1} 件` : NOTHING,
     actionsShown: false,
     actionsEnabled: false,
+    bulkEnabled: false,
     closeLabel: ' 退出',
     closeTip: '退出总结',
     closeEnabled: true,

@@ -19,7 +19,7 @@ export function CraftTypeBar({ g }: { g: CraftingContext }) {
         <button
           key={b.type}
           id={`jewelType-${b.type}`}
-          class={`jewel-type${b.locked ? ' locked' : ''}${b.active ? ' on' : ''}`}
+          class={`jewel-type${b.locked ? ' locked' : ''}${b.nowhere ? ' nowhere' : ''}${b.active ? ' on' : ''}`}
           disabled={b.disabled}
           title={b.tooltip}
           onClick={() => addPiece(g, b.type)}

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'preact/hooks';
 import { useModalHold } from '../../core/views/modalHold';
 import { SteadyButton } from '../../core/views/SteadyButton';
 import { pressSell, pressStore } from '../settlement/settleActions';
+import { askSettleAll } from '../settlement/settleAll';
 import { stepCursor } from '../settlement/settleCursor';
 import { closeSettlement } from '../settlement/settlementFlow';
 import type { SettlementContext } from '../settlement/settlementContext';
@@ -59,11 +60,17 @@ export function SettlementWindow({ g }: { g: SettlementContext }) {
         </div>
         <div id="settleInfo" class="settle-info">{m.info}</div>
         {m.actionsShown ? (
-          <div class="settle-actions">
-            {/* each acts on the piece on show, which changes as pieces are dealt with */}
-            <SteadyButton id="btnSellCurrent" class="primary" face={m.pos + m.info} disabled={!m.actionsEnabled} onPress={() => pressSell(g)}>卖掉</SteadyButton>
-            <SteadyButton id="btnStoreCurrent" face={m.pos + m.info} disabled={!m.actionsEnabled} onPress={() => void pressStore(g)}>存仓库</SteadyButton>
-          </div>
+          <>
+            <div class="settle-actions">
+              {/* each acts on the piece on show, which changes as pieces are dealt with */}
+              <SteadyButton id="btnSellCurrent" class="primary" face={m.pos + m.info} disabled={!m.actionsEnabled} onPress={() => pressSell(g)}>卖掉</SteadyButton>
+              <SteadyButton id="btnStoreCurrent" face={m.pos + m.info} disabled={!m.actionsEnabled} onPress={() => void pressStore(g)}>存仓库</SteadyButton>
+            </div>
+            <div class="settle-actions settle-bulk">
+              <SteadyButton id="btnSellAll" disabled={!m.bulkEnabled} onPress={() => askSettleAll(g, 'sell')}>全部卖掉</SteadyButton>
+              <SteadyButton id="btnStoreAll" disabled={!m.bulkEnabled} onPress={() => askSettleAll(g, 'store')}>全部存仓库</SteadyButton>
+            </div>
+          </>
         ) : null}
         {m.profit ? <Profit p={m.profit} /> : null}
         <div id="settleProgress" class="settle-progress">{m.progress}</div>
