@@ -91,6 +91,8 @@ async function enterTier(ctx: BrowserContext, url: string, tier: Tier): Promise<
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     localStorage.setItem('lumo-noskill', '1');
+    // above the dearest tier's minimum balance
+    localStorage.setItem('lumo-balance', '100000000');
     localStorage.setItem('lumo-market-batches-v1', JSON.stringify({ [t]: b }));
   }, [tier, batch] as const);
   await page.goto(url, { waitUntil: 'commit', timeout: LOAD_MS });
