@@ -17,6 +17,8 @@ import { computed, reactiveRecord } from '../core/reactive';
 import type { Sound } from '../shell/sound/sound';
 import { playSkillCues } from '../shell/sound/soundCues';
 import type { JobPool } from '../generation/jobPool';
+import { noCollections, PresetLibrary } from '../generation/presetLibrary';
+import type { CollectionSource } from '../generation/presetLibrary';
 import type { HandlingEvents } from '../handling/handlingContext';
 import { watchHoverGuard } from '../handling/hover';
 import { layoutOf } from '../handling/layoutPass';
@@ -71,6 +73,8 @@ export interface GameServices extends WholeSaveServices {
   backing: KeyValueStore;
   clock: Clock;
   jobs: JobPool;
+  /** Where the baked stones are read from; none by default (every stone is generated). */
+  collections?: CollectionSource;
   /** The 3D view; null in Node or where nothing can draw. */
   view: StoneView | null;
   /** Made over the run's store: the volumes are stored settings. */
@@ -133,6 +137,7 @@ export function createGame(services: GameServices): Game {
     display: createDisplay(store),
     screen,
     jobs,
+    presets: new PresetLibrary(services.collections ?? noCollections),
     view,
     layout,
     market,

@@ -5,8 +5,8 @@
  */
 import { fetchCollections } from '../generation/fetchCollections';
 import type { KeepResponse } from '../generation/fetchCollections';
-import { setCollectionSource } from '../generation/presetLibrary';
-import { BAKE_MANIFEST_CACHE, BAKED_CACHE, oneCopyPerBake } from './bakedCache';
+import type { CollectionSource } from '../generation/presetLibrary';
+import { BAKE_MANIFEST_CACHE, BAKED_CACHE, oneCopyPerBake, recordCopies } from './bakedCache';
 
 export const UPDATE_READY_TEXT = '新版本已就绪，下次启动时生效';
 /** How long a start waits for a waiting version to take over before it goes on with the old one. */
@@ -80,10 +80,10 @@ export function newVersionTakesOver(): Promise<boolean> {
   return sw ? takeOverWaiting(sw, () => location.reload()) : Promise.resolve(false);
 }
 
-/** Before the first collection is read: collections read under a bake key are kept for offline play. */
-export function keepCollectionsOffline(): void {
+/** The run's collection source: where a worker can serve the page, what it reads under a bake key is kept for offline play. */
+export function collectionSource(): CollectionSource {
   const sw = workerContainer();
-  if (sw) setCollectionSource(fetchCollections(keepUntilControlled(sw)));
+  return sw ? fetchCollections(keepUntilControlled(sw), recordCopies()) : fetchCollections();
 }
 
 /** Registers the page's worker; `tell` runs once if a new version waits while the page runs. */

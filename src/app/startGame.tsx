@@ -23,7 +23,7 @@ import { attachPlayTimeToPage } from '../platform/views/playTimePageHooks';
 import { OPERATOR_CODES } from '../shell/redeem/operatorCodeTable';
 import { readBoardIds } from '../platform/leaderboards/boardConfig';
 import { keepSubmitting } from '../platform/leaderboards/keepSubmitting';
-import { keepCollectionsOffline, newVersionTakesOver, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
+import { collectionSource, newVersionTakesOver, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
 import '../handling/views/mainScreen.css';
 
@@ -35,7 +35,6 @@ export function startGame(): void {
 }
 
 function runGame(): void {
-  keepCollectionsOffline();
   const root = document.getElementById('app')!;
   const container = document.getElementById('view3d')!;
   const view = createSceneView(container);
@@ -44,6 +43,7 @@ function runGame(): void {
     backing: browserStore(),
     clock: systemClock,
     jobs: createGameJobPool(),
+    collections: collectionSource(),
     view,
     sound: createBrowserSound,
     cardImages: view ? new CardImageRenderer() : null,

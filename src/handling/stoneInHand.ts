@@ -39,7 +39,7 @@ export function loadStone(g: HandlingContext, seed: number, tier?: TierOrAny, fa
     g.feedback.showProgress('加载原石…');
     const t0 = performance.now();
     try {
-      const loaded = await loadStoneData(g.jobs, seed, tier, texScaleOf(g.display.quality), (p, label) => g.feedback.setProgress(p, label));
+      const loaded = await loadStoneData(g.jobs, g.presets, seed, tier, texScaleOf(g.display.quality), (p, label) => g.feedback.setProgress(p, label));
       const t1 = performance.now();
       applyStone(g, loaded.reply);
       const t2 = performance.now();

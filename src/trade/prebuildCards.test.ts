@@ -25,7 +25,7 @@ describe('prebuilding the cards', () => {
   /** Seeds of every job sent to any worker, in order. */
   const jobs = () => workers.flatMap((w) => w.posted.map((r) => (r as { seed: number }).seed));
   const host = (): PrebuildHost => ({
-    build: prebuildJob(pool),
+    build: prebuildJob(pool, g.presets),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     inMarket: () => inMarket,
     drawImages: (r: GenerateDone) => {

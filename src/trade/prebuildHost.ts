@@ -1,6 +1,7 @@
 /** Prebuilding on the page: background jobs of the run's worker pool, and images by the card renderer. */
 import { MIN_DELIVERY_MS } from '../generation/jobPool';
 import type { JobPool } from '../generation/jobPool';
+import type { PresetLibrary } from '../generation/presetLibrary';
 import { loadStoneData } from '../generation/stoneLoading';
 import type { Tier } from '../generation/tiers';
 import { effect, untracked } from '../core/reactive';
@@ -21,9 +22,9 @@ const CARD_TEX_SCALE = texScaleOf('smooth');
  * A background build of a card's stone (its baked record when the seed has one); it waits as long as a
  * foreground one, so a card's bar never flashes through.
  */
-export const prebuildJob = (pool: JobPool): PrebuildHost['build'] =>
+export const prebuildJob = (pool: JobPool, presets: PresetLibrary): PrebuildHost['build'] =>
   (seed, tier, onProgress) =>
-    loadStoneData(pool, seed, tier, CARD_TEX_SCALE, onProgress, { background: true, minMs: MIN_DELIVERY_MS }).then((l) => l.reply);
+    loadStoneData(pool, presets, seed, tier, CARD_TEX_SCALE, onProgress, { background: true, minMs: MIN_DELIVERY_MS }).then((l) => l.reply);
 
 /** The cards' images follow the theme: each built stone holds a picture over either card colour. Answers the stop. */
 export function showCardImagesOfTheme(g: TradeContext): () => void {
@@ -39,12 +40,14 @@ export function showCardImagesOfTheme(g: TradeContext): () => void {
 }
 
 const pageHost = (g: TradeContext): PrebuildHost => ({
-  build: prebuildJob(g.jobs),
+  build: prebuildJob(g.jobs, g.presets),
   wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   inMarket: () => g.screen.stage === 'market',
   drawImages: (result) => g.cardImages?.draw(result) ?? null,
 });
 
 export function startPrebuilding(g: TradeContext, tier: Tier): void {
+  // the batch's records travel together, ahead of the builds that go one by one
+  g.presets.prefetch(g.market.cards.map((c) => c.seed).filter((s) => !g.prebuilt.get(s) && !g.batches.isSold(tier, s)));
   void prebuildCards(g, tier, pageHost(g));
 }

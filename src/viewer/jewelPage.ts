@@ -23,10 +23,10 @@ export interface JewelHooks {
 
 async function peeledStone(a: ViewerAddress, bar: ProgressBar): Promise<StoneField> {
   if (a.synthetic) return peelSynthetic(syntheticStone()).field;
-  const [{ loadGeneratedStone }, { createBrowserJobPool }] = await Promise.all([import('./generatedSource'), import('../generation/browserJobPool')]);
+  const [{ loadGeneratedStone, servedPresets }, { createBrowserJobPool }] = await Promise.all([import('./generatedSource'), import('../generation/browserJobPool')]);
   // the page cuts the slab itself, for the piece
   const { slice: _cut, ...whole } = a;
-  const loaded = await loadGeneratedStone(createBrowserJobPool(), { ...whole, peel: true }, (p, label) => bar.set(p, label));
+  const loaded = await loadGeneratedStone(createBrowserJobPool(), servedPresets(), { ...whole, peel: true }, (p, label) => bar.set(p, label));
   return loaded.stone.field;
 }
 
