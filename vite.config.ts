@@ -20,6 +20,18 @@ function channelFlag(): Plugin {
   };
 }
 
+/**
+ * Shared code goes into chunks named after what they hold: three.js, the relief tables (loaded only where
+ * a relief piece is drawn, carved or priced), the other libraries and the game's own code; what a
+ * development page alone uses stays in that page's chunks.
+ */
+const CHUNK_GROUPS = [
+  { name: 'three', test: /[\\/]node_modules[\\/]three[\\/]/, priority: 3 },
+  { name: 'relief-tables', test: /[\\/]src[\\/]assets[\\/]relief[\\/]/, priority: 2 },
+  { name: 'libs', test: /[\\/]node_modules[\\/]/, priority: 1 },
+  { name: 'game', test: /[\\/]src[\\/](?!viewer[\\/]|phoneShell[\\/])/, priority: 0 },
+];
+
 export default defineConfig({
   base: './',
   plugins: [channelFlag(), redeemCodesPlugin(), offlineApp()],
@@ -29,7 +41,10 @@ export default defineConfig({
     // which built file belongs to which page: the service worker precaches the game's alone
     manifest: true,
     // shell.html is the simulated phone shell for development; the game's own page never loads it
-    rollupOptions: { input: { main: 'index.html', viewer: 'viewer.html', shell: 'shell.html' } },
+    rolldownOptions: {
+      input: { main: 'index.html', viewer: 'viewer.html', shell: 'shell.html' },
+      output: { codeSplitting: { groups: CHUNK_GROUPS } },
+    },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', rolldownOptions: { output: { codeSplitting: { groups: CHUNK_GROUPS } } } },
 });
