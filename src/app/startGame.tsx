@@ -3,7 +3,7 @@ import '@preact/signals';
 import { render } from 'preact';
 import { createGameJobPool } from './gameJobPool';
 import { browserStore } from '../core/kvStore';
-import { systemClock } from '../core/clock';
+import { pageClock } from './pageClock';
 import { attachSoundToPage } from '../shell/sound/pageSoundHooks';
 import { createBrowserSound } from '../shell/views/browserSound';
 import { attachClickSound } from '../shell/views/clickSound';
@@ -41,7 +41,7 @@ function runGame(): void {
   const craftView = view ? new CraftSceneView(view) : null;
   const g = createGame({
     backing: browserStore(),
-    clock: systemClock,
+    clock: pageClock,
     jobs: createGameJobPool(),
     collections: collectionSource(),
     view,
