@@ -23,18 +23,12 @@ import { attachPlayTimeToPage } from '../platform/views/playTimePageHooks';
 import { OPERATOR_CODES } from '../shell/redeem/operatorCodeTable';
 import { readBoardIds } from '../platform/leaderboards/boardConfig';
 import { keepSubmitting } from '../platform/leaderboards/keepSubmitting';
-import { collectionSource, newVersionTakesOver, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
+import { collectionSource, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
 import '../handling/views/mainScreen.css';
 
-/** Starts the game, unless a new version takes over first (the page then reloads into it). */
+/** Starts the game on the page (a new version waiting has had its chance to take over before). */
 export function startGame(): void {
-  void newVersionTakesOver().then((reloading) => {
-    if (!reloading) runGame();
-  });
-}
-
-function runGame(): void {
   const root = document.getElementById('app')!;
   const container = document.getElementById('view3d')!;
   const view = createSceneView(container);

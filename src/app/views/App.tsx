@@ -50,7 +50,7 @@ import { WarehousePage } from '../../trade/views/WarehousePage';
 import { storeCurrentStone } from '../../trade/warehouse/storeCurrentStone';
 import { openItem } from '../../trade/warehouse/warehouseStages';
 import { warehouseStagesOf } from '../warehouseStages';
-import { enterCrafting, leaveCrafting } from '../../jewellery/craftFlow';
+import { enterCrafting, leaveCrafting } from '../../jewellery/crafting/craftFlow';
 import { CraftConfirmWindow } from '../../jewellery/views/CraftConfirmWindow';
 import { CraftActionRow, CraftInfoRow, CraftSliderCard, CraftTypeBar } from '../../jewellery/views/CraftScreen';
 import type { Game } from '../game';

@@ -7,8 +7,8 @@ import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import { OrbitControls } from 'three/addons/controls/OrbitControls.js';
 import { environmentMap, releaseEnvironmentMap } from '../../render/environmentMap';
 import type { StoneLayout } from '../../stone/types';
-import { VIEW_FOV_DEG, VIEW_UP, jewelFraming, posedCamera } from '../jewelFraming';
-import type { JewelVolume } from '../jewelVolume';
+import { VIEW_FOV_DEG, VIEW_UP, jewelFraming, posedCamera } from '../carving/jewelFraming';
+import type { JewelVolume } from '../carving/jewelVolume';
 import { JewelVolumeView } from './JewelVolumeView';
 
 const NEAR = 0.1;

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { pressSell, pressStore } from '../settleActions';
-import { stepCursor } from '../settleCursor';
-import { closeSettlement } from '../settlementFlow';
-import type { SettlementContext } from '../settlementContext';
-import { settlementModel } from '../settlementModel';
-import type { ProfitBlock } from '../settlementModel';
+import { pressSell, pressStore } from '../settlement/settleActions';
+import { stepCursor } from '../settlement/settleCursor';
+import { closeSettlement } from '../settlement/settlementFlow';
+import type { SettlementContext } from '../settlement/settlementContext';
+import { settlementModel } from '../settlement/settlementModel';
+import type { ProfitBlock } from '../settlement/settlementModel';
 import { showcaseIn } from '../scene/SettlementShowcase';
 import './settlement.css';
 

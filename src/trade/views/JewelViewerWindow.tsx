@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { Modal } from '../../core/views/Modal';
-import type { JewelVolume } from '../../jewellery/jewelVolume';
+import type { JewelVolume } from '../../jewellery/carving/jewelVolume';
 import { thumbnailJpeg } from '../../render/thumbnailJpeg';
 import type { StoneLayout } from '../../stone/types';
 import { closeJewelViewer, openedJewel } from '../warehouse/viewJewel';
