@@ -22,14 +22,28 @@ function channelFlag(): Plugin {
 
 /**
  * Shared code goes into chunks named after what they hold: three.js, the relief tables (loaded only where
- * a relief piece is drawn, carved or priced), the other libraries and the game's own code; what a
- * development page alone uses stays in that page's chunks.
+ * a relief piece is drawn, carved or priced), the other libraries and the game's own code. What a
+ * development page alone uses stays in that page's chunks, and so does what the game page runs before
+ * it loads the game (a new version's takeover): were those modules in the game's chunk, the page would
+ * load the whole game first.
  */
+const BEFORE_THE_GAME = ['src/main.tsx', 'src/app/serviceWorker.ts', 'src/app/bakedCache.ts'];
+const OWN_PAGES = ['src/viewer/', 'src/phoneShell/'];
+const posix = (id: string): string => id.replace(/\\/g, '/');
+const beforeTheGame = (id: string): boolean => BEFORE_THE_GAME.some((f) => posix(id).endsWith(`/${f}`));
 const CHUNK_GROUPS = [
-  { name: 'three', test: /[\\/]node_modules[\\/]three[\\/]/, priority: 3 },
-  { name: 'relief-tables', test: /[\\/]src[\\/]assets[\\/]relief[\\/]/, priority: 2 },
-  { name: 'libs', test: /[\\/]node_modules[\\/]/, priority: 1 },
-  { name: 'game', test: /[\\/]src[\\/](?!viewer[\\/]|phoneShell[\\/])/, priority: 0 },
+  { name: 'start', test: beforeTheGame, priority: 4 },
+  { name: 'three', test: (id: string) => posix(id).includes('/node_modules/three/'), priority: 3 },
+  { name: 'relief-tables', test: (id: string) => posix(id).includes('/src/assets/relief/'), priority: 2 },
+  { name: 'libs', test: (id: string) => posix(id).includes('/node_modules/'), priority: 1 },
+  {
+    name: 'game',
+    test: (id: string) => {
+      const path = posix(id);
+      return path.includes('/src/') && !OWN_PAGES.some((p) => path.includes(`/${p}`)) && !beforeTheGame(id);
+    },
+    priority: 0,
+  },
 ];
 
 export default defineConfig({

@@ -23,9 +23,10 @@ import { attachPlayTimeToPage } from '../platform/views/playTimePageHooks';
 import { OPERATOR_CODES } from '../shell/redeem/operatorCodeTable';
 import { readBoardIds } from '../platform/leaderboards/boardConfig';
 import { keepSubmitting } from '../platform/leaderboards/keepSubmitting';
-import { collectionSource, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
+import { collectionSource } from './offlineCollections';
+import { registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
-import '../handling/views/mainScreen.css';
+import '../handling/views/mainScreenPanels.css';
 
 /** Starts the game on the page (a new version waiting has had its chance to take over before). */
 export function startGame(): void {
