@@ -44,17 +44,28 @@ const WATCH_INTERACTIVE = `(() => {
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[xs.length >> 1];
 
-async function interactiveMs(page: Page): Promise<{ interactive: number; paint: number }> {
+/** The marks the game page sets as it starts, in order (a build without them reports none). */
+const PHASES = ['lumo:entry', 'lumo:taken-over', 'lumo:game-loaded', 'lumo:screen-built', 'lumo:booted'] as const;
+
+interface BootTimes {
+  interactive: number;
+  paint: number;
+  phases: Record<string, number>;
+}
+
+async function interactiveMs(page: Page): Promise<BootTimes> {
   await page.waitForFunction(() => (window as unknown as { __interactiveAt?: number }).__interactiveAt !== undefined, undefined, { timeout: LOAD_MS, polling: 50 });
-  return page.evaluate(() => ({
+  return page.evaluate((names) => ({
     interactive: (window as unknown as { __interactiveAt: number }).__interactiveAt,
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  }));
+    phases: Object.fromEntries(names.flatMap((n) => performance.getEntriesByName(n).slice(0, 1).map((e) => [n, e.startTime]))),
+  }), PHASES);
 }
 
 /** Each run a fresh browser profile: a first load (which fills the caches and installs the worker), then the measured second. */
 async function boots(browser: Browser, url: string): Promise<void> {
   const interactive: number[] = [], paint: number[] = [];
+  const phases = new Map<string, number[]>();
   for (let i = 0; i < BOOTS; i++) {
     const ctx = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'allow' });
     try {
@@ -68,12 +79,22 @@ async function boots(browser: Browser, url: string): Promise<void> {
       const t = await interactiveMs(page);
       interactive.push(t.interactive);
       paint.push(t.paint);
+      for (const [name, at] of Object.entries(t.phases)) phases.set(name, [...(phases.get(name) ?? []), at]);
     } finally {
       await ctx.close();
     }
   }
   report(`boot, second load to an interactive market (median of ${BOOTS})`, `${fmtMs(median(interactive))} (${interactive.map((t) => t.toFixed(0)).join(', ')})`);
   report('  first contentful paint, second load', fmtMs(median(paint)));
+  // what each phase of the start took, from the page's marks: where the boot goes
+  let before = 0;
+  for (const name of PHASES) {
+    const at = phases.get(name);
+    if (!at) continue;
+    report(`  ${name.slice(5)} at`, `${fmtMs(median(at))} (+${fmtMs(median(at) - before)})`);
+    before = median(at);
+  }
+  if (phases.size) report('  interactive after booted', fmtMs(median(interactive) - before));
 }
 
 const sixCardImages = (page: Page) =>

@@ -39,6 +39,7 @@ export async function boot(g: Game, root: HTMLElement, scene: AttachedScene | nu
     scene?.frames.start();
   });
   g.feedback.setBootProgress(100, '进入市场…');
+  performance.mark('lumo:booted');
   fadeSplash(g);
   buildReliefMasksOnFirstCraft(g);
 }

@@ -58,6 +58,7 @@ export function startGame(): void {
   attachClickSound(ui, g.sound);
   floatPriceChanges(g, root);
   installDebugObject(g, scene, root);
+  performance.mark('lumo:screen-built');
   const booted = boot(g, root, scene);
   // the scores are those of the save as the boot read it
   void booted.then(() => keepSubmitting(g.leaderboards.throttle, g.clock));
