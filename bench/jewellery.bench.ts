@@ -14,6 +14,7 @@ import { createSlabPlacementCache } from '../src/jewellery/placement/placementCa
 import { carveFields } from '../src/jewellery/relief/reliefArt';
 import { SMOOTH_UP } from '../src/jewellery/relief/reliefPrecompute';
 import { RELIEF_ARTS } from '../src/jewellery/relief/reliefTables';
+import { loadReliefTables } from '../src/jewellery/relief/reliefArts';
 import { halfSlabVox, slabCentroid } from '../src/jewellery/footprint/slabFrame';
 import { slabSellPrice } from '../src/jewellery/pricing/slabSellPrice';
 import { smoothArt } from '../src/jewellery/relief/smoothArt';
@@ -70,7 +71,8 @@ function slabBench(label: string, slab: StoneField): void {
   })));
 }
 
-export function jewelleryBench(): void {
+export async function jewelleryBench(): Promise<void> {
+  await loadReliefTables();
   // the fullest slab of a premium stone
   slabBench('large stone (seed 39 premium)', fullestSlab(39, 'premium'));
   slabBench('small stone (seed 9)', fullestSlab(9, undefined));

@@ -2,7 +2,6 @@
 import { attachScreenScaling } from '../handling/scene/screenScaling';
 import { applyStartParams, readStartParams } from '../render/diagnostics/startParams';
 import { effect } from '../core/reactive';
-import { precomputeReliefMasksStepwise, scheduleReliefPrecompute } from '../jewellery/relief/reliefPrecompute';
 import type { IdleServices } from '../jewellery/relief/reliefPrecompute';
 import { followDocumentTheme } from '../shell/views/documentTheme';
 import { thumbsDrawn } from '../trade/views/skinThumbUrl';
@@ -59,6 +58,8 @@ function buildReliefMasksOnFirstCraft(g: Game): void {
     started = true;
     // the effect's first run may come while it is being made
     queueMicrotask(() => stop());
-    scheduleReliefPrecompute(services, () => precomputeReliefMasksStepwise(services));
+    // the tables come in their own chunk, loaded by now with the stone in hand
+    void import('../jewellery/relief/reliefPrecompute').then(({ precomputeReliefMasksStepwise, scheduleReliefPrecompute }) =>
+      scheduleReliefPrecompute(services, () => precomputeReliefMasksStepwise(services)));
   });
 }

@@ -62,6 +62,7 @@ import { tidyAfterCrafting } from '../jewellery/crafting/craftScreenTidy';
 import { createCraftState } from '../jewellery/crafting/craftSession';
 import type { CraftView } from '../jewellery/crafting/craftView';
 import { createPlacementCaches } from '../jewellery/placement/placementCache';
+import { loadReliefWithStones } from '../jewellery/relief/reliefArts';
 import { warehouseValue } from '../trade/warehouse/itemSellValue';
 import { createWholeSave } from './wholeSave';
 import type { WholeSaveContext, WholeSaveServices } from './wholeSave';
@@ -175,6 +176,7 @@ export function createGame(services: GameServices): Game {
     watchSettlement(base),
     followCraftResume(base),
     tidyAfterCrafting(base),
+    loadReliefWithStones(base),
     events.on('platformLogin', () => base.leaderboards.throttle.submitAllScores(true)),
   ];
   followStoneInHand(base);

@@ -5,6 +5,7 @@ import { carveViewerJewel } from './jewelSource';
 import type { ProgressBar } from './ProgressBar';
 import { peelSynthetic, syntheticStone } from './syntheticStone';
 import type { ViewerAddress } from './viewerAddress';
+import { loadReliefTables } from '../jewellery/relief/reliefArts';
 
 /** What the viewer's GPU holds, as three.js counts it. */
 interface GpuCounts {
@@ -36,7 +37,7 @@ export async function showJewel(
   hooks: (viewer: JewelViewer, jewel: JewelHooks) => void,
 ): Promise<void> {
   const type = a.jewel!;
-  const stone = await peeledStone(a, bar);
+  const [stone] = await Promise.all([peeledStone(a, bar), loadReliefTables()]);
   bar.set(1, '雕刻中…');
   const { volume, slab } = carveViewerJewel(stone, type, a.slice);
   const viewer = new JewelViewer(container, { highlight: true });

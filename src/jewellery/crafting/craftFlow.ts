@@ -24,6 +24,7 @@ import { halfSlabVox, slabBasis, slabCentroid, slabThicknessMm } from '../footpr
 import { sliderLimits, tooThin } from '../catalog/sliderLimits';
 import { validateSlab } from '../placement/validateSlab';
 import type { SlabValidation } from '../placement/validateSlab';
+import { loadReliefTables } from '../relief/reliefArts';
 
 const CRAFT_TEXTS = {
   full: `每片最多 ${maxJewelsPerSlab} 个首饰`,
@@ -151,6 +152,8 @@ export function openCraftScreen(g: CraftingContext, i: number): boolean {
 export async function enterCrafting(g: CraftingContext): Promise<boolean> {
   const s = g.screen;
   if (!s.slabs?.length || s.stage !== 'slice' || s.busy) return false;
+  // loaded with the stone in hand already, unless that load failed
+  if (!(await loadReliefTables().then(() => true, () => false))) return false;
   s.craftFromRetrieve = false;
   hideFlaw(g);
   const i = s.currentSlab;
