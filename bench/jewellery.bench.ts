@@ -5,6 +5,7 @@ import { StoneField } from '../src/stone/StoneField';
 import { normalize } from '../src/stone/vec3';
 import { placementOrder } from '../src/jewellery/catalog/allowedTypes';
 import { autoPlace } from '../src/jewellery/placement/autoPlace';
+import { autoPlaceLayout } from '../src/jewellery/crafting/autoPlaceAction';
 import { carveJewel } from '../src/jewellery/carving/carveJewel';
 import { jewelColours } from '../src/jewellery/carving/jewelColours';
 import { flawMap } from '../src/jewellery/placement/flawMap';
@@ -13,10 +14,12 @@ import { createSlabPlacementCache } from '../src/jewellery/placement/placementCa
 import { carveFields } from '../src/jewellery/relief/reliefArt';
 import { SMOOTH_UP } from '../src/jewellery/relief/reliefPrecompute';
 import { RELIEF_ARTS } from '../src/jewellery/relief/reliefTables';
+import { loadReliefTables } from '../src/jewellery/relief/reliefArts';
 import { halfSlabVox, slabCentroid } from '../src/jewellery/footprint/slabFrame';
 import { slabSellPrice } from '../src/jewellery/pricing/slabSellPrice';
 import { smoothArt } from '../src/jewellery/relief/smoothArt';
 import { validatePlacement } from '../src/jewellery/placement/validatePlacement';
+import { validateSlab } from '../src/jewellery/placement/validateSlab';
 import { fmtMs, medianMs, report } from './measure';
 
 const SLAB_MM = 12;
@@ -32,11 +35,21 @@ function fullestSlab(seed: number, tier: 'premium' | undefined): StoneField {
   return new StoneField(cut.data[i], cut.metas[i], stone.shape, stone.layout);
 }
 
+/** The slab as first met: nothing of its layout looked up yet (the layout's map is made anew). */
+const unseen = (slab: StoneField): StoneField => new StoneField(slab.data, slab.meta, slab.shape, structuredClone(slab.layout));
+
+/** "自动放置" on an untouched slab, without drawing: the search, then the validation of the new list. */
+function placeAndValidate(slab: StoneField): void {
+  const layout = autoPlaceLayout(slab, [], placementOrder, createSlabPlacementCache());
+  validateSlab(slab, layout.pieces, { silent: true, selected: layout.selected, lastReason: '' });
+}
+
 function slabBench(label: string, slab: StoneField): void {
   const n = slab.meta.sliceDir!, cell = slab.meta.cell;
   const found = autoPlace(slab, n, cell, [], 15, placementOrder, createSlabPlacementCache());
   report(`${label}: cell, pieces placed`, `${cell.toFixed(2)} mm, ${found.length}`);
-  report(`${label}: autoPlace, fresh slab`, fmtMs(medianMs(5, () => autoPlace(slab, n, cell, [], 15, placementOrder, createSlabPlacementCache()))));
+  report(`${label}: automatic placement, search and validation`, fmtMs(medianMs(5, () => placeAndValidate(unseen(slab)))));
+  report(`${label}: autoPlace, fresh slab`, fmtMs(medianMs(5, () => autoPlace(unseen(slab), n, cell, [], 15, placementOrder, createSlabPlacementCache()))));
   const memo = createSlabPlacementCache();
   autoPlace(slab, n, cell, [], 15, placementOrder, memo);
   report(`${label}: autoPlace, memoised`, fmtMs(medianMs(9, () => autoPlace(slab, n, cell, [], 15, placementOrder, memo))));
@@ -45,16 +58,22 @@ function slabBench(label: string, slab: StoneField): void {
   const bracelet = { innerD: 62, thick: 10 };
   report(`${label}: validatePlacement, bracelet`, fmtMs(medianMs(51, () =>
     validatePlacement(slab, n, c, 'bracelet', bracelet, thicknessMm('bracelet', bracelet) / cell, halfSlabVox(slab.meta), 0))));
+  report(`${label}: flawMap, bracelet, first on the slab`, fmtMs(medianMs(11, () => flawMap(unseen(slab), n, { type: 'bracelet', size: bracelet, rot: 0 }))));
   report(`${label}: flawMap, no piece`, fmtMs(medianMs(11, () => flawMap(slab, n, null))));
   report(`${label}: flawMap, bracelet`, fmtMs(medianMs(11, () => flawMap(slab, n, { type: 'bracelet', size: bracelet, rot: 0 }))));
   const carve = (p: (typeof found)[number]) =>
     carveJewel(slab, n, p.pos, p.type, p.size, thicknessMm(p.type, p.size) / cell, halfSlabVox(slab.meta), 3, p.rot);
   report(`${label}: carveJewel, all pieces`, fmtMs(medianMs(3, () => found.forEach(carve))));
   const volumes = found.map(carve);
-  report(`${label}: jewel colours, all pieces`, fmtMs(medianMs(3, () => volumes.forEach((v) => jewelColours(v, slab.layout!)))));
+  report(`${label}: jewel colours, all pieces`, fmtMs(medianMs(3, () => {
+    const layout = structuredClone(slab.layout!);
+    volumes.forEach((v) => jewelColours(v, layout));
+  })));
 }
 
-export function jewelleryBench(): void {
+export async function jewelleryBench(): Promise<void> {
+  await loadReliefTables();
+  // the fullest slab of a premium stone
   slabBench('large stone (seed 39 premium)', fullestSlab(39, 'premium'));
   slabBench('small stone (seed 9)', fullestSlab(9, undefined));
   Object.entries(RELIEF_ARTS).forEach(([name, art]) => {

@@ -10,7 +10,10 @@ import { generateStone } from '../src/generation/generateStone';
 import { heldBytes } from '../src/generation/heldBytes';
 import type { JobPool } from '../src/generation/jobPool';
 import { createNodeJobPool } from '../src/generation/nodeJobPool';
-import { loadPreset, setCollectionSource } from '../src/generation/presetLibrary';
+import { PresetLibrary } from '../src/generation/presetLibrary';
+import type { CollectionSource } from '../src/generation/presetLibrary';
+import { encodeBakedRecord } from '../src/generation/bakedRecord';
+import { packCollection, readRecords } from '../src/generation/collectionPack';
 import { encodePresetRecord } from '../src/generation/presetRecord';
 import { marketSeeds } from '../src/generation/presetSeeds';
 import { loadStoneData } from '../src/generation/stoneLoading';
@@ -40,39 +43,40 @@ async function medianAsync(runs: number, fn: () => Promise<unknown>): Promise<nu
 }
 
 /** The first batch of the standard market, from the baked library when it is current, else baked here. */
-function useBatchRecords(seeds: number[]): string {
-  if (bakeIsCurrent(DEFAULT_BAKE_DIR)) {
-    setCollectionSource(fileCollectionSource(DEFAULT_BAKE_DIR));
-    return 'baked library';
-  }
-  const records = seeds.map((s) => encodePresetRecord(s, 'standard', generateStone(s, 'standard')));
-  setCollectionSource(async (key) => (key === 'standard' ? JSON.stringify(records) : '[]'));
-  return 'baked for the bench (library missing or stale)';
+function batchRecords(seeds: number[]): { collections: CollectionSource; origin: string } {
+  if (bakeIsCurrent(DEFAULT_BAKE_DIR)) return { collections: fileCollectionSource(DEFAULT_BAKE_DIR), origin: 'baked library' };
+  const { index, pack } = packCollection(seeds.map((seed) => ({ seed, bytes: encodeBakedRecord(encodePresetRecord(seed, 'standard', generateStone(seed, 'standard'))) })));
+  const collections: CollectionSource = {
+    collection: async (name) => ({ text: name === 'standard' ? index : '[]', bake: null }),
+    records: (_name, _bake, entries) => readRecords(entries, async (start, end) => pack.slice(start, end)),
+  };
+  return { collections, origin: 'baked for the bench (library missing or stale)' };
 }
 
 export async function loadBench(): Promise<void> {
   const seeds = marketSeeds('standard').slice(0, BATCH);
-  const origin = useBatchRecords(seeds);
+  const { collections, origin } = batchRecords(seeds);
+  const presets = new PresetLibrary(collections);
   const helpers = helperCount(availableParallelism());
   report('batch', `standard seeds ${seeds.join(', ')} (${origin}), ${helpers} texture helpers`);
   const pool = createNodeJobPool();
   try {
     // the first job starts the worker and its helpers
-    await loadStoneData(pool, seeds[0], 'standard', 2, undefined, { minMs: 0 });
+    await loadStoneData(pool, presets, seeds[0], 'standard', 2, undefined, { minMs: 0 });
     for (const [, scale] of QUALITIES) {
-      const ms = await medianAsync(scale === 2 ? 7 : 5, () => loadStoneData(pool, seeds[0], 'standard', scale, undefined, { minMs: 0 }));
+      const ms = await medianAsync(scale === 2 ? 7 : 5, () => loadStoneData(pool, presets, seeds[0], 'standard', scale, undefined, { minMs: 0 }));
       report(`preset load end to end, scale ${scale}`, fmtMs(ms));
     }
-    await partsAlone(seeds[0]);
-    await prebuiltCache(pool, seeds);
+    await partsAlone(presets, seeds[0]);
+    await prebuiltCache(pool, collections, seeds);
   } finally {
     pool.dispose();
   }
 }
 
 /** The textures and fields of one stone, on this thread alone and on helpers (as the worker builds them). */
-async function partsAlone(seed: number): Promise<void> {
-  const stone = (await loadPreset(seed))!;
+async function partsAlone(presets: PresetLibrary, seed: number): Promise<void> {
+  const stone = (await presets.loadPreset(seed))!;
   const helpers = new TextureHelpers(nodeHelperSpawner(), helperCount(availableParallelism()));
   try {
     // new threads: let them compile the builders before they are timed
@@ -93,10 +97,10 @@ async function partsAlone(seed: number): Promise<void> {
  * as on the page (no pause between stones, no card images). While a stone arrives the page holds the cache
  * plus that one full result (its card image is drawn from it, then it is dropped).
  */
-async function prebuiltCache(pool: JobPool, seeds: number[]): Promise<void> {
+async function prebuiltCache(pool: JobPool, collections: CollectionSource, seeds: number[]): Promise<void> {
   for (const [quality, scale] of QUALITIES) {
     // no pause between stones
-    const g = testGame(memoryStore(), pool, { clock: { now: () => Date.now(), setTimeout: (fn) => setTimeout(fn, 0), clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) } });
+    const g = testGame(memoryStore(), pool, { collections, clock: { now: () => Date.now(), setTimeout: (fn) => setTimeout(fn, 0), clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>) } });
     changeSetting(g, 'quality', quality);
     resetToMarket(g);
     g.batches.set('standard', { seeds, sold: [], paid: true });

@@ -7,7 +7,7 @@ import { memoryStore } from '../src/core/kvStore';
 import { DEFAULT_BAKE_DIR, bakeIsCurrent, fileCollectionSource } from '../src/generation/bake/bakeLibrary';
 import { MIN_DELIVERY_MS } from '../src/generation/jobPool';
 import { createNodeJobPool } from '../src/generation/nodeJobPool';
-import { setCollectionSource } from '../src/generation/presetLibrary';
+import type { CollectionSource } from '../src/generation/presetLibrary';
 import { marketSeeds } from '../src/generation/presetSeeds';
 import { SLOT_KEY } from '../src/handling/slot/currentStoneSlot';
 import { restoreSlot } from '../src/handling/slotRestore';
@@ -22,12 +22,12 @@ function pastMinimumClock(): Clock {
   return { ...systemClock, now: () => systemClock.now() + (skew += MIN_DELIVERY_MS) };
 }
 
-async function medianRestoreMs(record: string, clock?: Clock): Promise<number> {
+async function medianRestoreMs(record: string, collections: CollectionSource | undefined, clock?: Clock): Promise<number> {
   const jobs = createNodeJobPool(clock);
   const times: number[] = [];
   try {
     for (let i = 0; i <= RUNS; i++) {
-      const g = testGame(memoryStore({ [SLOT_KEY]: record }), jobs);
+      const g = testGame(memoryStore({ [SLOT_KEY]: record }), jobs, { collections });
       const t0 = performance.now();
       if (!(await restoreSlot(g))) throw new Error('the restore refunded the stone');
       // the first run starts the worker and its helpers
@@ -41,9 +41,9 @@ async function medianRestoreMs(record: string, clock?: Clock): Promise<number> {
 }
 
 export async function restoreBench(): Promise<void> {
-  if (bakeIsCurrent(DEFAULT_BAKE_DIR)) setCollectionSource(fileCollectionSource(DEFAULT_BAKE_DIR));
+  const collections = bakeIsCurrent(DEFAULT_BAKE_DIR) ? fileCollectionSource(DEFAULT_BAKE_DIR) : undefined;
   const seed = marketSeeds('standard')[0];
   const record = JSON.stringify(drilledStoneSlot(seed, 'standard', 0, sixSideWindows(seed, 'standard', 5), TEST_NOW));
-  report(`restore, six windows and a peel, seed ${seed}`, fmtMs(await medianRestoreMs(record)));
-  report('  without the two load overlay minimums', fmtMs(await medianRestoreMs(record, pastMinimumClock())));
+  report(`restore, six windows and a peel, seed ${seed}`, fmtMs(await medianRestoreMs(record, collections)));
+  report('  without the two load overlay minimums', fmtMs(await medianRestoreMs(record, collections, pastMinimumClock())));
 }

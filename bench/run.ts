@@ -7,6 +7,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   textures: async () => (await import('./textures.bench')).texturesBench(),
   load: async () => (await import('./load.bench')).loadBench(),
   frame: async () => (await import('./frame.bench')).frameBench(),
+  boot: async () => (await import('./boot.bench')).bootBench(),
   jewellery: async () => (await import('./jewellery.bench')).jewelleryBench(),
   reveal: async () => (await import('./reveal.bench')).revealBench(),
   torch: async () => (await import('./torch.bench')).torchBench(),

@@ -10,6 +10,7 @@ export function cacheStorage() {
       put: async (req: Request, res: Response) => void entries.set(req.url, res),
       keys: async () => [...entries.keys()].map((u) => new Request(u)),
       delete: async (req: Request) => entries.delete(req.url),
+      match: async (req: Request | string) => entries.get(typeof req === 'string' ? new URL(req, ORIGIN).href : req.url)?.clone(),
     };
   };
   const urls = (name: string) => [...(caches.get(name)?.keys() ?? [])].map((u) => u.slice(ORIGIN.length));

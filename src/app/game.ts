@@ -21,6 +21,8 @@ import type { RecordTable } from '../core/storedRecords';
 import type { Sound } from '../shell/sound/sound';
 import { playSkillCues } from '../shell/sound/soundCues';
 import type { JobPool } from '../generation/jobPool';
+import { noCollections, PresetLibrary } from '../generation/presetLibrary';
+import type { CollectionSource } from '../generation/presetLibrary';
 import type { HandlingEvents } from '../handling/handlingContext';
 import { watchHoverGuard } from '../handling/hover';
 import { layoutOf } from '../handling/layoutPass';
@@ -64,6 +66,7 @@ import { tidyAfterCrafting } from '../jewellery/crafting/craftScreenTidy';
 import { createCraftState } from '../jewellery/crafting/craftSession';
 import type { CraftView } from '../jewellery/crafting/craftView';
 import { createPlacementCaches } from '../jewellery/placement/placementCache';
+import { loadReliefWithStones } from '../jewellery/relief/reliefArts';
 import { warehouseValue } from '../trade/warehouse/itemSellValue';
 import { STORED_RECORDS } from './storedRecords';
 import { createWholeSave } from './wholeSave';
@@ -76,6 +79,8 @@ export interface GameServices extends WholeSaveServices {
   backing: KeyValueStore;
   clock: Clock;
   jobs: JobPool;
+  /** Where the baked stones are read from; none by default (every stone is generated). */
+  collections?: CollectionSource;
   /** The 3D view; null in Node or where nothing can draw. */
   view: StoneView | null;
   /** Made over the run's store: the volumes are stored settings. */
@@ -143,6 +148,7 @@ export function createGame(services: GameServices): Game {
     graphics: createGraphics(services.graphics),
     screen,
     jobs,
+    presets: new PresetLibrary(services.collections ?? noCollections),
     view,
     layout,
     market,
@@ -181,6 +187,7 @@ export function createGame(services: GameServices): Game {
     followCraftResume(base),
     tidyAfterCrafting(base),
     dropStaleTooltip(base),
+    loadReliefWithStones(base),
     events.on('platformLogin', () => base.leaderboards.throttle.submitAllScores(true)),
   ];
   followStoneInHand(base);

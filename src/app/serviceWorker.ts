@@ -3,9 +3,7 @@
  * for play without network. A new version never replaces the one a game is running on: it waits,
  * the player is told once, and it takes over at the next start, before anything of the game runs.
  */
-import { fetchCollections } from '../generation/fetchCollections';
 import type { KeepResponse } from '../generation/fetchCollections';
-import { setCollectionSource } from '../generation/presetLibrary';
 import { BAKE_MANIFEST_CACHE, BAKED_CACHE, oneCopyPerBake } from './bakedCache';
 
 export const UPDATE_READY_TEXT = '新版本已就绪，下次启动时生效';
@@ -69,7 +67,7 @@ export function keepUntilControlled(sw: Pick<WorkerContainer, 'controller' | 'ge
 }
 
 /** The page's worker container, where a worker can serve it: a build (the dev server has none) over http(s). */
-function workerContainer(): ServiceWorkerContainer | null {
+export function workerContainer(): ServiceWorkerContainer | null {
   if (import.meta.hot || !/^https?:$/.test(location.protocol) || !('serviceWorker' in navigator)) return null;
   return navigator.serviceWorker;
 }
@@ -80,11 +78,6 @@ export function newVersionTakesOver(): Promise<boolean> {
   return sw ? takeOverWaiting(sw, () => location.reload()) : Promise.resolve(false);
 }
 
-/** Before the first collection is read: collections read under a bake key are kept for offline play. */
-export function keepCollectionsOffline(): void {
-  const sw = workerContainer();
-  if (sw) setCollectionSource(fetchCollections(keepUntilControlled(sw)));
-}
 
 /** Registers the page's worker; `tell` runs once if a new version waits while the page runs. */
 export function registerServiceWorker(tell: () => void): void {

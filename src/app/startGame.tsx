@@ -5,7 +5,7 @@ import { createGameJobPool } from './gameJobPool';
 import { browserStore } from '../core/kvStore';
 import type { TabTurn } from '../core/tabTurn';
 import { turnStore } from '../core/turnStore';
-import { systemClock } from '../core/clock';
+import { pageClock } from './pageClock';
 import { attachSoundToPage } from '../shell/sound/pageSoundHooks';
 import { createBrowserSound } from '../shell/views/browserSound';
 import { attachClickSound } from '../shell/views/clickSound';
@@ -25,10 +25,11 @@ import { attachPlayTimeToPage } from '../platform/views/playTimePageHooks';
 import { OPERATOR_CODES } from '../shell/redeem/operatorCodeTable';
 import { readBoardIds } from '../platform/leaderboards/boardConfig';
 import { keepSubmitting } from '../platform/leaderboards/keepSubmitting';
-import { keepCollectionsOffline, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
+import { collectionSource } from './offlineCollections';
+import { registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
 import { claimTabTurn, showPlayedElsewhere } from './playedElsewhere';
-import '../handling/views/mainScreen.css';
+import '../handling/views/mainScreenPanels.css';
 
 /**
  * Starts the game on the page (a new version waiting has had its chance to take over before),
@@ -42,7 +43,6 @@ export function startGame(): void {
 }
 
 function runGame(turn: TabTurn): void {
-  keepCollectionsOffline();
   const root = document.getElementById('app')!;
   const container = document.getElementById('view3d')!;
   const view = createSceneView(container);
@@ -50,8 +50,9 @@ function runGame(turn: TabTurn): void {
   const g = createGame({
     // once another tab has taken the turn, this one writes nothing more
     backing: turnStore(browserStore(), turn),
-    clock: systemClock,
+    clock: pageClock,
     jobs: createGameJobPool(),
+    collections: collectionSource(),
     view,
     sound: createBrowserSound,
     cardImages: view ? new CardImageRenderer() : null,
@@ -73,6 +74,7 @@ function runGame(turn: TabTurn): void {
   floatPriceChanges(g, root);
   // a release build leaves the debug object out (the build setting in vite.config.ts)
   if (import.meta.env.VITE_LUMO_DEBUG === '1') installDebugObject(g, scene, root);
+  performance.mark('lumo:screen-built');
   const booted = boot(g, root, scene);
   // the scores are those of the save as the boot read it
   void booted.then(() => keepSubmitting(g.leaderboards.throttle, g.clock));

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { JobPool } from './jobPool';
 import type { JobWorker } from './jobPool';
 import type { JobReply, JobRequest } from './jobMessages';
@@ -176,5 +178,23 @@ describe('job pool', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(bg.error).toBe('preempted');
     expect(bg.value).toBeUndefined();
+  });
+});
+
+describe('job pool memory', () => {
+  it('keeps nothing of a settled job: its result is collected once the caller lets go of it', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    let worker: FakeWorker | null = null;
+    const pool = new JobPool(() => (worker = new FakeWorker()));
+    let pending: Promise<unknown> | null = pool.submit(req(1), undefined, 0);
+    worker!.done({ data: new Uint8Array(1 << 20) });
+    const result = new WeakRef((await pending) as object);
+    pending = null;
+    // a weak reference holds its target until the current task ends
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gc();
+    expect(result.deref()).toBeUndefined();
+    pool.dispose();
   });
 });

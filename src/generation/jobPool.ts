@@ -35,6 +35,9 @@ const IDLE_RELEASE_MS = 60_000;
 export const MIN_DELIVERY_MS = 600;
 const HISTORY = 20;
 
+const ignoreReply = (): void => {};
+const ignoreFailure = (): void => {};
+
 const INTERRUPTIONS: readonly string[] = ['preempted', 'stale', 'cancelled'];
 
 /** Whether a job failed because the pool took the worker from it or dropped it, rather than the job itself failing. */
@@ -149,6 +152,8 @@ export class JobPool {
     const finish = (deliver: () => void) => {
       if (finished) return;
       finished = true;
+      // the worker's handlers would keep the job, and through its promise the whole result, until the next job
+      worker.listen(ignoreReply, ignoreFailure);
       const wait = Math.max(0, job.minMs - (this.clock.now() - started));
       const complete = () => {
         if (this.running === job) this.running = null;

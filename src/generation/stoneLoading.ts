@@ -6,7 +6,8 @@
 import { MIN_DELIVERY_MS } from './jobPool';
 import type { JobPool, ProgressFn } from './jobPool';
 import type { GenerateDone, GenerateRequest } from './jobMessages';
-import { isCompleteRecord, presetRecord } from './presetLibrary';
+import { isCompleteRecord } from './presetLibrary';
+import type { PresetLibrary } from './presetLibrary';
 import type { TierOrAny } from './tiers';
 
 export interface LoadedStone {
@@ -19,15 +20,16 @@ export interface LoadedStone {
 }
 
 /** The generate request for a seed: its packed preset record when it has a usable one, else the seed and tier. */
-export async function generateRequestFor(seed: number, tier: TierOrAny | undefined, texScale: number): Promise<GenerateRequest> {
+export async function generateRequestFor(presets: PresetLibrary, seed: number, tier: TierOrAny | undefined, texScale: number): Promise<GenerateRequest> {
   // a preset that cannot be read counts as none: the stone is generated instead
-  const rec = await presetRecord(seed).catch(() => null);
+  const rec = await presets.presetRecord(seed).catch(() => null);
   const base: GenerateRequest = { type: 'generate', seed, ...(tier ? { tier } : {}), texScale };
   return rec && isCompleteRecord(rec) ? { ...base, bakedFieldB64: rec.fieldB64, meta: rec.meta, shape: rec.shape, layout: rec.layout } : base;
 }
 
 export async function loadStoneData(
   pool: JobPool,
+  presets: PresetLibrary,
   seed: number,
   tier: TierOrAny | undefined,
   texScale: number,
@@ -35,7 +37,7 @@ export async function loadStoneData(
   options: { background?: boolean; minMs?: number } = {},
 ): Promise<LoadedStone> {
   const t0 = performance.now();
-  const req = await generateRequestFor(seed, tier, texScale);
+  const req = await generateRequestFor(presets, seed, tier, texScale);
   const inflateMs = performance.now() - t0;
   const t1 = performance.now();
   const reply = await pool.submit(req, onProgress, options.minMs ?? MIN_DELIVERY_MS, { background: options.background });

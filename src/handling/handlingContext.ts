@@ -3,6 +3,7 @@ import type { ReadonlySignal } from '../core/reactive';
 import type { EventBus } from '../core/events';
 import type { CareerScreenContext } from '../career/careerScreen';
 import type { JobPool } from '../generation/jobPool';
+import type { PresetLibrary } from '../generation/presetLibrary';
 import type { DisplayContext, DisplayEvents } from '../shell/displayState';
 import type { SkillEvents } from '../career/skills';
 import type { StoneField } from '../stone/StoneField';
@@ -33,6 +34,8 @@ export interface HandlingContext extends CareerScreenContext, DisplayContext {
   readonly events: EventBus<HandlingEvents>;
   readonly screen: MainScreenState;
   readonly jobs: JobPool;
+  /** The run's library of baked stones. */
+  readonly presets: PresetLibrary;
   /** Null in Node and without WebGL: operations run, nothing is drawn. */
   readonly view: StoneView | null;
   /** The layout pass of the current state: which controls are shown. */

@@ -1,5 +1,4 @@
 /** A stone by seed into hand without the market (the debug surface's regenerate). */
-import { nextFreeSeed } from '../generation/presetLibrary';
 import type { HandlingContext } from './handlingContext';
 import { setPurchaseContext } from './purchaseContext';
 import { clearSlot } from './slotFlow';
@@ -12,7 +11,7 @@ export async function regen(g: HandlingContext): Promise<boolean> {
   const s = g.screen;
   if (handBusy(s)) return false;
   clearSlot(g);
-  const seed = s.forcedSeed > 0 ? s.forcedSeed : nextFreeSeed();
+  const seed = s.forcedSeed > 0 ? s.forcedSeed : g.presets.nextFreeSeed();
   const run = await loadStone(g, seed);
   if (!run.ok || !s.hand.stone) return false;
   setPurchaseContext(s, listEstimate(s.hand.stone), null);

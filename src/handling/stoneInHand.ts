@@ -54,7 +54,7 @@ export async function loadHand(g: HandlingContext, seed: number, tier?: TierOrAn
   g.feedback.showProgress('加载原石…');
   const t0 = performance.now();
   try {
-    const loaded = await loadStoneData(g.jobs, seed, tier, texScaleOf(g.display.quality), (p, label) => g.feedback.setProgress(p, label));
+    const loaded = await loadStoneData(g.jobs, g.presets, seed, tier, texScaleOf(g.display.quality), (p, label) => g.feedback.setProgress(p, label));
     const t1 = performance.now();
     const hand = handOfStone(loaded.reply);
     const t2 = performance.now();

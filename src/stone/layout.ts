@@ -49,11 +49,34 @@ export const FLEECE_RGB: Vec3 = [0.95, 0.95, 0.92];
 
 const toByte = (v: number): number => Math.round(v * 255);
 
+export interface LayoutSample {
+  color: ColorIndex;
+  water: WaterIndex;
+}
+
+/** How a colour volume reads the layout at a point: worked out there, or looked up (`LayoutMap`). */
+export interface LayoutSampler {
+  sample(x: number, y: number, z: number, out: LayoutSample): LayoutSample;
+  inFleece(x: number, y: number, z: number): boolean;
+}
+
+const exactly = (layout: StoneLayout): LayoutSampler => ({
+  sample(x, y, z, out) {
+    out.color = colorAt(layout, x, y, z);
+    out.water = waterAt(layout, x, y, z);
+    return out;
+  },
+  inFleece: (x, y, z) => inFleece(layout, x, y, z),
+});
+
 /**
  * RGBA of a small box sampled from the layout (the jewel viewer's colour volume).
  * dims and origin are in sub-voxels, `sub` per voxel, one texel every `step` sub-voxels.
  */
-export function layoutColorVolume(dims: Vec3, origin: Vec3, sub: number, layout: StoneLayout, step: number): Uint8Array {
+export function layoutColorVolume(
+  dims: Vec3, origin: Vec3, sub: number, layout: StoneLayout, step: number, at: LayoutSampler = exactly(layout),
+): Uint8Array {
+  const here: LayoutSample = { color: layout.baseColor, water: layout.baseWater };
   const nx = Math.max(1, Math.ceil(dims[0] / step));
   const ny = Math.max(1, Math.ceil(dims[1] / step));
   const nz = Math.max(1, Math.ceil(dims[2] / step));
@@ -64,10 +87,10 @@ export function layoutColorVolume(dims: Vec3, origin: Vec3, sub: number, layout:
         const px = (origin[0] + (i + 0.5) * step) / sub;
         const py = (origin[1] + (j + 0.5) * step) / sub;
         const pz = (origin[2] + (k + 0.5) * step) / sub;
-        const w = waterAt(layout, px, py, pz);
-        let rgb = materialRecord(materialId(colorAt(layout, px, py, pz), w))!.rgb;
-        let a = waterOpacity(w);
-        if (fleeceSpeckle(layout, px, py, pz)) {
+        const { color, water } = at.sample(px, py, pz, here);
+        let rgb = materialRecord(materialId(color, water))!.rgb;
+        let a = waterOpacity(water);
+        if (speckleHash(px, py, pz) && at.inFleece(px, py, pz)) {
           rgb = FLEECE_RGB;
           a = Math.min(0.9, a + 0.2);
         }

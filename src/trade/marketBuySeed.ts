@@ -1,6 +1,5 @@
 /** The debug purchase: a stone by seed into hand without the market and without paying. */
 import { tierPrice } from '../generation/listValue';
-import { marketSummary } from '../generation/presetLibrary';
 import { realTier } from '../generation/tiers';
 import { setPurchaseContext } from '../handling/purchaseContext';
 import { armSlot } from '../handling/slotFlow';
@@ -13,7 +12,7 @@ import type { TradeContext } from './tradeContext';
 export async function marketBuySeed(g: TradeContext, seed: number): Promise<boolean> {
   const s = g.screen;
   // an unreadable library counts as no record, as for any load
-  const rec = await marketSummary(seed).catch(() => null);
+  const rec = await g.presets.marketSummary(seed).catch(() => null);
   const tier = realTier(rec?.tier);
   const run = await loadStone(g, seed, tier);
   if (!run.ok || !s.hand.stone) return false;

@@ -8,6 +8,7 @@ import { wait } from '../core/clock';
 import type { GenerateDone } from '../generation/jobMessages';
 import { MIN_DELIVERY_MS } from '../generation/jobPool';
 import type { JobPool, ProgressFn } from '../generation/jobPool';
+import type { PresetLibrary } from '../generation/presetLibrary';
 import { loadStoneData } from '../generation/stoneLoading';
 import type { Tier } from '../generation/tiers';
 import { stageOf } from '../handling/stages';
@@ -30,10 +31,10 @@ const CARD_TEX_SCALE = texScaleOf('smooth');
  * A background build of a card's stone (its baked record when the seed has one); it waits as long as a
  * foreground one, so a card's bar never flashes through.
  */
-const prebuildJob = (pool: JobPool, seed: number, tier: Tier, onProgress: ProgressFn): Promise<GenerateDone> =>
-  loadStoneData(pool, seed, tier, CARD_TEX_SCALE, onProgress, { background: true, minMs: MIN_DELIVERY_MS }).then((l) => l.reply);
+const prebuildJob = (pool: JobPool, presets: PresetLibrary, seed: number, tier: Tier, onProgress: ProgressFn): Promise<GenerateDone> =>
+  loadStoneData(pool, presets, seed, tier, CARD_TEX_SCALE, onProgress, { background: true, minMs: MIN_DELIVERY_MS }).then((l) => l.reply);
 
-type PrebuildContext = Pick<TradeContext, 'market' | 'batches' | 'cardStatus' | 'prebuilt' | 'display' | 'jobs' | 'clock' | 'screen' | 'cardImages'>;
+type PrebuildContext = Pick<TradeContext, 'market' | 'batches' | 'cardStatus' | 'prebuilt' | 'display' | 'jobs' | 'presets' | 'clock' | 'screen' | 'cardImages'>;
 
 /** Builds the tier's cards until every one is ready or the market moves on; runs only at the market. */
 export async function prebuildCards(g: PrebuildContext, tier: Tier): Promise<void> {
@@ -57,7 +58,7 @@ export async function prebuildCards(g: PrebuildContext, tier: Tier): Promise<voi
     markBuilding(g.cardStatus, seed, 0);
     let result: GenerateDone;
     try {
-      result = await prebuildJob(g.jobs, seed, tier, (p) => {
+      result = await prebuildJob(g.jobs, g.presets, seed, tier, (p) => {
         if (!stopped()) markBuilding(g.cardStatus, seed, p);
       });
     } catch {
@@ -75,5 +76,7 @@ export async function prebuildCards(g: PrebuildContext, tier: Tier): Promise<voi
 }
 
 export function startPrebuilding(g: TradeContext, tier: Tier): void {
+  // the batch's records travel together, ahead of the builds that go one by one
+  g.presets.prefetch(g.market.cards.map((c) => c.seed).filter((s) => !g.prebuilt.get(s) && !g.batches.isSold(tier, s)));
   void prebuildCards(g, tier);
 }

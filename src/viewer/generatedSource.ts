@@ -4,6 +4,8 @@
  * peeled stone, as in the game, so slicing peels first.
  */
 import type { JobPool, ProgressFn } from '../generation/jobPool';
+import { fetchCollections } from '../generation/fetchCollections';
+import { PresetLibrary } from '../generation/presetLibrary';
 import { loadStoneData } from '../generation/stoneLoading';
 import { HOME_CAMERA } from '../render/createView';
 import type { TexDims } from '../render/StoneRenderer';
@@ -17,9 +19,12 @@ import type { StoneTextures } from './viewerStone';
 const stagedProgress = (onProgress: ProgressFn, index: number, count: number): ProgressFn => (p, label) =>
   onProgress((index + Math.min(1, Math.max(0, p))) / count, label);
 
-export async function loadGeneratedStone(pool: JobPool, a: ViewerAddress, onProgress: ProgressFn): Promise<{ stone: StoneTextures; usedPreset: boolean }> {
+/** The served library, read as the game reads it; one per page. */
+export const servedPresets = (): PresetLibrary => new PresetLibrary(fetchCollections());
+
+export async function loadGeneratedStone(pool: JobPool, presets: PresetLibrary, a: ViewerAddress, onProgress: ProgressFn): Promise<{ stone: StoneTextures; usedPreset: boolean }> {
   const steps = 1 + (a.peel || a.slice ? 1 : 0) + (a.slice ? 1 : 0);
-  const loaded = await loadStoneData(pool, a.seed, a.tier, a.slice ? 2 : a.texScale, stagedProgress(onProgress, 0, steps));
+  const loaded = await loadStoneData(pool, presets, a.seed, a.tier, a.slice ? 2 : a.texScale, stagedProgress(onProgress, 0, steps));
   const g = loaded.reply;
   let stone: StoneTextures = {
     field: new StoneField(g.data, g.meta, g.shape, g.layout),

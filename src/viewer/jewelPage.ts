@@ -5,6 +5,7 @@ import { carveViewerJewel } from './jewelSource';
 import type { ProgressBar } from './ProgressBar';
 import { peelSynthetic, syntheticStone } from './syntheticStone';
 import type { ViewerAddress } from './viewerAddress';
+import { loadReliefTables } from '../jewellery/relief/reliefArts';
 
 /** What the viewer's GPU holds, as three.js counts it. */
 interface GpuCounts {
@@ -23,10 +24,10 @@ export interface JewelHooks {
 
 async function peeledStone(a: ViewerAddress, bar: ProgressBar): Promise<StoneField> {
   if (a.synthetic) return peelSynthetic(syntheticStone()).field;
-  const [{ loadGeneratedStone }, { createBrowserJobPool }] = await Promise.all([import('./generatedSource'), import('../generation/browserJobPool')]);
+  const [{ loadGeneratedStone, servedPresets }, { createBrowserJobPool }] = await Promise.all([import('./generatedSource'), import('../generation/browserJobPool')]);
   // the page cuts the slab itself, for the piece
   const { slice: _cut, ...whole } = a;
-  const loaded = await loadGeneratedStone(createBrowserJobPool(), { ...whole, peel: true }, (p, label) => bar.set(p, label));
+  const loaded = await loadGeneratedStone(createBrowserJobPool(), servedPresets(), { ...whole, peel: true }, (p, label) => bar.set(p, label));
   return loaded.stone.field;
 }
 
@@ -36,7 +37,7 @@ export async function showJewel(
   hooks: (viewer: JewelViewer, jewel: JewelHooks) => void,
 ): Promise<void> {
   const type = a.jewel!;
-  const stone = await peeledStone(a, bar);
+  const [stone] = await Promise.all([peeledStone(a, bar), loadReliefTables()]);
   bar.set(1, '雕刻中…');
   const { volume, slab } = carveViewerJewel(stone, type, a.slice);
   const viewer = new JewelViewer(container, { highlight: true });

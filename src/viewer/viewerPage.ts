@@ -37,9 +37,10 @@ type Loader = (a: ViewerAddress, onProgress: (p: number, label: string) => void)
 async function loaderFor(a: ViewerAddress): Promise<Loader> {
   if (a.cube) return async () => ({ stone: (await import('./flatCube')).flatCube() });
   if (a.synthetic) return loadSyntheticStone;
-  const { loadGeneratedStone } = await import('./generatedSource');
+  const { loadGeneratedStone, servedPresets } = await import('./generatedSource');
   const pool = createBrowserJobPool();
-  return (address, onProgress) => loadGeneratedStone(pool, address, onProgress);
+  const presets = servedPresets();
+  return (address, onProgress) => loadGeneratedStone(pool, presets, address, onProgress);
 }
 
 function windowsOf(stone: StoneTextures, a: ViewerAddress): RenderWindow[] {

@@ -1,6 +1,6 @@
 import { CliError, flagString, parseSeed } from '../args';
 import { DEFAULT_BAKE_DIR, fileCollectionSource, readManifest } from '../../generation/bake/bakeLibrary';
-import { hasPreset, loadPreset, presetRecord, setCollectionSource } from '../../generation/presetLibrary';
+import { hasPreset, PresetLibrary } from '../../generation/presetLibrary';
 import { stoneStats } from '../../generation/stoneStats';
 import type { Command } from './command';
 
@@ -15,11 +15,11 @@ export const preset: Command = {
     if (!hasPreset(seed)) throw new CliError(`seed ${seed} has no baked preset`);
     const dir = flagString(args, 'dir') ?? DEFAULT_BAKE_DIR;
     if (!readManifest(dir)) throw new CliError(`no baked library in ${dir}: run "npm run -s stone -- bake" first`);
-    setCollectionSource(fileCollectionSource(dir));
+    const library = new PresetLibrary(fileCollectionSource(dir));
     let rec, field;
     try {
-      rec = await presetRecord(seed);
-      field = await loadPreset(seed);
+      rec = await library.presetRecord(seed);
+      field = await library.loadPreset(seed);
     } catch (e) {
       // a truncated or damaged collection file
       throw new CliError(`the baked library in ${dir} cannot be read (${e instanceof Error ? e.message : String(e)}): bake it again with "npm run -s stone -- bake"`);

@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOTS = ['../generateStone.ts', '../presetRecord.ts'];
+const ROOTS = ['../generateStone.ts', '../presetRecord.ts', '../bakedRecord.ts', '../collectionPack.ts'];
 const IMPORT = /(?:import|export)\s[^'"]*?from\s*['"](\.[^'"]+)['"]/g;
 
 function resolveModule(from: string, spec: string): string | null {

@@ -1,8 +1,9 @@
-/** Bakes the whole preset library in parallel worker threads and writes the four collections. */
+/** Bakes the whole preset library in parallel worker threads and writes the four collections, each a pack and its index. */
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync, readFileSync, readSync, renameSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { packCollection, readRecords } from '../collectionPack';
 import { COLLECTION_ORDER, COLLECTION_SEEDS } from '../presetSeeds';
 import type { BakeAnswer, BakeTask } from './bakeWorker';
 import { bakeKey } from './bakeKey';
@@ -16,7 +17,7 @@ export interface BakeManifest {
   key: string;
   count: number;
   seconds: number;
-  /** SHA-256 of each collection file as written. */
+  /** SHA-256 of each file of the collections as written, by file name. */
   files?: Record<string, string>;
 }
 
@@ -29,8 +30,9 @@ export function readManifest(dir: string): BakeManifest | null {
   }
 }
 
-const collectionFile = (dir: string, tier: string): string => join(dir, `${tier}.json`);
-const sha256 = (data: string | Buffer): string => createHash('sha256').update(data).digest('hex');
+/** A collection's files: its index and its pack. */
+const collectionFiles = (tier: string): string[] => [`${tier}.json`, `${tier}.bin`];
+const sha256 = (data: string | Uint8Array): string => createHash('sha256').update(data).digest('hex');
 
 function fileHash(file: string): string | null {
   try {
@@ -45,7 +47,7 @@ export function bakeIsCurrent(dir: string): boolean {
   const m = readManifest(dir);
   if (m?.key !== bakeKey() || typeof m.files !== 'object' || m.files === null) return false;
   const files = m.files;
-  return COLLECTION_ORDER.every((tier) => fileHash(collectionFile(dir, tier)) === files[tier]);
+  return COLLECTION_ORDER.every((tier) => collectionFiles(tier).every((f) => fileHash(join(dir, f)) === files[f]));
 }
 
 export interface BakeOptions {
@@ -58,7 +60,7 @@ export async function bakeLibrary({ dir, jobs = availableParallelism(), onProgre
   const t0 = performance.now();
   const key = bakeKey();
   const tasks: BakeTask[] = COLLECTION_ORDER.flatMap((tier) => COLLECTION_SEEDS[tier].map((seed) => ({ seed, tier })));
-  const results = new Map<string, string>();
+  const results = new Map<string, Uint8Array>();
   const failures: string[] = [];
   let next = 0, done = 0;
 
@@ -72,7 +74,7 @@ export async function bakeLibrary({ dir, jobs = availableParallelism(), onProgre
       else void w.terminate().then(() => resolve());
     };
     w.on('message', (a: BakeAnswer) => {
-      if (a.ok) results.set(`${current!.tier}:${a.seed}`, a.json);
+      if (a.ok) results.set(`${current!.tier}:${a.seed}`, a.bytes);
       else failures.push(`${current!.tier} ${a.seed}: ${a.message}`);
       onProgress?.(++done, tasks.length);
       feed();
@@ -85,9 +87,12 @@ export async function bakeLibrary({ dir, jobs = availableParallelism(), onProgre
   mkdirSync(dir, { recursive: true });
   const files: Record<string, string> = {};
   for (const tier of COLLECTION_ORDER) {
-    const body = '[' + COLLECTION_SEEDS[tier].map((s) => results.get(`${tier}:${s}`)!).join(',\n') + ']';
-    writeAtomically(collectionFile(dir, tier), body);
-    files[tier] = sha256(body);
+    const { index, pack } = packCollection(COLLECTION_SEEDS[tier].map((seed) => ({ seed, bytes: results.get(`${tier}:${seed}`)! })));
+    const [indexFile, packFile] = collectionFiles(tier);
+    writeAtomically(join(dir, packFile), pack);
+    writeAtomically(join(dir, indexFile), index);
+    files[packFile] = sha256(pack);
+    files[indexFile] = sha256(index);
   }
   const manifest: BakeManifest = { key, count: tasks.length, seconds: Math.round((performance.now() - t0) / 100) / 10, files };
   // the manifest goes last: a bake cut short stays stale
@@ -95,10 +100,24 @@ export async function bakeLibrary({ dir, jobs = availableParallelism(), onProgre
   return manifest;
 }
 
-function writeAtomically(file: string, text: string): void {
+function writeAtomically(file: string, text: string | Uint8Array): void {
   writeFileSync(`${file}.tmp`, text);
   renameSync(`${file}.tmp`, file);
 }
 
+function readPart(file: string, start: number, end: number): Uint8Array {
+  const fd = openSync(file, 'r');
+  try {
+    const out = new Uint8Array(end - start);
+    const n = readSync(fd, out, 0, out.length, start);
+    return out.subarray(0, n);
+  } finally {
+    closeSync(fd);
+  }
+}
+
 /** Reads baked collections from a folder (the command line and Node tests). */
-export const fileCollectionSource = (dir: string): CollectionSource => async (key) => readFileSync(join(dir, `${key}.json`), 'utf8');
+export const fileCollectionSource = (dir: string): CollectionSource => ({
+  collection: async (name) => ({ text: readFileSync(join(dir, `${name}.json`), 'utf8'), bake: readManifest(dir)?.key ?? null }),
+  records: (name, _bake, entries) => readRecords(entries, async (start, end) => readPart(join(dir, `${name}.bin`), start, end)),
+});

@@ -79,7 +79,7 @@ function slabTex(req: SlabTexRequest): SlabTexDone {
  * serves them hands them in, so page and worker run the same modules.
  */
 export interface ExtraJobs {
-  slabSellPrice?(req: SlabSellPriceRequest): SlabSellPriceDone;
+  slabSellPrice?(req: SlabSellPriceRequest): SlabSellPriceDone | Promise<SlabSellPriceDone>;
 }
 
 /** Without helpers (`new TextureHelpers(null, 0)`) every texture is built on the calling thread. */

@@ -7,6 +7,7 @@ import type { HandlingContext } from '../handlingContext';
 import { planSlices } from '../slicePlannerFlow';
 import { torchFrame } from '../torchFrame';
 import { updateWindowPreview } from '../windowStage';
+import { DampingEnd } from '../../render/dampingEnd';
 import { autoTurn } from './autoRotate';
 import type { SceneView } from './sceneView';
 
@@ -31,8 +32,11 @@ export class FrameLoop {
   private prevFrame: number | null = null;
   private readonly size = new Vector2();
   private readonly turn = new Vector3();
+  private readonly damping: DampingEnd;
 
-  constructor(private readonly g: HandlingContext, private readonly scene: SceneView) {}
+  constructor(private readonly g: HandlingContext, private readonly scene: SceneView) {
+    this.damping = new DampingEnd(scene.view.camera, scene.view.controls);
+  }
 
   step(now: number): void {
     const { view, stone, grid, sparks, seeThrough } = this.scene;
@@ -40,10 +44,12 @@ export class FrameLoop {
     const ms = this.prevFrame === null ? 0 : now - this.prevFrame;
     this.prevFrame = now;
     autoTurn(view, ms / 1000, this.turn);
+    this.damping.mark();
     view.controls.update(0);
+    const size = view.renderer.getDrawingBufferSize(this.size);
+    this.damping.settle(size.x, size.y);
     stone.update(view.camera);
     sparks.update(ms);
-    const size = view.renderer.getDrawingBufferSize(this.size);
     grid.update(this.g.screen.gridCell, view.camera.position.length(), view.camera.fov, size.x, size.y);
     planSlices(this.g);
     torchFrame(this.g, now);

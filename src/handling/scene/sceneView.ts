@@ -56,12 +56,13 @@ export class SceneView implements StoneView {
   /** A restored context starts blank. */
   private readonly redraw = () => this.picture.invalidate();
   private readonly look = new Vector3();
+  /** The reflection map costs hundreds of milliseconds of shader compiles: it is made for the first stone shown, not at boot. */
+  private lit = false;
 
   constructor(container: HTMLElement) {
     this.view = createView(container);
     this.view.controls.addEventListener('start', this.leftHome);
     this.stone = new StoneRenderer(this.view.scene, this.view.camera, { floatLinear: floatLinearOf(this.view.renderer) });
-    lightStone(this.stone, this.view.renderer);
     this.stone.setVisible(false);
     this.grid = new MeasuringGrid(this.view.scene);
     this.cutPlanes = new CutPlanePreview(this.view.scene);
@@ -73,6 +74,7 @@ export class SceneView implements StoneView {
 
   showWhole(field: StoneField, tex: StoneTextures): void {
     if (!tex.rawTex || !tex.normTex || !tex.dist) return;
+    this.lightOnce();
     this.stone.setField(field, tex.renderTex, tex.rawTex, tex.normTex, tex.dist);
     this.stone.setSliceAxis(-1);
     this.stone.resetLocalTex();
@@ -172,9 +174,16 @@ export class SceneView implements StoneView {
       return;
     }
     if (!tex.rawTex || !tex.normTex || !tex.dist) return;
+    this.lightOnce();
     this.stone.setField(slab, tex.renderTex, tex.rawTex, tex.normTex, tex.dist, local ? texDimsOf(tex, local) : undefined);
     if (local) this.stone.setSlabLocalTex(local.origin, local.u, local.v, local.n, local.min, local.dims);
     else this.stone.resetLocalTex();
+  }
+
+  private lightOnce(): void {
+    if (this.lit) return;
+    this.lit = true;
+    lightStone(this.stone, this.view.renderer);
   }
 
   setTorch(pos: Vec3, on: boolean, water: number): void {

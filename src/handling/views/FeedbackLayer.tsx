@@ -86,6 +86,8 @@ export function Tooltip({ feedback }: { feedback: Feedback }) {
 
 export function BootSplash({ feedback }: { feedback: Feedback }) {
   const { splash } = feedback.panels;
+  // the page's own copy covered the wait for the scripts; this one takes its place in the same frame
+  useLayoutEffect(() => document.getElementById('bootSplashStatic')?.remove(), []);
   if (!splash.shown) return null;
   return (
     <div id="bootSplash" class={`boot-splash${splash.fading ? ' fading' : ''}`}>

@@ -4,6 +4,7 @@
  */
 import { HALF } from '../../stone/grid';
 import { layoutColorVolume } from '../../stone/layout';
+import { layoutMap } from '../../stone/layoutMap';
 import type { StoneLayout } from '../../stone/types';
 import type { Vec3 } from '../../stone/vec3';
 import { rotationRadians } from '../footprint/footprintTests';
@@ -47,7 +48,7 @@ export function viewAxes(v: Pick<JewelVolume, 'n' | 'rot'>): [Vec3, Vec3, Vec3] 
 export function jewelColours(v: JewelVolume, layout: StoneLayout): JewelColours | null {
   if (v.dims.some((d) => !(d > 0))) return null;
   const step = colourStep(v.type, v.sub);
-  const data = layoutColorVolume(v.dims, v.origin, v.sub, layout, step);
+  const data = layoutColorVolume(v.dims, v.origin, v.sub, layout, step, layoutMap(layout));
   const size = v.dims.map((d) => Math.max(1, Math.ceil(d / step))) as Vec3;
   return {
     data, size, span: size.map((t) => t * step) as Vec3, axes: viewAxes(v),

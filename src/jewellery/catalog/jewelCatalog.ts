@@ -2,7 +2,7 @@
 import type { WaterIndex } from '../../stone/materials';
 import type { Footprint } from '../footprint/footprint';
 import type { ReliefArt } from '../relief/reliefArt';
-import { RELIEF_ARTS } from '../relief/reliefTables';
+import { RELIEF_TYPES, reliefArtOf } from '../relief/reliefArts';
 import type { ReliefTypeKey } from '../relief/reliefTables';
 
 /** Adding a type here fails to compile until every per-type table has it (docs/architecture.md). */
@@ -108,7 +108,7 @@ const JEWEL_TYPES: Readonly<Record<JewelTypeKey, Omit<JewelType, 'type'>>> = {
   ruyi: {
     name: '如意', crackForbid: true, mossForbid: false, minWater: 1,
     thicknessMm: () => 12,
-    footprint: (s, cell) => mask(s.w, RELIEF_ARTS.ruyi, cell),
+    footprint: (s, cell) => mask(s.w, reliefArtOf('ruyi'), cell),
     sliders: [slider('w', '宽度', 22, 30)],
     defaultSize: { w: 26 },
     needCarver: 3,
@@ -117,7 +117,7 @@ const JEWEL_TYPES: Readonly<Record<JewelTypeKey, Omit<JewelType, 'type'>>> = {
   landscape: {
     name: '山水牌', crackForbid: true, mossForbid: false, minWater: 1,
     thicknessMm: () => 10,
-    footprint: (s, cell) => mask(s.w, RELIEF_ARTS.landscape, cell),
+    footprint: (s, cell) => mask(s.w, reliefArtOf('landscape'), cell),
     sliders: [slider('w', '宽度', 26, 36)],
     defaultSize: { w: 30 },
     needCarver: 6,
@@ -126,7 +126,7 @@ const JEWEL_TYPES: Readonly<Record<JewelTypeKey, Omit<JewelType, 'type'>>> = {
   buddha: {
     name: '佛公', crackForbid: true, mossForbid: false, minWater: 1,
     thicknessMm: () => 12,
-    footprint: (s, cell) => mask(s.w, RELIEF_ARTS.buddha, cell),
+    footprint: (s, cell) => mask(s.w, reliefArtOf('buddha'), cell),
     sliders: [slider('w', '宽度', 38, 48)],
     defaultSize: { w: 45 },
     needCarver: 8,
@@ -154,5 +154,5 @@ export const needCarver = (type: JewelTypeKey): number => jewelCatalog[type].nee
 export const defaultSize = (type: JewelTypeKey): JewelSize => ({ ...jewelCatalog[type].defaultSize });
 
 /** The relief types are those with a relief table. */
-export const isRelief = (type: JewelTypeKey): type is ReliefTypeKey => Object.hasOwn(RELIEF_ARTS, type);
+export const isRelief = (type: JewelTypeKey): type is ReliefTypeKey => (RELIEF_TYPES as readonly string[]).includes(type);
 export const isRotatable = (type: JewelTypeKey): boolean => jewelCatalog[type].rotatable;

@@ -1,4 +1,5 @@
 /** "自动放置" through the crafting screen: the valid pieces stay, the search fills the rest of the slab. */
+import { painted } from '../../core/clock';
 import { handBusy, runOnStone } from '../../handling/stoneRunner';
 import { allowedTypes } from '../catalog/allowedTypes';
 import { autoPlaceLayout, autoPlaceToast } from './autoPlaceAction';
@@ -7,8 +8,6 @@ import type { CraftingContext } from './craftingContext';
 import { stageOf } from '../../handling/stages';
 
 const AUTO_PROGRESS = '自动放置中…';
-/** The progress overlay is given this long to be drawn before the search holds the thread. */
-const AUTO_PLACE_PAINT_MS = 30;
 
 export async function autoPlaceOnScreen(g: CraftingContext): Promise<boolean> {
   const at = craftSlab(g);
@@ -17,7 +16,8 @@ export async function autoPlaceOnScreen(g: CraftingContext): Promise<boolean> {
   const run = await runOnStone(g, null, async () => {
     g.feedback.showProgress(AUTO_PROGRESS);
     try {
-      await new Promise<void>((resolve) => g.clock.setTimeout(resolve, AUTO_PLACE_PAINT_MS));
+      // the overlay is on screen before the search holds the thread
+      await painted(g.clock);
       const c = g.crafting.s;
       const layout = autoPlaceLayout(at.slab, c.pieces, allowedTypes(teamLevel(g)), g.placement.forSlab(at.slab));
       c.pieces = layout.pieces;

@@ -29,6 +29,7 @@ import { validateSlab } from '../placement/validateSlab';
 import type { SlabValidation } from '../placement/validateSlab';
 import { handBusy } from '../../handling/stoneRunner';
 import { stageOf } from '../../handling/stages';
+import { loadReliefTables } from '../relief/reliefArts';
 
 const CRAFT_TEXTS = {
   full: `每片最多 ${maxJewelsPerSlab} 个首饰`,
@@ -158,6 +159,8 @@ export function openCraftScreen(g: CraftingContext, i: number): boolean {
 export async function enterCrafting(g: CraftingContext): Promise<boolean> {
   const s = g.screen;
   if (!s.hand.slabs.length || !stageOf(s).slabChoice || handBusy(s)) return false;
+  // loaded with the stone in hand already, unless that load failed
+  if (!(await loadReliefTables().then(() => true, () => false))) return false;
   s.craftFromRetrieve = false;
   hideFlaw(g);
   const i = s.hand.currentSlab;

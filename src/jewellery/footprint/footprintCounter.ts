@@ -1,5 +1,7 @@
 /** The material counters of one sampling, shared by validation and carving. */
-import { inFleece, speckleHash } from '../../stone/layout';
+import { speckleHash } from '../../stone/layout';
+import { layoutMap } from '../../stone/layoutMap';
+import type { LayoutMap } from '../../stone/layoutMap';
 import { CRACK_ID, MOSS_ID, colorOfId, isJade, waterOfId } from '../../stone/materials';
 import type { MaterialId } from '../../stone/materials';
 import type { StoneLayout } from '../../stone/types';
@@ -25,11 +27,11 @@ export class FootprintCounter {
   private readonly waterCounts = new Int32Array(WATERS + 1);
   private readonly colorOrder: number[] = [];
   private readonly waterOrder: number[] = [];
-  /** Only a layout with fleece regions can count fleece. */
-  private readonly layout: StoneLayout | undefined;
+  /** Only a layout with fleece regions can count fleece; its map answers each voxel once per layout. */
+  private readonly fleece: LayoutMap | undefined;
 
   constructor(layout: StoneLayout | undefined) {
-    this.layout = layout?.fleeces?.length ? layout : undefined;
+    this.fleece = layout?.fleeces?.length ? layoutMap(layout) : undefined;
   }
 
   /** One non-air voxel at index (i, j, k). */
@@ -42,7 +44,7 @@ export class FootprintCounter {
       const c = colorOfId(id), w = waterOfId(id);
       if (this.colorCounts[c]++ === 0) this.colorOrder.push(c);
       if (this.waterCounts[w]++ === 0) this.waterOrder.push(w);
-      if (this.layout && inFleece(this.layout, i + 0.5, j + 0.5, k + 0.5)) {
+      if (this.fleece?.fleeceAt(i, j, k)) {
         s.fleeceArea++;
         if (speckleHash(i + 0.5, j + 0.5, k + 0.5)) s.fleece++;
       }

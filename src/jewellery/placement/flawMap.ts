@@ -141,6 +141,18 @@ class WindowCounts {
   }
 }
 
+type Counted = ReturnType<typeof countLayers>;
+/** The layer counts of a slab, kept with it: a map is drawn again for every piece chosen or moved. */
+const countedOf = new WeakMap<StoneField, { n: Vec3; counted: Counted }>();
+
+function slabCounts(slab: StoneField, n: Vec3, c: Vec3, u: Vec3, v: Vec3, layers: number): Counted {
+  const known = countedOf.get(slab);
+  if (known && known.n.every((x, i) => x === n[i])) return known.counted;
+  const counted = countLayers(slab, n, c, u, v, layers);
+  countedOf.set(slab, { n: [n[0], n[1], n[2]], counted });
+  return counted;
+}
+
 /** `piece` null maps every crack and moss; a piece maps where its centre would meet what its type forbids. */
 export function flawMap(slab: StoneField, n: Vec3, piece: FlawPiece | null, step = 2): FlawGrid | null {
   const cell = slab.meta.cell;
@@ -148,7 +160,7 @@ export function flawMap(slab: StoneField, n: Vec3, piece: FlawPiece | null, step
   const layers = Math.max(1, Math.round(h));
   const c = slabCentroid(slab);
   const { u, v } = slabBasis(n);
-  const counted = countLayers(slab, n, c, u, v, layers);
+  const counted = slabCounts(slab, n, c, u, v, layers);
   if (!counted) return null;
   const { tables, extent } = counted;
 

@@ -2,7 +2,7 @@
 import type { Vec3 } from '../../stone/vec3';
 import { OUTLINE_POINTS, artOutline } from '../relief/artOutline';
 import type { Footprint } from '../footprint/footprint';
-import { rotationRadians } from '../footprint/footprintTests';
+import { boundingRadius, rotationRadians } from '../footprint/footprintTests';
 import type { JewelSize, JewelTypeKey } from '../catalog/jewelCatalog';
 import { footprint } from '../catalog/jewelCatalog';
 import { pointInPolygon, segmentsCross } from '../footprint/polygon';
@@ -148,6 +148,8 @@ export function piecesOverlap(a: OverlapPiece, b: OverlapPiece, n: Vec3, cell: n
   const d: Vec3 = [b.pos[0] - a.pos[0], b.pos[1] - a.pos[1], b.pos[2] - a.pos[2]];
   const dx = d[0] * u[0] + d[1] * u[1] + d[2] * u[2], dy = d[0] * v[0] + d[1] * v[1] + d[2] * v[2];
   const fa = footprint(a.type, a.size, cell), fb = footprint(b.type, b.size, cell);
+  // most pairs a search tries lie far apart: their bounding circles do not even touch
+  if (Math.hypot(dx, dy) > (boundingRadius(fa) + boundingRadius(fb)) * (1 + 1e-9)) return false;
   if (fa.kind === 'mask' || fb.kind === 'mask') return polygonsOverlap(fa, a.rot, fb, b.rot, dx, dy, scratch);
   if (fa.kind === 'rect' && fb.kind === 'rect') return rectsOverlap(fa.w, fa.h, a.rot, fb.w, fb.h, b.rot, dx, dy);
   if (fa.kind === 'rect') return discRectOverlap(discOf(fb as Round), fa.w, fa.h, a.rot, -dx, -dy);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { artOutline } from './artOutline';
 import { carveFields } from './reliefArt';
-import { RELIEF_TABLES, precomputeReliefMasks, scheduleReliefPrecompute } from './reliefPrecompute';
+import { RELIEF_TABLES, precomputeReliefMasks, precomputeReliefMasksStepwise, scheduleReliefPrecompute } from './reliefPrecompute';
 import type { IdleServices } from './reliefPrecompute';
 import { reliefTextureData } from './reliefTextureData';
 import { SMOOTH_UP, smoothArt } from './smoothArt';
@@ -62,5 +62,28 @@ describe('relief precompute', () => {
       expect(artOutline(a)).toBe(before[i][2]);
       expect(reliefTextureData(a)).toBe(before[i][3]);
     });
+  });
+});
+
+describe('relief precompute step by step', () => {
+  it('runs one step per idle period, each once, in order', () => {
+    const { services, idleCalls } = fakeServices(true);
+    const ran: number[] = [];
+    precomputeReliefMasksStepwise(services, [0, 1, 2].map((i) => () => ran.push(i)));
+    expect(ran).toEqual([0]);
+    idleCalls.shift()!.fn();
+    expect(ran).toEqual([0, 1]);
+    idleCalls.shift()!.fn();
+    expect(ran).toEqual([0, 1, 2]);
+    expect(idleCalls).toHaveLength(0);
+  });
+
+  it('without idle callbacks runs the later steps on timers, not at once', () => {
+    const { services, advance } = fakeServices(false);
+    const ran: number[] = [];
+    precomputeReliefMasksStepwise(services, [0, 1, 2].map((i) => () => ran.push(i)));
+    expect(ran).toEqual([0]);
+    advance(1);
+    expect(ran).toEqual([0, 1, 2]);
   });
 });

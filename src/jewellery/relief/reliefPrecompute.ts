@@ -1,4 +1,4 @@
-/** Building the relief tables' derived fields ahead of need, once the game has started. */
+/** Building the relief tables' derived fields ahead of need, once crafting has opened. */
 import type { Clock } from '../../core/clock';
 import { artOutline } from './artOutline';
 import { carveFields } from './reliefArt';
@@ -16,14 +16,25 @@ const PRECOMPUTE_IDLE_TIMEOUT_MS = 4000;
 /** Without idle callbacks, how much longer to wait. */
 const PRECOMPUTE_FALLBACK_MS = 1500;
 
-/** Carve fields, smoothed fields, outlines and texture images of every table; cached, so a second call costs nothing. */
+/** Carve fields, smoothed fields, outlines and texture images, table by table; each is cached, so a step done before costs nothing. */
+const MASK_STEPS: readonly (() => void)[] = RELIEF_TABLES.flatMap((art) => [
+  () => carveFields(art), () => smoothArt(art, SMOOTH_UP), () => artOutline(art), () => reliefTextureData(art),
+]);
+
 export function precomputeReliefMasks(): void {
-  for (const art of RELIEF_TABLES) {
-    carveFields(art);
-    smoothArt(art, SMOOTH_UP);
-    artOutline(art);
-    reliefTextureData(art);
-  }
+  for (const step of MASK_STEPS) step();
+}
+
+/** The same steps, one per idle period (or timer without idle callbacks): none holds a press up for long. */
+export function precomputeReliefMasksStepwise(services: IdleServices, steps: readonly (() => void)[] = MASK_STEPS): void {
+  let next = 0;
+  const run = () => {
+    steps[next++]?.();
+    if (next >= steps.length) return;
+    if (services.requestIdleCallback) services.requestIdleCallback(run, { timeout: PRECOMPUTE_IDLE_TIMEOUT_MS });
+    else services.setTimeout(run, 0);
+  };
+  run();
 }
 
 export interface IdleServices {

@@ -1,4 +1,4 @@
-/** The three relief tables shipped with the game (drawn by scripts/reliefArt.ts). */
+/** The three relief tables shipped with the game (drawn by scripts/reliefArt.ts); the game loads them through reliefArts.ts. */
 import buddha from '../../assets/relief/buddhaArt.json';
 import landscape from '../../assets/relief/landscapeArt.json';
 import ruyi from '../../assets/relief/ruyiArt.json';

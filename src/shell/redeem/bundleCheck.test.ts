@@ -31,7 +31,8 @@ beforeAll(async () => {
         outDir,
         emptyOutDir: true,
         copyPublicDir: false,
-        rollupOptions: { input: { redeemCodes: join(import.meta.dirname, 'operatorCodeTable.ts') }, preserveEntrySignatures: 'strict' },
+        // the table's entry keeps its exports, to be imported below
+        rolldownOptions: { input: { redeemCodes: join(import.meta.dirname, 'operatorCodeTable.ts') }, preserveEntrySignatures: 'allow-extension' },
       },
     });
   } finally {

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'preact/hooks';
 import type { Tier } from '../../generation/tiers';
 import { TIER_INFO, tileFeeText } from '../marketTiers';
 import { TIER_THUMB_SIZE } from '../tierThumbs';
@@ -6,7 +7,14 @@ import { pressTierTile } from '../tierEntry';
 import type { TradeContext } from '../tradeContext';
 import { Phrases } from '../../core/views/Phrases';
 import { pressKeys } from '../../core/views/pressKeys';
-import { skinThumbUrl } from './skinThumbUrl';
+import { knownSkinThumb, skinThumbSoon } from './skinThumbUrl';
+
+/** A stone of the tile, drawn as soon as the page has a moment: the tiles answer presses before their pictures are in. */
+function ThumbImage({ seed, tier }: { seed: number; tier: Tier }) {
+  const [url, setUrl] = useState(() => knownSkinThumb(seed, tier, TIER_THUMB_SIZE));
+  useEffect(() => (url === null ? skinThumbSoon(seed, tier, TIER_THUMB_SIZE, setUrl) : undefined), [seed, tier]);
+  return <img src={url ?? undefined} width={TIER_THUMB_SIZE} height={TIER_THUMB_SIZE} alt="" draggable={false} />;
+}
 
 /** One tier: name, fee, what to expect, and the six stones of its current batch. */
 export function TierTile({ g, tier, thumbs }: { g: TradeContext; tier: Tier; thumbs: readonly TierThumb[] }) {
@@ -22,7 +30,7 @@ export function TierTile({ g, tier, thumbs }: { g: TradeContext; tier: Tier; thu
       <div class="tile-thumbs">
         {thumbs.map((th, i) => (
           <span key={`${i}:${th.seed}`} class={`tier-thumb${th.sold ? ' sold' : ''}`} data-seed={th.seed}>
-            <img src={skinThumbUrl(th.seed, tier, TIER_THUMB_SIZE)} width={TIER_THUMB_SIZE} height={TIER_THUMB_SIZE} alt="" draggable={false} />
+            <ThumbImage seed={th.seed} tier={tier} />
             {th.sold ? <i class="sold-mark">已售</i> : null}
           </span>
         ))}
