@@ -22,6 +22,20 @@ import { saveRoutes } from './routes/saveRoutes';
 /** Bodies of every call but the save upload stay small. */
 const BODY_LIMIT = 16 * 1024;
 
+/**
+ * Closing waits for the calls in flight; each of their connections is let go as soon as its
+ * answer is sent, instead of idling out its keep-alive.
+ */
+function drainOnClose(app: FastifyInstance): void {
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_req, reply) => {
+    if (closing) void reply.header('connection', 'close');
+  });
+}
+
 export async function buildServer(config: ServerConfig, db: Database, logger: Logger): Promise<FastifyInstance> {
   const app = Fastify({
     loggerInstance: logger as FastifyBaseLogger,
@@ -32,6 +46,7 @@ export async function buildServer(config: ServerConfig, db: Database, logger: Lo
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
   app.decorateRequest('account', null);
+  drainOnClose(app);
   installErrorHandling(app);
   await installOriginGuard(app, config.corsOrigins);
   // the flood guard of each instance; the limits that matter per account are counted in the database

@@ -28,7 +28,7 @@ export function lockDataDir(dataDir: string): () => void {
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
       const owner = Number(readFileSync(path, 'utf8').trim());
-      if (Number.isInteger(owner) && owner > 0 && owner !== process.pid && alive(owner)) {
+      if (Number.isInteger(owner) && owner > 0 && alive(owner)) {
         throw new Error(`the embedded database in ${dataDir} is in use by process ${owner}: stop that server first, or use a PostgreSQL server (DATABASE_URL)`);
       }
       rmSync(path, { force: true });

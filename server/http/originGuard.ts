@@ -6,9 +6,10 @@ import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiFailure } from './apiFailure';
 
+/** The host the page was loaded from; the scheme is left aside, as a proxy may end TLS before this server. */
 function sameHost(origin: string, req: FastifyRequest): boolean {
   try {
-    return new URL(origin).host === req.host;
+    return new URL(origin).host === new URL(`${req.protocol}://${req.host}`).host;
   } catch {
     return false;
   }
