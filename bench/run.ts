@@ -12,6 +12,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   torch: async () => (await import('./torch.bench')).torchBench(),
   restore: async () => (await import('./restore.bench')).restoreBench(),
   slicing: async () => (await import('./slicing.bench')).slicingBench(),
+  server: async () => (await import('./server.bench')).serverBench(),
 };
 
 const wanted = process.argv.slice(2);

@@ -15,7 +15,7 @@ import type { ServerConfig } from './config';
 import type { Database } from './db/database';
 import { openDatabase } from './db/openDatabase';
 import { createLogger } from './logger';
-import { startServer } from './startServer';
+import { describeDatabase, serveUntilStopped } from './serveUntilStopped';
 
 const USAGE = 'usage: npm run server -- [serve | migrate | codes add <file> | codes remove <file> | codes list]';
 const say = (text: string): void => void process.stdout.write(text + '\n');
@@ -41,23 +41,8 @@ async function withDatabase(config: ServerConfig, work: (db: Database) => Promis
 }
 
 async function serve(config: ServerConfig): Promise<void> {
-  const server = await startServer(config);
-  say(`Varnokite's server listens at ${server.url} (${server.db.kind === 'embedded' ? `embedded database in ${config.dataDir}` : 'PostgreSQL server'})`);
-  let stopping = false;
-  const stop = (signal: string) => {
-    if (stopping) process.exit(1);
-    stopping = true;
-    server.app.log.info({ signal }, 'shutting down: finishing the calls in flight');
-    server.close().then(
-      () => process.exit(0),
-      (e: Error) => {
-        server.app.log.error({ err: { message: e.message } }, 'shutdown failed');
-        process.exit(1);
-      },
-    );
-  };
-  process.on('SIGINT', () => stop('SIGINT'));
-  process.on('SIGTERM', () => stop('SIGTERM'));
+  const server = await serveUntilStopped(config);
+  say(`Varnokite's server listens at ${server.url} (${describeDatabase(server, config)})`);
 }
 
 async function main(args: string[]): Promise<void> {

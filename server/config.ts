@@ -5,7 +5,7 @@
  */
 import { resolve } from 'node:path';
 
-export interface RateLimits {
+interface RateLimits {
   /** Requests a minute of one device (its token) or, before it has one, one address: a flood guard. */
   requestsPerMinute: number;
   /** New accounts an hour from one address. */

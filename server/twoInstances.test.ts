@@ -2,48 +2,14 @@
  * Two server processes on one PostgreSQL database, as behind a load balancer: what one instance
  * stores the other serves, and a conflict is seen whichever instance the upload reaches.
  */
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServerProcess } from './testing/serverProcess';
+import type { ServerProcess } from './testing/serverProcess';
 import { createPostgresDatabase } from './testing/testDatabase';
 import { findPostgresBin, startThrowawayPostgres } from './testing/throwawayPostgres';
 
-const ROOT = join(import.meta.dirname, '..');
 const haveServer = Boolean(process.env.DATABASE_URL) || findPostgresBin() !== null;
-
-interface Instance {
-  url: string;
-  child: ChildProcess;
-  /** How much the instance has logged so far. */
-  mark(): number;
-  /** Resolves once the instance's log holds `text` past the mark `from`. */
-  logged(text: string, from: number): Promise<void>;
-}
-
-function startInstance(databaseUrl: string): Promise<Instance> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/cli.ts'), 'serve'], {
-    cwd: ROOT,
-    env: { ...process.env, DATABASE_URL: databaseUrl, PORT: '0', LOG_LEVEL: 'info', DIST_DIR: '/nonexistent' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const waiting: { text: string; from: number; done(): void }[] = [];
-    const logged = (text: string, from: number) => new Promise<void>((done) => (out.includes(text, from) ? done() : waiting.push({ text, from, done })));
-    child.stdout!.on('data', (c: Buffer) => {
-      out += c.toString();
-      for (const w of waiting.filter((w) => out.includes(w.text, w.from))) w.done();
-      const m = /listens at (http:\/\/\S+\/)/.exec(out);
-      if (m) resolve({ url: m[1], child, logged, mark: () => out.length });
-    });
-    child.stderr!.on('data', (c: Buffer) => (out += c.toString()));
-    child.on('exit', (code) => reject(new Error(`the server stopped (${code}) before it listened:\n${out}`)));
-  });
-}
-
-const stopped = (i: Instance) => new Promise<number | null>((resolve) => (i.child.exitCode !== null ? resolve(i.child.exitCode) : (i.child.once('exit', resolve), i.child.kill('SIGTERM'))));
 
 async function call(url: string, method: string, token?: string, body?: unknown) {
   const res = await fetch(url, {
@@ -56,8 +22,8 @@ async function call(url: string, method: string, token?: string, body?: unknown)
 
 describe.skipIf(!haveServer)('two instances on one database', () => {
   let cleanup: () => Promise<void> | void = () => {};
-  let one: Instance;
-  let two: Instance;
+  let one: ServerProcess;
+  let two: ServerProcess;
 
   beforeAll(async () => {
     let url: string;
@@ -71,10 +37,10 @@ describe.skipIf(!haveServer)('two instances on one database', () => {
       cleanup = () => cluster.stop();
     }
     // they start together: the migrations run once, under the lock
-    [one, two] = await Promise.all([startInstance(url), startInstance(url)]);
+    [one, two] = await Promise.all([startServerProcess({ DATABASE_URL: url }), startServerProcess({ DATABASE_URL: url })]);
   });
   afterAll(async () => {
-    await Promise.all([one, two].filter(Boolean).map(stopped));
+    await Promise.all([one, two].filter(Boolean).map((i) => i.stop()));
     await cleanup();
   });
 
@@ -121,7 +87,7 @@ describe.skipIf(!haveServer)('two instances on one database', () => {
     socket.write(`PUT /api/v1/save HTTP/1.1\r\nHost: ${hostname}\r\nAuthorization: Bearer ${a.token}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`);
     socket.write(body.slice(0, 50_000));
     await one.logged('"url":"/api/v1/save"', mark);
-    const exit = stopped(one);
+    const exit = one.stop();
     await one.logged('shutting down', mark);
     // written, not ended: a client that half-closes its side has its request dropped
     socket.write(body.slice(50_000));

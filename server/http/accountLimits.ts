@@ -21,7 +21,7 @@ ON CONFLICT (key) DO UPDATE SET
 RETURNING hits, greatest(1, ceil(extract(epoch FROM resets_at - now())))::int AS retry_after`;
 
 /** Counts one call of `subject` under `rule`; throws 429 past the limit. */
-export async function countCall(db: Database, rule: LimitRule, subject: string): Promise<void> {
+async function countCall(db: Database, rule: LimitRule, subject: string): Promise<void> {
   const [row] = await db.query<{ hits: number; retry_after: number }>(HIT, [`${rule.name}:${subject}`, rule.windowMs / 1000]);
   if (row.hits > rule.max) throw new ApiFailure(429, 'rate_limited', `too many ${rule.name} calls; try again in ${row.retry_after} s`, { retryAfter: row.retry_after });
 }

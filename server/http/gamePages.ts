@@ -13,7 +13,7 @@ import { API_BASE_PATH } from '../../src/platform/web/apiShapes';
 const WEB_FLAGS = `<script>window.__LUMO_WEB_API=${JSON.stringify(API_BASE_PATH)};if(!('__LUMO_CHANNEL' in window))window.__LUMO_CHANNEL="web";</script>`;
 
 /** The page with the web flags first in its head. */
-export function withWebFlags(html: string): string {
+function withWebFlags(html: string): string {
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (!head) return WEB_FLAGS + html;
   const at = head.index + head[0].length;

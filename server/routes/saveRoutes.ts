@@ -5,7 +5,7 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { PLAYTIME_MAX, SAVE_PACKAGE_LIMIT, SAVE_SUMMARY_MAX } from '../../src/platform/web/apiShapes';
-import type { SaveDownload, SaveInfo, SaveInfoReply, SaveUpload, SaveUploaded } from '../../src/platform/web/apiShapes';
+import type { SaveConflict, SaveDownload, SaveInfo, SaveInfoReply, SaveUpload, SaveUploaded } from '../../src/platform/web/apiShapes';
 import { accountOf, authenticate } from '../auth/authenticate';
 import type { Queryable } from '../db/database';
 import { ApiFailure } from '../http/apiFailure';
@@ -90,7 +90,7 @@ export function saveRoutes(app: FastifyInstance, { db, config }: RouteContext): 
       if (!row) {
         const current = await currentInfo(db, id);
         const seen = replaces === null ? 'none' : `version ${replaces}`;
-        throw new ApiFailure(409, 'save_conflict', `the cloud save is ${current ? `version ${current.version}` : 'gone'}, not ${seen}: another device changed it`, { current });
+        throw new ApiFailure(409, 'save_conflict', `the cloud save is ${current ? `version ${current.version}` : 'gone'}, not ${seen}: another device changed it`, { current } satisfies Pick<SaveConflict, 'current'>);
       }
       return { version: row.version, playtime: row.playtime, uploadedAt: row.uploaded_at.getTime() } satisfies SaveUploaded;
     },

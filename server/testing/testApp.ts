@@ -11,14 +11,14 @@ import type { Database } from '../db/database';
 import { createLogger } from '../logger';
 import { openTestDatabase } from './testDatabase';
 
-export interface Answer {
+interface Answer {
   status: number;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are whatever the server sent
   body: any;
   headers: Record<string, string | string[] | number | undefined>;
 }
 
-export interface CallOptions {
+interface CallOptions {
   token?: string;
   body?: unknown;
   /** Sent as is, for bodies that are not JSON. */

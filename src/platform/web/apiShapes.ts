@@ -118,7 +118,7 @@ export interface ScoreAccepted {
   rank: number;
 }
 
-export interface BoardEntryShape {
+interface BoardEntryShape {
   rank: number;
   /** As the player typed it: shown as text. */
   name: string;
