@@ -4,6 +4,12 @@ import { readConfig } from '../server/config';
 import { describeDatabase, serveUntilStopped } from '../server/serveUntilStopped';
 
 const config = readConfig();
+// the web release: its redeem codes are checked by the server, so the bundle carries none
+process.env.LUMO_CHANNEL = 'web';
+if (process.env.LUMO_REDEEM_CODES) {
+  process.stdout.write('LUMO_REDEEM_CODES is left aside: the web build checks codes on the server (npm run -s server -- codes add <file>)\n');
+  delete process.env.LUMO_REDEEM_CODES;
+}
 process.stdout.write('building the game…\n');
 await build({ logLevel: 'warn' });
 if (!config.databaseUrl) process.stdout.write(`starting the game server (the first start prepares the embedded database in ${config.dataDir}, which takes a while)…\n`);

@@ -29,6 +29,8 @@ export interface RunLeaderboards {
   readonly screen: BoardScreen;
   /** The career's `tapOpenid`: marks the player's own rows. */
   myOpenid(): string;
+  /** "完整排行榜" has a fuller board of the platform's own to open (the game server's boards are whole already). */
+  readonly fullBoard: boolean;
 }
 
 export interface LeaderboardDeps {
@@ -69,5 +71,6 @@ export function createLeaderboards(deps: LeaderboardDeps): RunLeaderboards {
     throttle: createScoreThrottle(deps.clock, () => platform.available, () => submitPass(scores)),
     screen: reactiveRecord<BoardScreen>({ selected: BOARDS[0].key, load: null, requests: 0 }),
     myOpenid: () => deps.record().tapOpenid,
+    fullBoard: leaderboard?.hasFullBoard ?? false,
   };
 }

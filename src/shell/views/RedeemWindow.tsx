@@ -1,14 +1,22 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Modal } from '../../core/views/Modal';
-import { pressRedeem, REDEEM_WINDOW } from '../redeem/redeemFlow';
+import { redeemPressed, REDEEM_WINDOW } from '../redeem/redeemFlow';
 import type { RedeemContext } from '../redeem/redeemFlow';
 import './nickname.css';
 
-/** "兑换码": an empty field with the cursor in it; Enter redeems. A refused code leaves the window open with the text. */
+/**
+ * "兑换码": an empty field with the cursor in it; Enter redeems. A refused code leaves the window
+ * open with the text. While the game server checks a code the button waits for it.
+ */
 export function RedeemWindow({ g }: { g: RedeemContext }) {
   const field = useRef<HTMLInputElement>(null);
+  const [checking, setChecking] = useState(false);
   useLayoutEffect(() => field.current?.focus(), []);
-  const redeem = () => void pressRedeem(g, field.current?.value ?? '');
+  const redeem = () => {
+    if (checking) return;
+    setChecking(true);
+    void redeemPressed(g, field.current?.value ?? '').finally(() => setChecking(false));
+  };
   return (
     <Modal
       id="redeemModal"
@@ -16,7 +24,7 @@ export function RedeemWindow({ g }: { g: RedeemContext }) {
       buttons={
         <>
           <button id="btnRedeemCancel" type="button" onClick={() => g.modals.close('redeem')}>{REDEEM_WINDOW.cancel}</button>
-          <button id="btnRedeem" type="button" class="primary" onClick={redeem}>{REDEEM_WINDOW.redeem}</button>
+          <button id="btnRedeem" type="button" class="primary" disabled={checking} onClick={redeem}>{checking ? REDEEM_WINDOW.checking : REDEEM_WINDOW.redeem}</button>
         </>
       }
     >
