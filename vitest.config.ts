@@ -15,7 +15,8 @@ export default defineConfig({
           environment: 'node',
           globalSetup: ['server/testing/globalSetup.ts'],
           testTimeout: 120_000,
-          hookTimeout: 180_000,
+          // the embedded database's first start on disk takes minutes on a machine busy with other suites
+          hookTimeout: 300_000,
         },
       },
       {

@@ -49,10 +49,12 @@ export async function buildServer(config: ServerConfig, db: Database, logger: Lo
   drainOnClose(app);
   installErrorHandling(app);
   await installOriginGuard(app, config.corsOrigins);
-  // the flood guard of each instance; the limits that matter per account are counted in the database
+  // the flood guard of each instance, on the API (a load of the game alone fetches a hundred files);
+  // the limits that matter per account are counted in the database
   await app.register(rateLimit, {
     max: config.limits.requestsPerMinute,
     timeWindow: 60_000,
+    allowList: (req) => !req.url.startsWith('/api/'),
     errorResponseBuilder: (_req, ctx) => new ApiFailure(429, 'rate_limited', `too many requests; try again in ${ctx.after}`),
   });
   const ctx = { db, config };

@@ -122,6 +122,22 @@ describe('calls from other sites', () => {
   });
 });
 
+describe('the flood guard', () => {
+  it('limits the API calls of one address, not the game’s files or the health check', async () => {
+    const guarded = await startTestApp({ LIMIT_REQUESTS_PER_MINUTE: '3' }, t.db);
+    try {
+      const from = '10.44.0.1';
+      const api = [];
+      for (let i = 0; i < 4; i++) api.push((await guarded.call('GET', '/api/v1/account', { from })).status);
+      expect(api).toEqual([401, 401, 401, 429]);
+      for (let i = 0; i < 5; i++) expect((await guarded.call('GET', '/health', { from })).status).toBe(200);
+      expect((await guarded.call('GET', '/api/v1/account', { from: '10.44.0.2' })).status).toBe(401);
+    } finally {
+      await guarded.close();
+    }
+  });
+});
+
 describe('logs', () => {
   it('tell every request but never a token or a save', async () => {
     const a = await t.newAccount();

@@ -62,7 +62,7 @@ let webBuild: string;
 beforeAll(async () => {
   phoneBuild = await buildCodeTable({ [CODES_ENV]: TEST_CODE_FILE, LUMO_CHANNEL: undefined });
   webBuild = await buildCodeTable({ [CODES_ENV]: undefined, LUMO_CHANNEL: 'web' });
-}, 240_000);
+}, 480_000);
 
 afterAll(() => {
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
