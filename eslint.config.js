@@ -1,11 +1,28 @@
-// `npm run lint`, run by `npm test`: typescript-eslint's recommended rules and the house rules below.
+// `npm run lint`, run by `npm test`: typescript-eslint's recommended rules, the strict accessibility
+// rules for JSX and the house rules below.
 import tseslint from 'typescript-eslint';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.testing.ts', '**/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'coverage/**'] },
   ...tseslint.configs.recommended,
+  {
+    // every control of the screens reachable and named for keys and assistive technology
+    files: ['src/**/*.tsx'],
+    ...jsxA11y.configs.strict,
+    rules: {
+      ...jsxA11y.configs.strict.rules,
+      // inputs and buttons carry a name of their own (text, aria-label or a label around them)
+      'jsx-a11y-x/control-has-associated-label': ['error', { ignoreElements: ['iframe', 'th', 'td', 'tr'], depth: 4 }],
+    },
+  },
+  {
+    // the stand-in phone shell's options are inputs inside their <label>, which that rule cannot see
+    files: ['src/phoneShell/**/*.tsx'],
+    rules: { 'jsx-a11y-x/control-has-associated-label': 'off' },
+  },
   {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

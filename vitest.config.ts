@@ -1,4 +1,17 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * Browser test files run side by side, each with its own server and Chromium. A software-rendered
+ * page keeps about two cores busy, hence half the cores by default; VARNOKITE_E2E_WORKERS sets it.
+ */
+function browserWorkers(): number {
+  const set = process.env.VARNOKITE_E2E_WORKERS;
+  if (set === undefined || set === '') return Math.max(1, Math.floor(availableParallelism() / 2));
+  const n = Number(set);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`VARNOKITE_E2E_WORKERS must be a whole number from 1, not ${JSON.stringify(set)}`);
+  return n;
+}
 
 export default defineConfig({
   test: {
@@ -28,7 +41,9 @@ export default defineConfig({
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 300_000,
           hookTimeout: 300_000,
-          fileParallelism: false,
+          // a page under load may take long to reach what a test polls for
+          expect: { poll: { timeout: 60_000 } },
+          maxWorkers: browserWorkers(),
         },
       },
     ],

@@ -3,19 +3,20 @@ import { cutSlabs } from '../src/generation/slicing';
 import { isSkin } from '../src/stone/materials';
 import { StoneField } from '../src/stone/StoneField';
 import { normalize } from '../src/stone/vec3';
-import { placementOrder } from '../src/jewellery/allowedTypes';
-import { autoPlace } from '../src/jewellery/autoPlace';
-import { carveJewel } from '../src/jewellery/carveJewel';
-import { jewelColours } from '../src/jewellery/jewelColours';
-import { flawMap } from '../src/jewellery/flawMap';
-import { thicknessMm } from '../src/jewellery/jewelCatalog';
-import { createSlabPlacementCache } from '../src/jewellery/placementCache';
-import { carveFields } from '../src/jewellery/reliefArt';
-import { RELIEF_TABLES, SMOOTH_UP } from '../src/jewellery/reliefPrecompute';
-import { halfSlabVox, slabCentroid } from '../src/jewellery/slabFrame';
-import { slabSellPrice } from '../src/jewellery/slabSellPrice';
-import { smoothArt } from '../src/jewellery/smoothArt';
-import { validatePlacement } from '../src/jewellery/validatePlacement';
+import { placementOrder } from '../src/jewellery/catalog/allowedTypes';
+import { autoPlace } from '../src/jewellery/placement/autoPlace';
+import { carveJewel } from '../src/jewellery/carving/carveJewel';
+import { jewelColours } from '../src/jewellery/carving/jewelColours';
+import { flawMap } from '../src/jewellery/placement/flawMap';
+import { thicknessMm } from '../src/jewellery/catalog/jewelCatalog';
+import { createSlabPlacementCache } from '../src/jewellery/placement/placementCache';
+import { carveFields } from '../src/jewellery/relief/reliefArt';
+import { SMOOTH_UP } from '../src/jewellery/relief/reliefPrecompute';
+import { RELIEF_ARTS } from '../src/jewellery/relief/reliefTables';
+import { halfSlabVox, slabCentroid } from '../src/jewellery/footprint/slabFrame';
+import { slabSellPrice } from '../src/jewellery/pricing/slabSellPrice';
+import { smoothArt } from '../src/jewellery/relief/smoothArt';
+import { validatePlacement } from '../src/jewellery/placement/validatePlacement';
 import { fmtMs, medianMs, report } from './measure';
 
 const SLAB_MM = 12;
@@ -56,8 +57,7 @@ function slabBench(label: string, slab: StoneField): void {
 export function jewelleryBench(): void {
   slabBench('large stone (seed 39 premium)', fullestSlab(39, 'premium'));
   slabBench('small stone (seed 9)', fullestSlab(9, undefined));
-  RELIEF_TABLES.forEach((art, i) => {
-    const name = ['ruyi', 'landscape', 'buddha'][i];
+  Object.entries(RELIEF_ARTS).forEach(([name, art]) => {
     report(`smoothArt ×${SMOOTH_UP}, ${name} ${art.w}×${art.h}`, fmtMs(medianMs(5, () => {
       const copy = { ...art };
       carveFields(copy);

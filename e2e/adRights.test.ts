@@ -5,7 +5,7 @@ import { useBrowser } from './support/page';
 describe('the floating insurance button and the ad-rights window', () => {
   const b = useBrowser();
 
-  it('a press opens the window, whose ad climbs the day; a drag moves the button and opens nothing', async () => {
+  it('a press opens the window, whose ad climbs the day; a drag moves the button, opens nothing, and the place is kept across screens and restarts', async () => {
     const page = await b.open('index.html');
     await bootDone(page);
     const button = page.locator('#btnInsurance');
@@ -27,15 +27,30 @@ describe('the floating insurance button and the ad-rights window', () => {
     await page.waitForFunction(() => document.getElementById('btnInsurance')?.textContent === '保险 已生效', undefined, { timeout: 5000 });
     expect(await lumo(page, 'insuranceState')).toMatchObject({ active: true, permanent: false });
 
+    // it starts in the top bar's free place, beside the balance and before the icon buttons
     const before = (await button.boundingBox())!;
+    const [bar, balance, ledger] = await Promise.all(['#topBar', '#topBalance', '#btnLedger'].map(async (s) => (await page.locator(s).boundingBox())!));
+    expect(before.y).toBeGreaterThanOrEqual(bar.y);
+    expect(before.y + before.height).toBeLessThanOrEqual(bar.y + bar.height);
+    expect(before.x + before.width).toBeLessThanOrEqual(ledger.x);
+    expect(before.x).toBeGreaterThanOrEqual(balance.x + balance.width);
+
     await page.mouse.move(before.x + 10, before.y + 10);
     await page.mouse.down();
-    await page.mouse.move(before.x - 60, before.y - 120, { steps: 6 });
+    await page.mouse.move(before.x - 60, before.y + 420, { steps: 6 });
     await page.mouse.up();
     const after = (await button.boundingBox())!;
     expect(after.x).toBeLessThan(before.x - 40);
-    expect(after.y).toBeLessThan(before.y - 80);
+    expect(after.y).toBeGreaterThan(before.y + 380);
     expect(await page.locator('#adRightsModal').count()).toBe(0);
+
+    await page.locator('#tab-personal').click();
+    expect(await button.boundingBox()).toEqual(after);
+    await page.reload();
+    await bootDone(page);
+    // stored in whole frame pixels
+    const again = (await button.boundingBox())!;
+    expect([Math.abs(again.x - after.x), Math.abs(again.y - after.y)].every((d) => d < 1)).toBe(true);
     expect(pageErrors(page)).toEqual([]);
   });
 });

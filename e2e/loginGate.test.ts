@@ -80,6 +80,38 @@ describe('the login gate and the compliance check in the phone shell', () => {
     await run.page.waitForSelector('#endedOverlay');
   });
 
+  it('leaves everything beneath the gate and the exit screen inert: no focus, no keys, no pointer', async () => {
+    const run = await openShell(b.open, '?channel=tap');
+    expect(await gateShown(run.game)).toBe(true);
+    /** Where focus is in the game, and whether a window opened beneath. */
+    const where = () =>
+      run.game.evaluate(() => ({
+        onGate: document.activeElement?.closest('#loginGate') !== null,
+        windows: document.querySelectorAll('#modalLayer .modal').length,
+      }));
+    const beneathInert = () =>
+      run.game.evaluate(() => ['#topBar', '#tabBar', '#marketPanel', '#modalLayer', '#btnInsurance', '#view3d'].every((s) => document.querySelector(s)?.closest('[inert]') !== null));
+    const pressEverything = async () => {
+      for (let i = 0; i < 20; i++) {
+        await run.page.keyboard.press(i % 5 === 4 ? 'Shift+Tab' : 'Tab');
+        expect(await where()).toEqual({ onGate: true, windows: 0 });
+      }
+      await run.page.keyboard.press('Escape');
+      // a press where the settings button is reaches the gate, never the button
+      const gear = (await run.game.locator('#btnSettings').boundingBox())!;
+      await run.page.mouse.click(gear.x + gear.width / 2, gear.y + gear.height / 2);
+      expect(await where()).toMatchObject({ windows: 0 });
+      expect(await beneathInert()).toBe(true);
+    };
+    await pressEverything();
+
+    await choose(run.page, 'code-1100');
+    await run.game.locator('#btnGateLogin').click();
+    await run.game.locator('#ageLimitScreen').waitFor();
+    await pressEverything();
+    expect(await run.game.evaluate(() => localStorage.getItem('lumo-codes'))).toBeNull();
+  });
+
   it('passes the gate with the default answers', async () => {
     const run = await openShell(b.open, '?channel=tap');
     await passGate(run);

@@ -24,8 +24,8 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set VARNOKITE_CHROMIUM');
 }
 
-/** Headless, with software WebGL2 and no background network chatter. */
-export function launchChromium(): Promise<Browser> {
+/** Headless, with software WebGL2 and no background network chatter; `extra` flags on top (a test without WebGL2). */
+export function launchChromium(extra: readonly string[] = []): Promise<Browser> {
   const args = [
     '--use-angle=swiftshader',
     '--enable-unsafe-swiftshader',
@@ -37,5 +37,6 @@ export function launchChromium(): Promise<Browser> {
     '--disable-sync',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
+  args.push(...extra);
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }

@@ -5,8 +5,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
-import { carveFields, isInsideCell } from '../src/jewellery/reliefArt';
-import type { ReliefArt } from '../src/jewellery/reliefArt';
+import { carveFields, isInsideCell } from '../src/jewellery/relief/reliefArt';
+import type { ReliefArt } from '../src/jewellery/relief/reliefArt';
 import { RELIEF_DRAWINGS } from './relief/drawings';
 import { artJson, rasterArt } from './relief/rasterArt';
 

@@ -239,6 +239,13 @@ export const SCENES: Record<string, Scene> = {
   },
   torch: inHandPremium,
   window: windowed,
+  /** The info card opened in the window stage: the radius row and the buttons stay clear of it. */
+  infoOpen: async (page) => {
+    await inHandPremium(page);
+    await page.locator('#btnWindow').click();
+    await page.locator('#infoTitle').click();
+    await settle(page, 800);
+  },
   seeThrough: async (page) => {
     await inHandPremium(page);
     await page.locator('#btnAdClarity').click();
@@ -386,6 +393,13 @@ export const SCENES: Record<string, Scene> = {
   warehouseViewer: async (page) => {
     await stockedWarehouse(page);
     await page.locator('#whRow-0 .wh-open').click();
+    await settle(page, 300);
+  },
+  /** The skip form of the week's dialog, from the pick view: every button in view on the phone. */
+  skipWeek: async (page) => {
+    await pickView(page);
+    await page.locator('#btnSkipWeek').click();
+    await page.locator('#weekModal').waitFor();
     await settle(page, 300);
   },
   weekDialog: async (page) => {

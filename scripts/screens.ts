@@ -27,8 +27,10 @@ async function bootGame(page: Page, url: string, theme: string): Promise<void> {
     localStorage.setItem('lumo-theme', t);
     localStorage.setItem('lumo-market-offset-novice', '0');
   }, theme);
-  await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __lumo?: unknown }).__lumo && !document.getElementById('bootSplash'), undefined, { timeout: 60_000 });
+  // other work may load the machine: waits are long, never a reason to give up
+  page.setDefaultTimeout(180_000);
+  await page.goto(url, { timeout: 180_000 });
+  await page.waitForFunction(() => (window as unknown as { __lumo?: unknown }).__lumo && !document.getElementById('bootSplash'), undefined, { timeout: 180_000 });
 }
 
 async function main(): Promise<void> {

@@ -1,3 +1,6 @@
-import { startGame } from './app/startGame';
+import { newVersionTakesOver } from './app/serviceWorker';
 
-startGame();
+// a new version takes the page over before any of the game is loaded: the page then reloads into it
+void newVersionTakesOver().then(async (reloading) => {
+  if (!reloading) (await import('./app/startGame')).startGame();
+});

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { lumo } from './game';
 
-/** Waits until the stage machine reaches `stage`. */
+/** Waits until the stage machine reaches `stage` (loading a stone on a loaded machine may take minutes: a bound, not a wait). */
 export const waitStage = (page: Page, stage: string) =>
-  page.waitForFunction((s) => window.__lumo.getState().stage === s, stage, { timeout: 60_000 });
+  page.waitForFunction((s) => window.__lumo.getState().stage === s, stage, { timeout: 180_000 });
 
 /** Buys the cheapest (or dearest) card of the novice batch through the screen, as a player does. */
 export async function buyNoviceCard(page: Page, which: 'cheapest' | 'dearest' = 'cheapest'): Promise<void> {

@@ -1,16 +1,8 @@
-import type { TestProject } from 'vitest/node';
-import { buildAndServe } from '../../scripts/serve';
+import { build } from 'vite';
 import { useTestBuildEnv } from '../../scripts/testBuildEnv';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    baseUrl: string;
-  }
-}
-
-export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+/** One build for the whole run; every test file serves it on a port of its own (`useBrowser`). */
+export default async function setup(): Promise<void> {
   useTestBuildEnv();
-  const { url, server } = await buildAndServe();
-  project.provide('baseUrl', url);
-  return () => server.close();
+  await build({ logLevel: 'warn' });
 }

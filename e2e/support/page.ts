@@ -1,8 +1,21 @@
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../../scripts/chromium';
+import { serveBuild } from '../../scripts/serve';
+import type { Served } from '../../scripts/serve';
 
-/** One browser per test file; `open` gives a fresh page (own storage) at a path of the served app. */
+/**
+ * One browser and one server per test file, so files run side by side: each serves the build on a
+ * port of its own, and an origin of its own keeps storage, service workers and caches apart.
+ * `open` gives a fresh page (own storage) at a path of the served app.
+ */
+/**
+ * How long a navigation or an action may wait for the page. Browser tests run side by side and
+ * beside other work, so a software-rendered page may take many times its usual time: a bound on
+ * a wait for a condition, never a time waited out.
+ */
+const WAIT_LIMIT_MS = 120_000;
+
 /** Runs before the first navigation (install a fake clock, seed storage with `seedStorage`). */
 export type PageSetup = (page: Page) => Promise<void>;
 
@@ -22,11 +35,13 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
 }
 
-export function useBrowser(): { open(path: string, viewport?: { width: number; height: number }, setup?: PageSetup, options?: OpenOptions): Promise<Page> } {
+/** `chromiumArgs`: flags the file's browser starts with (a device without WebGL2). */
+export function useBrowser(chromiumArgs: readonly string[] = []): { open(path: string, viewport?: { width: number; height: number }, setup?: PageSetup, options?: OpenOptions): Promise<Page> } {
   let browser: Browser;
+  let served: Served;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {
-    browser = await launchChromium();
+    [browser, served] = await Promise.all([launchChromium(chromiumArgs), serveBuild()]);
   });
   // a page keeps drawing the stone while open: close each test's pages so the next one gets the CPU
   afterEach(async () => {
@@ -34,17 +49,19 @@ export function useBrowser(): { open(path: string, viewport?: { width: number; h
   });
   afterAll(async () => {
     await browser?.close();
+    await served?.server.close();
   });
   return {
     async open(path, viewport = { width: 390, height: 844 }, setup, options = {}) {
       const ctx = await browser.newContext({ viewport, deviceScaleFactor: options.deviceScaleFactor ?? 1, serviceWorkers: options.serviceWorkers ?? 'block' });
+      ctx.setDefaultTimeout(WAIT_LIMIT_MS);
       contexts.push(ctx);
       const page = await ctx.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       (page as Page & { errors: string[] }).errors = errors;
       await setup?.(page);
-      await page.goto(new URL(path, inject('baseUrl')).href);
+      await page.goto(new URL(path, served.url).href);
       return page;
     },
   };

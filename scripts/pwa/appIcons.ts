@@ -11,7 +11,16 @@ export interface AppIcon {
   purpose?: 'any' | 'maskable';
 }
 
-export const ICON_DIR = 'icons';
+/** Where the web app manifest's icons are served from (public files, as named). */
+const ICON_DIR = 'icons';
+/**
+ * The page's own icons go through the build, which names them by their content: a first visit's
+ * browser then revalidates what the service worker fetched instead of loading it once more.
+ */
+const PAGE_ICON_DIR = 'src/assets/icons';
+
+/** The icon's file in the repository. */
+export const iconSource = (icon: AppIcon): string => (icon.purpose ? `public/${ICON_DIR}/${icon.file}` : `${PAGE_ICON_DIR}/${icon.file}`);
 
 export const APP_ICONS: readonly AppIcon[] = [
   { file: 'favicon-32.png', size: 32, frame: 'tile' },

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { APP_ICONS, ICON_DIR } from './appIcons';
+import { APP_ICONS, iconSource } from './appIcons';
 import { WEB_MANIFEST } from './offlineApp';
 
 const root = (path: string) => fileURLToPath(new URL(`../../${path}`, import.meta.url));
@@ -23,9 +23,9 @@ describe('the installed app', () => {
   });
 
   it('has every icon it names drawn at its size, a maskable one among them, and the page links the others', () => {
-    for (const icon of APP_ICONS) expect(pngSize(`public/${ICON_DIR}/${icon.file}`)).toEqual([icon.size, icon.size]);
+    for (const icon of APP_ICONS) expect(pngSize(iconSource(icon))).toEqual([icon.size, icon.size]);
     expect(WEB_MANIFEST.icons.filter((i) => i.purpose === 'maskable').map((i) => i.sizes)).toEqual(['512x512']);
     const linked = [...text('index.html').matchAll(/<link rel="(?:icon|apple-touch-icon)"[^>]*href="\/([^"]+)"/g)].map((m) => m[1]);
-    expect(linked.sort()).toEqual(APP_ICONS.filter((i) => !i.purpose).map((i) => `${ICON_DIR}/${i.file}`).sort());
+    expect(linked.sort()).toEqual(APP_ICONS.filter((i) => !i.purpose).map(iconSource).sort());
   });
 });

@@ -1,3 +1,4 @@
+import type { ReliefTypeKey } from '../../src/jewellery/relief/reliefTables';
 import { buddhaDrawing } from './buddha';
 import { landscapeDrawing } from './landscape';
 import type { ReliefDrawing } from './reliefDrawing';
@@ -8,4 +9,4 @@ export const RELIEF_DRAWINGS: Readonly<Record<string, ReliefDrawing>> = {
   ruyiArt: ruyiDrawing,
   landscapeArt: landscapeDrawing,
   buddhaArt: buddhaDrawing,
-};
+} satisfies Record<`${ReliefTypeKey}Art`, ReliefDrawing>;

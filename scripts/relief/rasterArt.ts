@@ -1,6 +1,6 @@
 /** Turns a relief drawing into the stored table form: digit rows plus front and back depth bytes. */
 import { bytesToBase64 } from '../../src/core/base64';
-import type { ReliefArt } from '../../src/jewellery/reliefArt';
+import type { ReliefArt } from '../../src/jewellery/relief/reliefArt';
 import type { ReliefDrawing } from './reliefDrawing';
 import { clamp01 } from './sdf';
 

@@ -1,7 +1,7 @@
 /** The start of the game: splash, stored state, the 3D view, the frame loop, then the market. */
 import { attachScreenScaling } from '../handling/scene/screenScaling';
 import { applyStartParams, readStartParams } from '../render/diagnostics/startParams';
-import { scheduleReliefPrecompute } from '../jewellery/reliefPrecompute';
+import { scheduleReliefPrecompute } from '../jewellery/relief/reliefPrecompute';
 import { followDocumentTheme } from '../shell/views/documentTheme';
 import { bootRun } from './bootRun';
 import type { Game } from './game';

@@ -2,6 +2,9 @@
  * The root of a run: every record and service of the game, made by one function from the
  * services it stands on, and handed to whatever needs it. A test makes a fresh one.
  */
+import { dropStaleTooltip } from '../jewellery/crafting/craftHover';
+import { createGraphics } from '../core/graphics';
+import type { GraphicsStatus } from '../core/graphics';
 import { createCareer } from '../career/careerContext';
 import { createPanelSegments } from '../career/panelSegments';
 import type { PanelContext } from '../career/panelSegments';
@@ -29,9 +32,9 @@ import { createSlicingSession } from '../handling/slicingSession';
 import { createSlotKeeper } from '../handling/slotFlow';
 import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
-import { createSettlement } from '../jewellery/settlement';
-import type { SettlementContext } from '../jewellery/settlementContext';
-import { watchSettlement } from '../jewellery/settlementFlow';
+import { createSettlement } from '../jewellery/settlement/settlement';
+import type { SettlementContext } from '../jewellery/settlement/settlementContext';
+import { watchSettlement } from '../jewellery/settlement/settlementFlow';
 import { createDisplay } from '../shell/displayState';
 import { createNickname } from '../shell/nickname';
 import type { NicknameContext } from '../shell/nickname';
@@ -54,12 +57,12 @@ import type { CardImages, TradeContext } from '../trade/tradeContext';
 import { followWarehousePage } from '../trade/warehouse/followWarehousePage';
 import { createWarehouse } from '../trade/warehouse/warehouseState';
 import { settlementStore } from '../trade/warehouse/storeSettledJewel';
-import type { CraftingContext, CraftingEvents } from '../jewellery/craftingContext';
-import { followCraftResume } from '../jewellery/craftResume';
-import { tidyAfterCrafting } from '../jewellery/craftScreenTidy';
-import { createCraftState } from '../jewellery/craftSession';
-import type { CraftView } from '../jewellery/craftView';
-import { createPlacementCaches } from '../jewellery/placementCache';
+import type { CraftingContext, CraftingEvents } from '../jewellery/crafting/craftingContext';
+import { followCraftResume } from '../jewellery/crafting/craftResume';
+import { tidyAfterCrafting } from '../jewellery/crafting/craftScreenTidy';
+import { createCraftState } from '../jewellery/crafting/craftSession';
+import type { CraftView } from '../jewellery/crafting/craftView';
+import { createPlacementCaches } from '../jewellery/placement/placementCache';
 import { warehouseValue } from '../trade/warehouse/itemSellValue';
 import { createWholeSave } from './wholeSave';
 import type { WholeSaveContext, WholeSaveServices } from './wholeSave';
@@ -82,6 +85,8 @@ export interface GameServices extends WholeSaveServices {
   hasAppRoot?: () => boolean;
   /** The phone shell's bridges and the build's player group; none by default. */
   platform?: PlatformServices;
+  /** Whether the page draws the 3D view; ready by default (Node draws nothing and plays on). */
+  graphics?: GraphicsStatus;
 }
 
 /**
@@ -131,6 +136,7 @@ export function createGame(services: GameServices): Game {
     warehouseHasItems: () => warehouse.items.length > 0,
     clearStoneSlot: () => slot.clear(),
     display: createDisplay(store),
+    graphics: createGraphics(services.graphics),
     screen,
     jobs,
     view,
@@ -170,6 +176,7 @@ export function createGame(services: GameServices): Game {
     watchSettlement(base),
     followCraftResume(base),
     tidyAfterCrafting(base),
+    dropStaleTooltip(base),
     events.on('platformLogin', () => base.leaderboards.throttle.submitAllScores(true)),
   ];
   followStoneInHand(base);

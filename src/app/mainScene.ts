@@ -27,11 +27,24 @@ export function createSceneView(container: HTMLElement): SceneView | null {
   }
 }
 
+/** A drawing context the browser takes away (a GPU reset, too many contexts) does not come back with the stone's textures. */
+function followContextLoss(g: Game, canvas: HTMLCanvasElement): () => void {
+  const lost = () => {
+    console.error('[scene] the 3D drawing context was lost');
+    g.graphics.status = 'lost';
+    // a lost surface shows blank: the frame's own ground shows instead, under the reason
+    canvas.style.visibility = 'hidden';
+  };
+  canvas.addEventListener('webglcontextlost', lost);
+  return () => canvas.removeEventListener('webglcontextlost', lost);
+}
+
 export function attachScene(g: Game, view: SceneView, container: HTMLElement, craft: CraftSceneView | null = null): AttachedScene {
   const frames = new FrameLoop(g, view);
   const picking = new HoverPicking(g, view);
   picking.attach(view.view.renderer.domElement);
   const stops = [
+    followContextLoss(g, view.view.renderer.domElement),
     watchDisplay(g, view),
     releaseWhenPutDown(g, () => view.releaseStone()),
     attachAutoRotateKeys(view, () => g.screen.stage),

@@ -25,18 +25,12 @@ import { readBoardIds } from '../platform/leaderboards/boardConfig';
 import { WEB_BOARD_IDS, webNativesFor } from '../platform/web/webNatives';
 import { keepNicknameOnServer } from './nicknameOnServer';
 import { keepSubmitting } from '../platform/leaderboards/keepSubmitting';
-import { keepCollectionsOffline, newVersionTakesOver, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
+import { keepCollectionsOffline, registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
 import { App } from './views/App';
 import '../handling/views/mainScreen.css';
 
-/** Starts the game, unless a new version takes over first (the page then reloads into it). */
+/** Starts the game on the page (a new version waiting has had its chance to take over before). */
 export function startGame(): void {
-  void newVersionTakesOver().then((reloading) => {
-    if (!reloading) runGame();
-  });
-}
-
-function runGame(): void {
   keepCollectionsOffline();
   const root = document.getElementById('app')!;
   const container = document.getElementById('view3d')!;
@@ -59,6 +53,7 @@ function runGame(): void {
     codes: OPERATOR_CODES,
     boardIds: web ? WEB_BOARD_IDS : readBoardIds(import.meta.env),
     restart: () => location.reload(),
+    graphics: view ? 'ready' : 'unsupported',
   });
   nickname = () => g.nickname.name;
   keepNicknameOnServer(g);

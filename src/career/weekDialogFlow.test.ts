@@ -33,6 +33,9 @@ describe('end-of-week dialog on the screen', () => {
   it('a full week opens it; confirming charges 4,700 once, closes it and shows week 2', () => {
     expect(spendProgress(g, 1000)).toBe(1);
     expect(weekDialogSkip(g)).toBe(false);
+    // the top bar agrees with the dialog about the week being closed
+    expect(weekDialogModel(g, false).title).toBe('第 1 周结束');
+    expect(topBarModel(g)).toMatchObject({ week: 1, weekPct: 100 });
     expect(confirmWeekDialog(g)).toMatchObject({ ok: true, charged: 4700 });
     expect(isModalOpen('weekDialog')).toBe(false);
     expect(g.balance.value).toBe(145300);

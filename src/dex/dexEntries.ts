@@ -1,3 +1,4 @@
+import type { JewelTypeKey } from '../jewellery/catalog/jewelCatalog';
 import type { PieceDexStats } from './pieceDexStats';
 import type { Shares } from './shares';
 import type { StoneDexStats } from './stoneDexStats';
@@ -40,7 +41,7 @@ const glassOrIce = (s: StoneDexStats): number => s.w(1, 2);
 
 /** Dominant water 1..max; 0 (no jade under the piece) meets no water rule. */
 const waterUpTo = (s: PieceDexStats, max: number): boolean => s.wd >= 1 && s.wd <= max;
-const isType = (s: PieceDexStats, ...types: string[]): boolean => types.includes(s.type);
+const isType = (s: PieceDexStats, ...types: JewelTypeKey[]): boolean => (types as readonly string[]).includes(s.type);
 
 export const STONE_ENTRIES: readonly StoneEntry[] = [
   stone('s01', ['帝王本尊', '传说', '剥皮 · 帝王绿 ≥45% 且 玻璃/冰合计 ≥40%',

@@ -9,7 +9,7 @@ type NameTone = 'gold' | 'violet' | 'grey' | 'dim';
 const RARITY_TONE: Readonly<Record<Rarity, NameTone>> = { 传说: 'gold', 稀有: 'violet', 普通: 'grey' };
 const TAB_LABEL: Readonly<Record<DexKind, string>> = { stones: '石谱', jewels: '饰谱' };
 
-interface DexCard {
+export interface DexCard {
   id: string;
   name: string;
   rarity: Rarity;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { slabThicknessMm } from '../jewellery/slabFrame';
+import { slabThicknessMm } from '../jewellery/footprint/slabFrame';
 import { createMainScreen } from './mainScreen';
 import { craftedSlab, slabNormal } from './craftedSlab';
 import { stone } from './testing/stoneFixture';

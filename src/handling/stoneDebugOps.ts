@@ -41,6 +41,8 @@ export function feedbackDebugOps(g: HandlingContext) {
     floatTexts: () => g.feedback.floatLabels.map((l) => ({ text: l.text, level: l.level })),
     /** Queues a float text at (x, y) on the 390×844 frame. */
     debugFloat: (text: string, level: FloatLevel, x: number, y: number, life?: number) => g.feedback.floatText(text, level, x, y, life),
+    /** Shows the hover tooltip with the pointer at (x, y) on the frame. */
+    debugTooltip: (label: string, sub: string, x: number, y: number) => g.feedback.showTooltip(label, sub, x, y),
     /** Queues the overall verdict of a level ("整体：大涨" …). */
     debugOverall: (v: FloatLevel) => g.feedback.showVerdict(v),
     /** A skill text over the stone's top point, staggered like a fired skill's. */

@@ -9,8 +9,16 @@ export interface TopBarModel {
   balance: number;
 }
 
-export const topBarModel = (g: HasCareer & { readonly balance: Balance }): TopBarModel => ({
-  week: g.career.state.week,
-  weekPct: progressPercent(g),
-  balance: g.balance.value,
-});
+/**
+ * Until a week that ended is settled, the bar shows that week, full: it agrees with the end-of-week
+ * dialog ("第 2 周结束") and turns to the next week when the player enters it.
+ */
+export function topBarModel(g: HasCareer & { readonly balance: Balance }): TopBarModel {
+  const c = g.career.state;
+  const closing = c.unsettledWeeks > 0;
+  return {
+    week: closing ? c.week - c.unsettledWeeks : c.week,
+    weekPct: closing ? 100 : progressPercent(g),
+    balance: g.balance.value,
+  };
+}

@@ -3,6 +3,7 @@
  * page follow the record by themselves, and a quality change is announced for the rebuild.
  */
 import type { EventBus } from '../core/events';
+import type { Graphics } from '../core/graphics';
 import type { LocalStore } from '../core/kvStore';
 import { reactiveRecord } from '../core/reactive';
 import { readDisplaySettings, storeSetting } from './displaySettings';
@@ -15,6 +16,8 @@ export interface DisplayEvents {
 export interface DisplayContext {
   readonly store: LocalStore;
   readonly display: DisplaySettings;
+  /** Whether the device draws the 3D view at all. */
+  readonly graphics: Graphics;
   readonly events: EventBus<DisplayEvents>;
 }
 

@@ -1,6 +1,7 @@
 /** The purchase window of a market preview and the purchase itself. */
 import { BUY_STONE_POINTS } from '../career/progressSources';
 import { atomic } from '../core/atomic';
+import { drawsStones } from '../core/graphics';
 import { spendProgress } from '../career/spendProgress';
 import { realTier } from '../generation/tiers';
 import { setPurchaseContext } from '../handling/purchaseContext';
@@ -13,7 +14,7 @@ import type { TradeContext } from './tradeContext';
 /** "购买" on the preview bar. */
 export function openBuyConfirm(g: TradeContext): void {
   const s = g.screen;
-  if (s.busy || !s.preview || s.stage !== 'light') return;
+  if (s.busy || !s.preview || s.stage !== 'light' || !drawsStones(g)) return;
   g.modals.show('buyConfirm');
 }
 

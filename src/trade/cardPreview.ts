@@ -1,4 +1,5 @@
 /** Looking at a market stone before buying it: the card opens in the torch stage; "返回市场" goes back to the cards. */
+import { drawsStones } from '../core/graphics';
 import type { StoneDescriptor } from '../generation/descriptor';
 import { realTier } from '../generation/tiers';
 import { enterTorchStage } from '../handling/stageMachine';
@@ -17,7 +18,7 @@ const PREVIEW_FAILED_TOAST = '原石加载失败，请稍后再试';
 /** A card pressed in the pick view. */
 export function pressCard(g: TradeContext, card: StoneDescriptor): void {
   const tier = g.market.tier;
-  if (tier === null) return;
+  if (tier === null || !drawsStones(g)) return;
   if (g.batches.isSold(tier, card.seed)) g.feedback.showToast(SOLD_CARD_TOAST);
   else void previewCard(g, card);
 }

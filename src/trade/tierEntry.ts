@@ -1,4 +1,5 @@
 /** The tier view's tiles and the pick view's way back to them. */
+import { drawsStones } from '../core/graphics';
 import type { Tier } from '../generation/tiers';
 import { enterTier } from './marketActions';
 import { openEntryConfirm } from './marketDialog';
@@ -18,7 +19,7 @@ export function enterTierNow(g: TradeContext, tier: Tier): void {
 
 /** A tile: novice and paid tiers open at once; a fee is asked for first. */
 export function pressTierTile(g: TradeContext, tier: Tier): void {
-  if (g.screen.stage !== 'market' || g.market.tier !== null) return;
+  if (g.screen.stage !== 'market' || g.market.tier !== null || !drawsStones(g)) return;
   if (tier === 'novice' || g.batches.batchOf(tier)?.paid) enterTierNow(g, tier);
   else openEntryConfirm(g, tier);
 }

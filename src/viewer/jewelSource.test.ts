@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { thicknessMm } from '../jewellery/jewelCatalog';
+import { thicknessMm } from '../jewellery/catalog/jewelCatalog';
 import { carveViewerJewel } from './jewelSource';
 import { peelSynthetic, syntheticStone } from './syntheticStone';
 

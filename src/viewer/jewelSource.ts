@@ -3,14 +3,14 @@
  * slab of the peeled stone, at the first place automatic placement finds for it.
  */
 import { cutSlabs } from '../generation/slicing';
-import { autoPlace } from '../jewellery/autoPlace';
-import { candidateSizes } from '../jewellery/candidateSizes';
-import { carveJewel } from '../jewellery/carveJewel';
-import { thicknessMm } from '../jewellery/jewelCatalog';
-import type { JewelTypeKey } from '../jewellery/jewelCatalog';
-import type { JewelVolume } from '../jewellery/jewelVolume';
-import { createSlabPlacementCache } from '../jewellery/placementCache';
-import { halfSlabVox } from '../jewellery/slabFrame';
+import { autoPlace } from '../jewellery/placement/autoPlace';
+import { candidateSizes } from '../jewellery/catalog/candidateSizes';
+import { carveJewel } from '../jewellery/carving/carveJewel';
+import { thicknessMm } from '../jewellery/catalog/jewelCatalog';
+import type { JewelTypeKey } from '../jewellery/catalog/jewelCatalog';
+import type { JewelVolume } from '../jewellery/carving/jewelVolume';
+import { createSlabPlacementCache } from '../jewellery/placement/placementCache';
+import { halfSlabVox } from '../jewellery/footprint/slabFrame';
 import { StoneField } from '../stone/StoneField';
 import { normalize } from '../stone/vec3';
 import type { Vec3 } from '../stone/vec3';

@@ -4,16 +4,16 @@
  * flaw map on the front face.
  */
 import type { Scene } from 'three';
-import { placementOrder } from '../jewellery/allowedTypes';
-import { autoPlace } from '../jewellery/autoPlace';
-import { flawMap } from '../jewellery/flawMap';
-import { thicknessMm } from '../jewellery/jewelCatalog';
-import { createSlabPlacementCache } from '../jewellery/placementCache';
+import { placementOrder } from '../jewellery/catalog/allowedTypes';
+import { autoPlace } from '../jewellery/placement/autoPlace';
+import { flawMap } from '../jewellery/placement/flawMap';
+import { thicknessMm } from '../jewellery/catalog/jewelCatalog';
+import { createSlabPlacementCache } from '../jewellery/placement/placementCache';
 import { FlawOverlay } from '../jewellery/scene/FlawOverlay';
 import { FootprintOverlay } from '../jewellery/scene/FootprintOverlay';
 import { placeJewelMesh } from '../jewellery/scene/placeJewelMesh';
-import { halfSlabVox } from '../jewellery/slabFrame';
-import { validatePlacement } from '../jewellery/validatePlacement';
+import { halfSlabVox } from '../jewellery/footprint/slabFrame';
+import { validatePlacement } from '../jewellery/placement/validatePlacement';
 import type { StoneField } from '../stone/StoneField';
 
 /** As the crafting screen lifts it: half the slab and half a voxel off the mid-plane. */

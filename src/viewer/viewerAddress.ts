@@ -17,8 +17,8 @@
  *                                             (cut along &slice when given), shown in the jewel viewer
  */
 import { isTier } from '../generation/tiers';
-import { isJewelTypeKey } from '../jewellery/jewelCatalog';
-import type { JewelTypeKey } from '../jewellery/jewelCatalog';
+import { JEWEL_TYPE_KEYS, isJewelTypeKey } from '../jewellery/catalog/jewelCatalog';
+import type { JewelTypeKey } from '../jewellery/catalog/jewelCatalog';
 import type { Tier } from '../generation/tiers';
 import type { Vec3 } from '../stone/vec3';
 import { N } from '../stone/grid';
@@ -104,6 +104,9 @@ function parseTorch(text: string): TorchAim | string {
   return { aim, water: v[3] };
 }
 
+/** The jewel types a message offers: "a, b or c". */
+const JEWEL_TYPE_NAMES = `${JEWEL_TYPE_KEYS.slice(0, -1).join(', ')} or ${JEWEL_TYPE_KEYS.at(-1)}`;
+
 export function parseViewerAddress(search: string): ParsedAddress {
   const q = new URLSearchParams(search);
   const fail = (message: string): ParsedAddress => ({ ok: false, message });
@@ -129,7 +132,7 @@ export function parseViewerAddress(search: string): ParsedAddress {
   const outlines = q.get('outlines') === '1';
   if (outlines && !slice) return fail('outlines are drawn on a slab: give a slice');
   const jewel = q.get('jewel');
-  if (jewel !== null && !isJewelTypeKey(jewel)) return fail(`bad jewel "${jewel}": use bracelet, plaque, buckle, cabochon, egg, pendant, bead, ruyi, landscape or buddha`);
+  if (jewel !== null && !isJewelTypeKey(jewel)) return fail(`bad jewel "${jewel}": use ${JEWEL_TYPE_NAMES}`);
   if (jewel !== null && (windows.length > 0 || torch)) return fail('a jewel is carved from a slab: no windows or torch');
   if (jewel !== null && q.get('cube') === '1') return fail('a jewel is carved from a stone of a seed or the test stone, not the cube');
   return {

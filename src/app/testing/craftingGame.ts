@@ -5,11 +5,11 @@ import { memoryStore } from '../../core/kvStore';
 import { showSlab } from '../../handling/slabFlow';
 import type { StoneField } from '../../stone/StoneField';
 import type { Vec3 } from '../../stone/vec3';
-import type { CameraPose } from '../../jewellery/craftSession';
-import type { CraftView } from '../../jewellery/craftView';
-import type { FlawGrid } from '../../jewellery/flawMap';
-import type { JewelPiece } from '../../jewellery/JewelPiece';
-import { zSlab } from '../../jewellery/slabFixture.testing';
+import type { CameraPose } from '../../jewellery/crafting/craftSession';
+import type { CraftView } from '../../jewellery/crafting/craftView';
+import type { FlawGrid } from '../../jewellery/placement/flawMap';
+import type { JewelPiece } from '../../jewellery/catalog/JewelPiece';
+import { zSlab } from '../../jewellery/footprint/slabFixture.testing';
 
 class RecordingCraftView implements CraftView {
   pose: CameraPose = { position: [121, 88, 135], target: [0, 0, 0], up: [0, 1, 0] };

@@ -20,6 +20,7 @@ import type { SliceDockActions } from '../../handling/views/SliceDock';
 import { backToLight, confirmWin, toWindowStage } from '../../handling/windowStage';
 import { CraftBars } from '../../handling/views/CraftBars';
 import { BootSplash, FloatTextLayer, ProgressOverlay, Toast, Tooltip } from '../../handling/views/FeedbackLayer';
+import { GraphicsNotice } from '../../handling/views/GraphicsNotice';
 import { HudSlots } from '../../handling/views/HudSlots';
 import { InfoCard } from '../../handling/views/InfoCard';
 import type { StageButtons } from '../../handling/views/StageBar';
@@ -35,6 +36,7 @@ import { ClearSaveWindow } from '../../shell/views/ClearSaveWindow';
 import { RedeemWindow } from '../../shell/views/RedeemWindow';
 import { DexPage } from '../../dex/views/DexPage';
 import { SettlementWindow } from '../../jewellery/views/SettlementWindow';
+import { showcaseIn } from '../../jewellery/scene/SettlementShowcase';
 import { AdRightsWindow } from '../../platform/views/AdRightsWindow';
 import { InsuranceButton } from '../../platform/views/InsuranceButton';
 import { PlatformLayer } from '../../platform/views/PlatformLayer';
@@ -50,7 +52,7 @@ import { WarehousePage } from '../../trade/views/WarehousePage';
 import { storeCurrentStone } from '../../trade/warehouse/storeCurrentStone';
 import { openItem } from '../../trade/warehouse/warehouseStages';
 import { warehouseStagesOf } from '../warehouseStages';
-import { enterCrafting, leaveCrafting } from '../../jewellery/craftFlow';
+import { enterCrafting, leaveCrafting } from '../../jewellery/crafting/craftFlow';
 import { CraftConfirmWindow } from '../../jewellery/views/CraftConfirmWindow';
 import { CraftActionRow, CraftInfoRow, CraftSliderCard, CraftTypeBar } from '../../jewellery/views/CraftScreen';
 import type { Game } from '../game';
@@ -77,7 +79,7 @@ const windowsOf = (g: Game): Partial<Record<ModalKind, ModalComponent>> => ({
   nickname: () => <NicknameWindow g={g} />,
   redeem: () => <RedeemWindow g={g} />,
   clearSave: () => <ClearSaveWindow modals={g.modals} onConfirm={() => clearTheSave(g)} />,
-  jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} />,
+  jewelViewer: ({ props }) => <JewelViewerWindow g={g} id={String(props.id)} viewer={g.graphics.status === 'ready' ? () => showcaseIn(g.settlementPicture, document, g.display.highlight) : null} />,
   settlement: () => <SettlementWindow g={g} />,
   craftConfirm: () => <CraftConfirmWindow g={g} />,
 });
@@ -135,6 +137,7 @@ export function App({ g }: { g: Game }) {
       <OpenPanel g={g} />
       <TopBar g={g} actions={topBarActionsOf(g)} leaderboards={boardsShown(g)} />
       <SliceDock g={g} actions={sliceDockActionsOf(g)} />
+      <GraphicsNotice g={g} place="scene" />
       <HudSlots g={g} />
       <CraftBars g={g} slots={craftSlotsOf(g)} />
       <InfoCard g={g} />

@@ -8,7 +8,7 @@ import './careerWindows.css';
 export function AttributesWindow({ g }: { g: CareerScreenContext }) {
   const m = attributesWindowModel(g);
   return (
-    <Modal id="attrsModal" title={m.title} buttons={<button id="btnAttrsClose" onClick={() => g.modals.close('attributes')}>{m.closeButton}</button>}>
+    <Modal id="attrsModal" title={m.title} onClose={() => g.modals.close('attributes')} buttons={<button id="btnAttrsClose" onClick={() => g.modals.close('attributes')}>{m.closeButton}</button>}>
       {m.sections.map((s) => (
         <div key={s.heading} class="career-section attrs-section">
           <div class="section-heading">{s.heading}</div>

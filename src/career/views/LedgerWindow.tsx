@@ -10,7 +10,7 @@ import './careerWindows.css';
 export function LedgerWindow({ g, leaderboard }: { g: CareerScreenContext; leaderboard?: () => void }) {
   const m = ledgerWindowModel(g);
   return (
-    <Modal id="ledgerModal" title={m.title} buttons={<button id="btnLedgerClose" onClick={() => g.modals.close('ledger')}>{m.closeButton}</button>}>
+    <Modal id="ledgerModal" title={m.title} onClose={() => g.modals.close('ledger')} buttons={<button id="btnLedgerClose" onClick={() => g.modals.close('ledger')}>{m.closeButton}</button>}>
       <button id="btnLedgerAd" class="wide-btn" disabled={g.ads.running} onClick={() => void pressLedgerAd(g)}>{m.adButton}</button>
       <div id="ledgerList" class="career-list ledger-list">
         {m.rows.length

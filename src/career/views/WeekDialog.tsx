@@ -13,6 +13,7 @@ export function WeekDialog({ g, skip }: { g: CareerScreenContext; skip: boolean 
   return (
     <Modal
       id="weekModal"
+      onClose={m.cancelButton && !busy ? () => cancelSkipWeek(g) : undefined}
       title={m.title}
       buttons={
         <>

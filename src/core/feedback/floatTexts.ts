@@ -4,8 +4,10 @@
  */
 import { systemClock } from '../clock';
 import type { Clock } from '../clock';
+import { FLOAT_FONT_PX, floatSize, placeFloat } from './floatPlacement';
+import type { FloatLevel } from './floatPlacement';
 
-export type FloatLevel = 'big' | 'up' | 'even' | 'down';
+export type { FloatLevel } from './floatPlacement';
 
 interface Waiting {
   text: string;
@@ -20,6 +22,10 @@ export interface FloatLabel extends Waiting {
   id: number;
   /** Fade time: 5 s for an overall verdict or a long-lived (skill) text, else 1.6 s. */
   fadeMs: number;
+  fontPx: number;
+  /** The drawn box's size; (x, y) is where it was placed, which may differ from where it was asked for. */
+  w: number;
+  h: number;
 }
 
 const FLOAT_INTERVAL_MS = 500;
@@ -103,8 +109,10 @@ export class FloatTexts {
   private display(w: Waiting): void {
     this.lastShown = this.clock.now();
     const fadeMs = w.overall || w.life >= 4000 ? 5000 : 1600;
-    const label: FloatLabel = { id: this.nextId++, ...w, fadeMs };
     if (this.labels.length >= FLOAT_SCREEN_MAX) this.remove(this.labels[0].id, false);
+    const fontPx = FLOAT_FONT_PX[w.overall ? 'overall' : w.level];
+    const size = floatSize(w.text, fontPx);
+    const label: FloatLabel = { id: this.nextId++, ...w, ...placeFloat(w.x, w.y, size, this.labels), fadeMs, fontPx, ...size };
     this.labels = [...this.labels, label];
     const latest = (w.overall ? 5000 : w.life) + 300;
     this.removal.set(label.id, this.clock.setTimeout(() => this.remove(label.id), latest));

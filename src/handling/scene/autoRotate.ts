@@ -50,7 +50,10 @@ function autoRotateKey(scene: SceneView, stage: Stage, key: string, target: Even
 
 /** Answers the detach. Any drag the player starts stops the turning. */
 export function attachAutoRotateKeys(scene: SceneView, stage: () => Stage): () => void {
-  const onKey = (e: KeyboardEvent) => void autoRotateKey(scene, stage(), e.key, e.target);
+  // an open window or the login gate holds the page: keys do nothing beneath it
+  const onKey = (e: KeyboardEvent) => {
+    if (!document.querySelector('[aria-modal="true"]')) autoRotateKey(scene, stage(), e.key, e.target);
+  };
   const stop = () => scene.stopAutoRotate();
   window.addEventListener('keydown', onKey);
   scene.view.controls.addEventListener('start', stop);

@@ -20,4 +20,6 @@ export function seeThroughButton(active: boolean, permanent: boolean): SeeThroug
 
 export const SEE_THROUGH_AD_HINT = '可透视大部分纹裂与黑癣（相当于满级通透世界）';
 export const SEE_THROUGH_COLOUR_HINT = '黑色为黑癣，蓝色为纹裂';
+/** The marks show only around the torch's spot: without this a player sees none and thinks the purchase failed. */
+export const SEE_THROUGH_SWEEP_HINT = '只显示光斑附近的瑕疵：转动原石，让光斑扫过整块石头';
 export const SEE_THROUGH_SWITCH_TITLE = '透视开关';

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { Feedback } from '../../core/feedback/feedback';
 import { TOAST_TOP, toastTop } from '../../core/feedback/toastPlacement';
 import type { ModalStack } from '../../core/modalStack';
-import { FRAME_H } from '../../core/frame';
+import { FRAME_H, FRAME_W } from '../../core/frame';
 
 /** The boxes of the open windows on the frame (logical pixels: offsets are not scaled by the frame's zoom). */
 const openWindowBands = () =>
@@ -18,11 +18,15 @@ export function Toast({ feedback, modals }: { feedback: Feedback; modals: ModalS
     const el = box.current;
     if (el) el.style.top = `${toastTop(open.length ? openWindowBands() : [], el.offsetHeight, FRAME_H)}px`;
   });
-  if (!t) return null;
+  // the live region stays while toasts come and go, so that each one is announced
   return (
-    <div id="toast" key={t.serial} ref={box} class="toast" style={{ top: `${TOAST_TOP}px` }}>
-      <span class="toast-icon">ℹ</span>
-      <span id="toastText">{t.text}</span>
+    <div class="toast-live" role="status" aria-live="polite">
+      {t ? (
+        <div id="toast" key={t.serial} ref={box} class="toast" style={{ top: `${TOAST_TOP}px` }}>
+          <span class="toast-icon" aria-hidden="true">ℹ</span>
+          <span id="toastText">{t.text}</span>
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -46,7 +50,7 @@ export function FloatTextLayer({ feedback }: { feedback: Feedback }) {
         <div
           key={l.id}
           class={`float-text float-${l.level}${l.overall ? ' float-overall' : ''}`}
-          style={{ left: `${l.x}px`, top: `${l.y}px`, animationDuration: `${l.fadeMs}ms` }}
+          style={{ left: `${l.x}px`, top: `${l.y}px`, fontSize: `${l.fontPx}px`, animationDuration: `${l.fadeMs}ms` }}
           onAnimationEnd={() => feedback.floatEnded(l.id)}
         >
           {l.text}
@@ -56,10 +60,24 @@ export function FloatTextLayer({ feedback }: { feedback: Feedback }) {
   );
 }
 
+/** The tooltip sits right of and below the pointer; where the frame ends it turns to the other side. */
+const TIP_EDGE = 4;
+const TIP_OFFSET = 14;
+
 export function Tooltip({ feedback }: { feedback: Feedback }) {
   const { tooltip } = feedback.panels;
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || !tooltip.shown) return;
+    const w = el.offsetWidth, h = el.offsetHeight;
+    const x = tooltip.x + w > FRAME_W - TIP_EDGE ? tooltip.x - 2 * TIP_OFFSET - w : tooltip.x;
+    const y = tooltip.y + h > FRAME_H - TIP_EDGE ? tooltip.y - 2 * TIP_OFFSET - h : tooltip.y;
+    el.style.left = `${Math.max(TIP_EDGE, Math.min(x, FRAME_W - TIP_EDGE - w))}px`;
+    el.style.top = `${Math.max(TIP_EDGE, Math.min(y, FRAME_H - TIP_EDGE - h))}px`;
+  });
   return (
-    <div id="pickTooltip" class="pick-tooltip" hidden={!tooltip.shown} style={{ left: `${tooltip.x}px`, top: `${tooltip.y}px` }}>
+    <div id="pickTooltip" ref={box} class="pick-tooltip" role="tooltip" hidden={!tooltip.shown} style={{ left: `${tooltip.x}px`, top: `${tooltip.y}px` }}>
       <b>{tooltip.label}</b>
       <div class="dim">{tooltip.sub}</div>
     </div>

@@ -1,5 +1,5 @@
 import type { HandlingContext } from '../handlingContext';
-import { SEE_THROUGH_AD_HINT, SEE_THROUGH_COLOUR_HINT, SEE_THROUGH_SWITCH_TITLE } from '../seeThrough/seeThroughButton';
+import { SEE_THROUGH_AD_HINT, SEE_THROUGH_COLOUR_HINT, SEE_THROUGH_SWEEP_HINT, SEE_THROUGH_SWITCH_TITLE } from '../seeThrough/seeThroughButton';
 import { pressSeeThrough, seeThroughButtonOf, setSeeThroughSwitch } from '../seeThroughFlow';
 import { windowBadgeText } from '../windows/checkWindow';
 
@@ -16,13 +16,16 @@ function LightHud({ g }: { g: HandlingContext }) {
         </svg>
         {s.lightReadout}
       </div>
-      <button id="btnAdClarity" class="hud-btn" disabled={button.disabled} onClick={() => void pressSeeThrough(g)}>{button.text}</button>
+      <button id="btnAdClarity" class="hud-btn" disabled={button.disabled || g.graphics.status !== 'ready'} onClick={() => void pressSeeThrough(g)}>{button.text}</button>
       <div id="clarityAdHint" class="hud-hint dim" hidden={!button.adHintShown}>{SEE_THROUGH_AD_HINT}</div>
       <label id="clarityToggle" class="hud-switch" title={SEE_THROUGH_SWITCH_TITLE} hidden={models === 0}>
-        <input id="claritySwitchCb" type="checkbox" data-silent checked={on} onChange={(e) => setSeeThroughSwitch(g, (e.target as HTMLInputElement).checked)} />
+        <input id="claritySwitchCb" type="checkbox" aria-label={SEE_THROUGH_SWITCH_TITLE} data-silent checked={on} onChange={(e) => setSeeThroughSwitch(g, (e.target as HTMLInputElement).checked)} />
         <span>{SEE_THROUGH_SWITCH_TITLE}</span>
       </label>
-      <div id="clarityColourHint" class="hud-hint dim" hidden={models === 0}>{SEE_THROUGH_COLOUR_HINT}</div>
+      <div id="clarityColourHint" class="hud-hint dim" hidden={models === 0}>
+        <div>{SEE_THROUGH_COLOUR_HINT}</div>
+        <div id="claritySweepHint">{SEE_THROUGH_SWEEP_HINT}</div>
+      </div>
     </div>
   );
 }

@@ -11,11 +11,11 @@ export function InfoCard({ g }: { g: HandlingContext }) {
   const showCost = !s.purchaseCostHidden && s.purchaseCost > 0;
   return (
     <div id="infoCard" class={`info-card${docked ? ' docked' : ''}${s.infoFolded ? ' folded' : ''}`} hidden={s.stage === 'market'}>
-      <div id="infoTitle" class="info-title" onClick={() => { s.infoFolded = !s.infoFolded; }}>
+      <button type="button" id="infoTitle" class="info-title" aria-expanded={!s.infoFolded} aria-controls="infoBody" onClick={() => { s.infoFolded = !s.infoFolded; }}>
         <b>当前原石</b>
         <span class="dim hint"><Phrases text="单指滑动 · 双指缩放 · 每格=5cm" /></span>
-        <span class="fold">{s.infoFolded ? '▸' : '▾'}</span>
-      </div>
+        <span class="fold" aria-hidden="true">{s.infoFolded ? '▸' : '▾'}</span>
+      </button>
       <div id="infoBody" class="info-body" hidden={s.infoFolded}>
         {!model ? '生成中…' : (
           <>

@@ -34,6 +34,7 @@ export function SliceDock({ g, actions }: { g: HandlingContext; actions: SliceDo
               <input
                 id={id}
                 type="range"
+                aria-label={text}
                 min={r.min}
                 max={r.max}
                 step={r.step}
@@ -52,7 +53,7 @@ export function SliceDock({ g, actions }: { g: HandlingContext; actions: SliceDo
       </div>
       <div id="sliceToggles" class="slice-toggles" hidden={!shown.sliceToggles}>
         {Array.from({ length: count }, (_, i) => (
-          <button key={i} class={`slice-btn${i === s.currentSlab ? ' on' : ''}`} title={`第${i + 1}片`} onClick={() => actions.select(i)}>
+          <button key={i} class={`slice-btn${i === s.currentSlab ? ' on' : ''}`} title={`第${i + 1}片`} aria-label={`第${i + 1}片`} aria-pressed={i === s.currentSlab} onClick={() => actions.select(i)}>
             {i + 1}
           </button>
         ))}

@@ -8,12 +8,12 @@ const TABS: [TabName, string][] = [['market', '市场'], ['personal', '个人'],
 export function TabBar({ g }: { g: HandlingContext }) {
   const on = tabHighlightOf(g.screen);
   return (
-    <div id="tabBar" class="tab-bar" hidden={!g.layout.value.menu}>
+    <nav id="tabBar" class="tab-bar" aria-label="页面" hidden={!g.layout.value.menu}>
       {TABS.map(([name, text]) => (
-        <button key={name} id={`tab-${name}`} class={`tab${on === name ? ' on' : ''}`} onClick={() => switchTab(g, name)}>
+        <button key={name} id={`tab-${name}`} type="button" class={`tab${on === name ? ' on' : ''}`} aria-current={on === name ? 'page' : undefined} onClick={() => switchTab(g, name)}>
           {text}
         </button>
       ))}
-    </div>
+    </nav>
   );
 }

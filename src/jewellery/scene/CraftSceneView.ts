@@ -1,10 +1,10 @@
 /** The crafting screen's part of the main 3D view: the camera face-on to the slab, one outline per piece, the flaw map. */
 import type { SceneView } from '../../handling/scene/sceneView';
 import type { Vec3 } from '../../stone/vec3';
-import type { CameraPose } from '../craftSession';
-import type { CraftView } from '../craftView';
-import type { FlawGrid } from '../flawMap';
-import type { JewelPiece } from '../JewelPiece';
+import type { CameraPose } from '../crafting/craftSession';
+import type { CraftView } from '../crafting/craftView';
+import type { FlawGrid } from '../placement/flawMap';
+import type { JewelPiece } from '../catalog/JewelPiece';
 import { FlawOverlay } from './FlawOverlay';
 import { FootprintOverlay } from './FootprintOverlay';
 import { placeJewelMesh } from './placeJewelMesh';

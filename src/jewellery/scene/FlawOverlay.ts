@@ -2,8 +2,8 @@
 import { DataTexture, DoubleSide, LinearFilter, Matrix4, Mesh, MeshBasicMaterial, PlaneGeometry, RGBAFormat, SRGBColorSpace, Vector3 } from 'three';
 import type { Scene } from 'three';
 import type { Vec3 } from '../../stone/vec3';
-import type { FlawGrid } from '../flawMap';
-import { flawImage, flawPlane } from '../flawPicture';
+import type { FlawGrid } from '../placement/flawMap';
+import { flawImage, flawPlane } from '../placement/flawPicture';
 
 /** Drawn after the slab, before the outlines. */
 const FLAW_ORDER = 10;

@@ -6,11 +6,11 @@
 import { DoubleSide, Mesh, PlaneGeometry, ShaderMaterial, Vector2, Vector3 } from 'three';
 import type { DataTexture } from 'three';
 import type { Vec3 } from '../../stone/vec3';
-import { rotationRadians } from '../footprintTests';
-import type { JewelSize, JewelTypeKey } from '../jewelCatalog';
-import { OUTLINE, outlineColour, overlayQuadSize, overlayShape } from '../overlayShape';
-import { planeMatrix } from '../planeMatrix';
-import { reliefTextureData } from '../reliefTextureData';
+import { rotationRadians } from '../footprint/footprintTests';
+import type { JewelSize, JewelTypeKey } from '../catalog/jewelCatalog';
+import { OUTLINE, outlineColour, overlayQuadSize, overlayShape } from '../footprint/overlayShape';
+import { planeMatrix } from '../footprint/planeMatrix';
+import { reliefTextureData } from '../relief/reliefTextureData';
 import { outlineFragmentShader, outlineVertexShader } from './footprintOverlay.glsl';
 import { fieldTexture } from './reliefTextures';
 

@@ -7,8 +7,8 @@ import { PerspectiveCamera, Scene, WebGLRenderer } from 'three';
 import { OrbitControls } from 'three/addons/controls/OrbitControls.js';
 import { environmentMap, releaseEnvironmentMap } from '../../render/environmentMap';
 import type { StoneLayout } from '../../stone/types';
-import { VIEW_FOV_DEG, VIEW_UP, jewelFraming, posedCamera } from '../jewelFraming';
-import type { JewelVolume } from '../jewelVolume';
+import { VIEW_FOV_DEG, VIEW_UP, jewelFraming, posedCamera } from '../carving/jewelFraming';
+import type { JewelVolume } from '../carving/jewelVolume';
 import { JewelVolumeView } from './JewelVolumeView';
 
 const NEAR = 0.1;
@@ -73,6 +73,8 @@ export class JewelViewer {
   /** Shows the piece coloured by the stone's layout; without either there is nothing to show. */
   show(volume: JewelVolume | null, layout: StoneLayout | null | undefined): void {
     if (!volume || !layout) return this.hide();
+    // the surface may have moved into another window since it last drew: frame for the size it has now
+    this.fit();
     this.view ??= new JewelVolumeView(this.scene, environmentMap(this.renderer), this.highlight);
     const shape = this.view.show(volume, layout);
     this.dirty = true;

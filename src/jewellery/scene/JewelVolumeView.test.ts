@@ -4,11 +4,11 @@ import type { Data3DTexture, DataTexture, Matrix3 } from 'three';
 import { LIGHTING } from '../../render/lightingTable';
 import type { StoneLayout } from '../../stone/types';
 import { normalize } from '../../stone/vec3';
-import type { JewelSize, JewelTypeKey } from '../jewelCatalog';
-import { viewAxes } from '../jewelColours';
-import { SHAPE } from '../jewelShape';
-import type { JewelVolume } from '../jewelVolume';
-import { emptyStats } from '../sampleStats';
+import type { JewelSize, JewelTypeKey } from '../catalog/jewelCatalog';
+import { viewAxes } from '../carving/jewelColours';
+import { SHAPE } from '../carving/jewelShape';
+import type { JewelVolume } from '../carving/jewelVolume';
+import { emptyStats } from '../footprint/sampleStats';
 import { JewelVolumeView } from './JewelVolumeView';
 
 const layout: StoneLayout = { baseColor: 2, baseWater: 2, colors: [], waters: [], fleeceTier: 0 };

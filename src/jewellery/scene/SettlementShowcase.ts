@@ -4,8 +4,8 @@
  */
 import type { StoneLayout } from '../../stone/types';
 import { thumbnailJpeg } from '../../render/thumbnailJpeg';
-import type { JewelVolume } from '../jewelVolume';
-import type { SettlementPicture, ShowcaseState } from '../settlementContext';
+import type { JewelVolume } from '../carving/jewelVolume';
+import type { SettlementPicture, ShowcaseState } from '../settlement/settlementContext';
 import { JewelViewer } from './JewelViewer';
 
 export class SettlementShowcase implements SettlementPicture {

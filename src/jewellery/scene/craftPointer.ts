@@ -3,11 +3,11 @@
  * touch through its own events (one tracked finger, two to pinch); the wheel zooms.
  */
 import type { ViewRay } from '../../handling/stoneView';
-import { dragTo, pressAt, release } from '../craftDrag';
-import { zoomCraft } from '../craftFlow';
-import type { CraftingContext } from '../craftingContext';
-import { hoverAt } from '../craftHover';
-import { pinchMove, pinchStart, touchCancel, touchEnd, touchMoveOne, touchStartOne } from '../craftTouch';
+import { dragTo, pressAt, release } from '../crafting/craftDrag';
+import { zoomCraft } from '../crafting/craftFlow';
+import type { CraftingContext } from '../crafting/craftingContext';
+import { hoverAt } from '../crafting/craftHover';
+import { pinchMove, pinchStart, touchCancel, touchEnd, touchMoveOne, touchStartOne } from '../crafting/craftTouch';
 
 /** Camera distance factor per unit of wheel delta. */
 const WHEEL_ZOOM = 0.001;

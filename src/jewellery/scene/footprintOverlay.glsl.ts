@@ -2,8 +2,8 @@
  * A piece's outline on the slab: a signed distance per shape, filled translucent and stroked,
  * both anti-aliased over one screen pixel.
  */
-import { SIL_RANGE } from '../reliefTextureData';
-import { OUTLINE } from '../overlayShape';
+import { SIL_RANGE } from '../relief/reliefTextureData';
+import { OUTLINE } from '../footprint/overlayShape';
 
 export const outlineVertexShader = /* glsl */ `
 varying vec2 vQuad;

@@ -3,8 +3,8 @@
  * stone's layout, with one surface reflection where the ray first enters the jade.
  */
 import { roughnessGlsl } from '../../render/lightingTable';
-import { SIL_RANGE } from '../reliefTextureData';
-import { SHAPE } from '../jewelShape';
+import { SIL_RANGE } from '../relief/reliefTextureData';
+import { SHAPE } from '../carving/jewelShape';
 
 export const jewelVertexShader = /* glsl */ `
 uniform vec3 uBox;

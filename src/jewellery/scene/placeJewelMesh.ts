@@ -1,7 +1,7 @@
 /** Lays a flat mesh on a slab: at the piece centre, its +z turned onto the slab normal. */
 import type { Object3D } from 'three';
 import type { Vec3 } from '../../stone/vec3';
-import { rotationFromZ } from '../planeMatrix';
+import { rotationFromZ } from '../footprint/planeMatrix';
 
 export function placeJewelMesh(mesh: Object3D, n: Vec3, centre: Vec3): void {
   const q = rotationFromZ(n);

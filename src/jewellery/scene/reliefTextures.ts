@@ -1,6 +1,6 @@
 /** A relief table's field images as GPU textures, for one owner that frees them. */
 import { ClampToEdgeWrapping, DataTexture, LinearFilter, RGBAFormat, UnsignedByteType } from 'three';
-import type { FieldImage } from '../reliefTextureData';
+import type { FieldImage } from '../relief/reliefTextureData';
 
 /** Row 0 of the image is the top of the picture and sits at texture coordinate y = 0. */
 export function fieldTexture(image: FieldImage): DataTexture {

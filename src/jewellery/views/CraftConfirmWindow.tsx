@@ -1,6 +1,6 @@
 import { Modal } from '../../core/views/Modal';
-import { cancelConfirmCraft, confirmCraft } from '../craftConfirm';
-import type { CraftingContext } from '../craftingContext';
+import { cancelConfirmCraft, confirmCraft } from '../crafting/craftConfirm';
+import type { CraftingContext } from '../crafting/craftingContext';
 
 /** The last word before the slab is made into its pieces and deleted. */
 export function CraftConfirmWindow({ g }: { g: CraftingContext }) {
@@ -8,6 +8,8 @@ export function CraftConfirmWindow({ g }: { g: CraftingContext }) {
     <Modal
       id="confirmModal"
       title=""
+      label="确定制作"
+      onClose={() => cancelConfirmCraft(g)}
       buttons={
         <>
           <button id="btnConfirmNo" onClick={() => cancelConfirmCraft(g)}>取消</button>

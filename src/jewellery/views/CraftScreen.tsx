@@ -1,14 +1,14 @@
 /** The crafting screen's bars: the type bar, the selected piece's sliders and sums, the badge and the action row. */
-import { jewelSumRuns } from '../craftCosts';
-import { craftBadge } from '../craftBadge';
-import { autoPlaceOnScreen } from '../craftAutoPlace';
-import { askConfirmCraft } from '../craftConfirm';
-import { addPiece, flipSide, removeSelected, setSize, sideFlipLabel, toggleFlaw } from '../craftFlow';
-import type { CraftingContext } from '../craftingContext';
-import { sliderCard } from '../craftSliders';
-import { craftTypeButtons } from '../craftScreenModel';
-import { slabThicknessMm } from '../slabFrame';
-import { TYPE_ICON_PATHS, TYPE_ICON_SIZE } from '../typeIcons';
+import { jewelSumRuns } from '../pricing/craftCosts';
+import { craftBadge } from '../crafting/craftBadge';
+import { autoPlaceOnScreen } from '../crafting/craftAutoPlace';
+import { askConfirmCraft } from '../crafting/craftConfirm';
+import { addPiece, flipSide, removeSelected, setSize, sideFlipLabel, toggleFlaw } from '../crafting/craftFlow';
+import type { CraftingContext } from '../crafting/craftingContext';
+import { sliderCard } from '../crafting/craftSliders';
+import { craftTypeButtons } from '../crafting/craftScreenModel';
+import { slabThicknessMm } from '../footprint/slabFrame';
+import { TYPE_ICON_PATHS, TYPE_ICON_SIZE } from '../catalog/typeIcons';
 import { craftedSlab } from '../../handling/craftedSlab';
 import './crafting.css';
 
@@ -46,6 +46,7 @@ export function CraftSliderCard({ g }: { g: CraftingContext }) {
           <span class="jewel-slider-name">{r.label}</span>
           <input
             type="range"
+            aria-label={r.label}
             data-key={r.key}
             min={r.min}
             max={r.max}

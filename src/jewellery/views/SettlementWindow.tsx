@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { pressSell, pressStore } from '../settleActions';
-import { stepCursor } from '../settleCursor';
-import { closeSettlement } from '../settlementFlow';
-import type { SettlementContext } from '../settlementContext';
-import { settlementModel } from '../settlementModel';
-import type { ProfitBlock } from '../settlementModel';
+import { useModalHold } from '../../core/views/modalHold';
+import { pressSell, pressStore } from '../settlement/settleActions';
+import { stepCursor } from '../settlement/settleCursor';
+import { closeSettlement } from '../settlement/settlementFlow';
+import type { SettlementContext } from '../settlement/settlementContext';
+import { settlementModel } from '../settlement/settlementModel';
+import type { ProfitBlock } from '../settlement/settlementModel';
 import { showcaseIn } from '../scene/SettlementShowcase';
 import './settlement.css';
 
@@ -38,9 +39,11 @@ export function SettlementWindow({ g }: { g: SettlementContext }) {
     else showcase.hide();
   }, [g, shown?.volume, shown?.layout, highlight]);
   useEffect(() => () => g.settlementPicture.current?.hide(), [g]);
+  const box = useRef<HTMLDivElement>(null);
+  useModalHold(box, m.closeEnabled ? () => closeSettlement(g) : undefined);
   return (
     <div class="modal-backdrop">
-      <div id="settleModal" class="modal settle-modal" role="dialog" aria-label={m.title}>
+      <div id="settleModal" ref={box} class="modal settle-modal" role="dialog" aria-modal="true" tabIndex={-1} aria-labelledby="settleTitle2">
         <div class="settle-head">
           <div id="settleTitle2" class="modal-title">{m.title}</div>
           <button id="btnSettleClose" class="settle-close" title={m.closeTip} disabled={!m.closeEnabled} onClick={() => closeSettlement(g)}>

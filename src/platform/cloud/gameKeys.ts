@@ -32,6 +32,7 @@ export const GAME_KEYS: Readonly<Record<string, GameKeyRule>> = {
   'lumo-dex': carried,
   'lumo-adfree': carried,
   'lumo-insurance-until': carried,
+  'lumo-insurance-pos': carried,
   'lumo-rateboost': carried,
   'lumo-playtime': carried,
   'lumo-tap-login': kept('the platform login belongs to this device'),

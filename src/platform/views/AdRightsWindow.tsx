@@ -36,6 +36,7 @@ export function AdRightsWindow({ g }: { g: AdScreenContext & GroupEntryContext }
   return (
     <Modal
       id="adRightsModal"
+      onClose={() => g.modals.close('adRights')}
       title={m.title}
       buttons={
         <>

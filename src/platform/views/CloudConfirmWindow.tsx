@@ -32,7 +32,7 @@ export function CloudConfirmWindow({ g }: { g: CloudScreenContext }) {
       </>
     );
   return (
-    <Modal id="cloudConfirmModal" title={open.view.title} buttons={buttons}>
+    <Modal id="cloudConfirmModal" onClose={running ? undefined : () => closeCloudConfirm(g)} title={open.view.title} buttons={buttons}>
       <div id="cloudConfirmText">{open.view.lines.map((runs, i) => <RichLine key={i} runs={runs} />)}</div>
     </Modal>
   );

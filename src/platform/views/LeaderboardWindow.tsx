@@ -12,6 +12,7 @@ export function LeaderboardWindow({ g }: { g: BoardsContext }) {
   return (
     <Modal
       id="leaderboardModal"
+      onClose={() => g.modals.close('leaderboard')}
       title={w.title}
       buttons={
         <>

@@ -1,4 +1,5 @@
 import { useRef } from 'preact/hooks';
+import { useModalHold } from '../../core/views/modalHold';
 import type { AccountTexts } from '../channel';
 import type { GateScreen } from '../complianceReaction';
 import { AGE_LIMIT_BUTTON, AGE_LIMIT_TEXT, AGE_LIMIT_TITLE, GATE_TITLE } from '../gateTexts';
@@ -22,17 +23,35 @@ export interface LoginGateViewProps {
   onAgeTip(open: boolean): void;
 }
 
-/** The full-screen login gate, or the age-limit exit screen; nothing while playing. There is no way past either. */
+/**
+ * The full-screen login gate, or the age-limit exit screen; nothing while playing. There is no way
+ * past either: everything beneath is inert while it shows, windows included.
+ */
 export function LoginGateView(p: LoginGateViewProps) {
+  return p.screen === 'none' ? null : <GateScreen {...p} />;
+}
+
+function GateScreen(p: LoginGateViewProps) {
+  const box = useRef<HTMLDivElement>(null);
   const code = useRef<HTMLInputElement>(null);
-  if (p.screen === 'none') return null;
+  useModalHold(box);
+  const gate = p.screen === 'gate';
   const transfer = p.onTransferCode;
   const submitCode = () => transfer?.(code.current?.value ?? '');
   return (
-    <div id="loginGate" class="login-gate">
-      {p.screen === 'gate' ? (
+    <div
+      id="loginGate"
+      ref={box}
+      class="login-gate"
+      role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
+      aria-labelledby={gate ? 'gateTitle' : 'ageLimitTitle'}
+      data-above-windows
+    >
+      {gate ? (
         <div class="login-gate-card">
-          <div class="login-gate-title">{GATE_TITLE}</div>
+          <div id="gateTitle" class="login-gate-title">{GATE_TITLE}</div>
           <div class="login-gate-sub">{p.texts.gateSub}</div>
           <button id="btnGateLogin" type="button" class="login-gate-button" disabled={p.loggingIn} onClick={p.onLogin}>
             {p.texts.gateBtn}
@@ -66,14 +85,14 @@ export function LoginGateView(p: LoginGateViewProps) {
         </div>
       ) : (
         <div id="ageLimitScreen" class="login-gate-card">
-          <div class="login-gate-title">{AGE_LIMIT_TITLE}</div>
+          <div id="ageLimitTitle" class="login-gate-title">{AGE_LIMIT_TITLE}</div>
           <div class="login-gate-sub">{AGE_LIMIT_TEXT}</div>
           <button id="btnAgeLimitQuit" type="button" class="login-gate-button" onClick={p.onQuit}>
             {AGE_LIMIT_BUTTON}
           </button>
         </div>
       )}
-      {p.screen === 'gate' && p.ageBadge ? <AgeBadge onOpen={() => p.onAgeTip(true)} /> : null}
+      {gate && p.ageBadge ? <AgeBadge onOpen={() => p.onAgeTip(true)} /> : null}
       {p.ageTipOpen ? <AgeTipWindow onClose={() => p.onAgeTip(false)} /> : null}
     </div>
   );

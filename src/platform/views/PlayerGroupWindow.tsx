@@ -5,7 +5,7 @@ import './adViews.css';
 /** The player-group window: the operator's invitation, the number with its copy button, the QR image. */
 export function PlayerGroupWindow({ group, onCopy, onClose }: { group: PlayerGroup; onCopy: () => void; onClose: () => void }) {
   return (
-    <Modal id="playerGroupModal" title={group.title} buttons={<button id="btnPlayerGroupClose" onClick={onClose}>关闭</button>}>
+    <Modal id="playerGroupModal" title={group.title} onClose={onClose} buttons={<button id="btnPlayerGroupClose" onClick={onClose}>关闭</button>}>
       <p class="group-intro">{group.intro}</p>
       <p class="group-hint dim">{group.hint}</p>
       <div class="group-number">

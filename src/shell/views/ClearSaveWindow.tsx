@@ -7,6 +7,7 @@ export function ClearSaveWindow({ modals, onConfirm }: { modals: ModalStack; onC
   return (
     <Modal
       id="clearSaveModal"
+      onClose={() => modals.close('clearSave')}
       title={CLEAR_SAVE_WINDOW.title}
       buttons={
         <>

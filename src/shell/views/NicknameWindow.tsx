@@ -19,6 +19,7 @@ export function NicknameWindow({ g }: { g: NicknameWindowContext }) {
   return (
     <Modal
       id="nicknameModal"
+      onClose={() => closeNicknameWindow(g)}
       title={NICKNAME_WINDOW.title}
       buttons={
         <>
@@ -31,6 +32,7 @@ export function NicknameWindow({ g }: { g: NicknameWindowContext }) {
         ref={field}
         id="nicknameInput"
         class="nickname-input"
+        aria-label={NICKNAME_WINDOW.title}
         type="text"
         value={text}
         maxLength={NICKNAME_MAX}

@@ -20,6 +20,7 @@ export function RedeemWindow({ g }: { g: RedeemContext }) {
   return (
     <Modal
       id="redeemModal"
+      onClose={() => g.modals.close('redeem')}
       title={REDEEM_WINDOW.title}
       buttons={
         <>
@@ -32,6 +33,7 @@ export function RedeemWindow({ g }: { g: RedeemContext }) {
         ref={field}
         id="redeemInput"
         class="nickname-input"
+        aria-label={REDEEM_WINDOW.title}
         type="text"
         autocomplete="off"
         spellcheck={false}

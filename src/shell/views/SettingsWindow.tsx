@@ -32,8 +32,8 @@ function VolumeRow({ id, label, value, onChange }: { id: string; label: string; 
   };
   return (
     <div class="settings-row volume-row">
-      <span>{label}</span>
-      <input id={id} type="range" min={0} max={1} step={0.05} value={v} onInput={(e) => pick((e.target as HTMLInputElement).value)} />
+      <label for={id}>{label}</label>
+      <input id={id} type="range" aria-label={label} aria-valuetext={`${Math.round(v * 100)}%`} min={0} max={1} step={0.05} value={v} onInput={(e) => pick((e.target as HTMLInputElement).value)} />
       <span id={`${id}Value`} class="volume-value">{Math.round(v * 100)}%</span>
     </div>
   );
@@ -51,32 +51,32 @@ export function SettingsWindow({ g, cloud }: { g: SettingsContext; cloud?: Compo
   const pressTransfer = async () => web && g.feedback.showOutcome(await fetchTransferCode(web, g.platform.transfer));
   const pick = <K extends keyof DisplaySettings>(key: K) => (v: DisplaySettings[K]) => changeSetting(g, key, v);
   return (
-    <Modal id="settingsModal" title="设置" buttons={<button id="btnSettingsDone" onClick={() => g.modals.close('settings')}>完成</button>}>
-      <div class="settings-row theme-cards">
+    <Modal id="settingsModal" title="设置" onClose={() => g.modals.close('settings')} buttons={<button id="btnSettingsDone" onClick={() => g.modals.close('settings')}>完成</button>}>
+      <div class="settings-row theme-cards" role="group" aria-label="主题">
         <Choice id="themeLight" value="light" current={s.theme} text="暖米白 · 玉铺纸卷" onPick={pick('theme')} />
         <Choice id="themeDark" value="dark" current={s.theme} text="深墨绿 · 夜玉金装" onPick={pick('theme')} />
       </div>
-      <div class="settings-row">
+      <div class="settings-row" role="group" aria-label="曝光">
         <span>曝光</span>
         <Choice id="expDark" value="dark" current={s.exposureMode} text="暗" onPick={pick('exposureMode')} />
         <Choice id="expBright" value="bright" current={s.exposureMode} text="亮" onPick={pick('exposureMode')} />
       </div>
-      <div class="settings-row">
+      <div class="settings-row" role="group" aria-label="画质">
         <span>画质</span>
         <Choice id="qualSmooth" value="smooth" current={s.quality} text="流畅" onPick={pick('quality')} />
         <Choice id="qualHigh" value="high" current={s.quality} text="高清" onPick={pick('quality')} />
       </div>
-      <div class="settings-row">
+      <div class="settings-row" role="group" aria-label="帧率">
         <span>帧率</span>
         <Choice id="fps30" value="fps30" current={s.fps} text="30 帧" onPick={pick('fps')} />
         <Choice id="fps60" value="fps60" current={s.fps} text="60 帧" onPick={pick('fps')} />
       </div>
-      <div class="settings-row">
+      <div class="settings-row" role="group" aria-label="高光">
         <span>高光</span>
         <Choice id="hlOn" value={true} current={s.highlight} text="开" onPick={pick('highlight')} />
         <Choice id="hlOff" value={false} current={s.highlight} text="关" onPick={pick('highlight')} />
       </div>
-      <div class="settings-row">
+      <div class="settings-row" role="group" aria-label="漫反射">
         <span>漫反射</span>
         <Choice id="diffOn" value={true} current={s.diffuse} text="开" onPick={pick('diffuse')} />
         <Choice id="diffOff" value={false} current={s.diffuse} text="关" onPick={pick('diffuse')} />

@@ -14,6 +14,8 @@ export function BuyConfirmWindow({ g }: { g: TradeContext }) {
     <Modal
       id="buyConfirmModal"
       title=""
+      label="确认购买"
+      onClose={() => cancelBuyConfirm(g)}
       buttons={
         <>
           <button id="btnBuyCancel" onClick={() => cancelBuyConfirm(g)}>取消</button>

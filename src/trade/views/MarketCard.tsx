@@ -7,6 +7,7 @@ import { LABEL_SOLD } from '../cardStatus';
 import type { CardStatus } from '../cardStatus';
 import { CARD_THUMB_SIZE } from '../thumbFraming';
 import { Phrases } from '../../core/views/Phrases';
+import { pressKeys } from '../../core/views/pressKeys';
 import { skinThumbUrl } from './skinThumbUrl';
 
 /** One stone of the batch as the buyer sees it from outside, with its prebuilding progress. */
@@ -14,6 +15,7 @@ export function MarketCard(props: { g: TradeContext; card: StoneDescriptor; tier
   const { g, card, tier, index, sold, status, flaw } = props;
   const taste = tasteLine(card);
   const rendered = status.image !== null;
+  const press = () => pressCard(g, card);
   return (
     <div
       id={`marketCard-${index}`}
@@ -23,7 +25,8 @@ export function MarketCard(props: { g: TradeContext; card: StoneDescriptor; tier
       tabIndex={0}
       data-card-index={index}
       data-seed={card.seed}
-      onClick={() => pressCard(g, card)}
+      onClick={press}
+      onKeyDown={pressKeys(press)}
     >
       <div class="card-thumb">
         <img

@@ -14,6 +14,7 @@ export function MarketConfirmWindow({ g }: { g: TradeContext }) {
   return (
     <Modal
       id="marketConfirmModal"
+      onClose={() => closeMarketDialog(g)}
       title={confirm.title}
       buttons={
         <>

@@ -10,6 +10,8 @@ export function SellConfirmWindow({ g, lines }: { g: TradeContext; lines: SellRu
     <Modal
       id="sellConfirmModal"
       title=""
+      label="确认出售"
+      onClose={() => clearPendingSale(g)}
       buttons={
         <>
           <button id="btnSellCancel" onClick={() => clearPendingSale(g)}>取消</button>

@@ -5,13 +5,15 @@ import type { TierThumb } from '../tierThumbs';
 import { pressTierTile } from '../tierEntry';
 import type { TradeContext } from '../tradeContext';
 import { Phrases } from '../../core/views/Phrases';
+import { pressKeys } from '../../core/views/pressKeys';
 import { skinThumbUrl } from './skinThumbUrl';
 
 /** One tier: name, fee, what to expect, and the six stones of its current batch. */
 export function TierTile({ g, tier, thumbs }: { g: TradeContext; tier: Tier; thumbs: readonly TierThumb[] }) {
   const info = TIER_INFO[tier];
+  const press = () => pressTierTile(g, tier);
   return (
-    <div id={`tierTile-${tier}`} class={`tier-tile tier-${tier}`} role="button" tabIndex={0} data-market-tier={tier} onClick={() => pressTierTile(g, tier)}>
+    <div id={`tierTile-${tier}`} class={`tier-tile tier-${tier}`} role="button" tabIndex={0} aria-disabled={g.graphics.status !== 'ready' || undefined} data-market-tier={tier} onClick={press} onKeyDown={pressKeys(press)}>
       <div class="tile-head">
         <span class="tile-name">{info.name}</span>
         <span class="tile-fee">{tileFeeText(tier)}</span>

@@ -45,7 +45,8 @@ describe('the warehouse page', () => {
     expect(texts(html, 'wh-value')).toEqual(['¥15,000', '¥12,345']);
     expect(texts(html, 'wh-open')).toEqual(['取出', '取出', '查看']);
     expect(texts(html, 'wh-sell primary')).toEqual(['出售', '出售']);
-    expect(html).toContain('<button class="wh-delete" title="该条目无法出售，删除释放仓位">删除</button>');
+    expect(html).toMatch(/<button class="wh-delete" aria-label="删除 [^"]+" title="该条目无法出售，删除释放仓位">删除<\/button>/);
+    expect(html).toContain('<button class="wh-open" aria-label="查看 吊坠 · 糯种 · 阳绿">查看</button>');
     expect(html.match(/<img class="wh-thumb" src="([^"]+)"/g)).toHaveLength(2);
     expect(html).toContain(`src="${JPEG}"`);
   });
@@ -61,8 +62,8 @@ describe('the jewel viewer window', () => {
   it('is titled by the item and shows its stored picture in the viewer’s place', () => {
     const g = gameWith([jewelItem()]);
     const html = renderToString(<JewelViewerWindow g={g} id="j1" />);
-    expect(html).toContain('<div class="modal-title">吊坠 · 糯种 · 阳绿</div>');
-    expect(html).toContain(`<img class="wh-viewer-thumb" src="${JPEG}" alt/>`);
+    expect(html).toContain('class="modal-title">吊坠 · 糯种 · 阳绿</div>');
+    expect(html).toContain(`<img class="wh-viewer-thumb" src="${JPEG}" alt="吊坠 · 糯种 · 阳绿"/>`);
     expect(html).toContain('>关闭</button>');
   });
 });

@@ -23,11 +23,12 @@ function ItemRow({ g, row, index, onOpen }: RowProps) {
         {value ? <div class="wh-value">{value}</div> : null}
       </div>
       <div class="wh-actions">
-        <button class="wh-open" onClick={() => onOpen(row.id)}>{row.open}</button>
+        {/* each row's buttons say which item they act on */}
+        <button class="wh-open" aria-label={`${row.open} ${row.title}`} onClick={() => onOpen(row.id)}>{row.open}</button>
         {row.value > 0 ? (
-          <button class="wh-sell primary" onClick={() => pressSell(g, row.id)}>出售</button>
+          <button class="wh-sell primary" aria-label={`出售 ${row.title}`} onClick={() => pressSell(g, row.id)}>出售</button>
         ) : (
-          <button class="wh-delete" title={DELETE_TIP} onClick={() => pressDelete(g, row.id)}>删除</button>
+          <button class="wh-delete" aria-label={`删除 ${row.title}`} title={DELETE_TIP} onClick={() => pressDelete(g, row.id)}>删除</button>
         )}
       </div>
     </div>
@@ -53,7 +54,7 @@ export function WarehousePage({ g, onOpen, leaderboards, onLeaderboard }: Wareho
       <div class="wh-head">
         <div class="wh-title">
           <span id="whTitle">{page.title}</span>
-          <button id="btnWhBoard" class="icon-btn" title="排行榜" hidden={!leaderboards} onClick={() => onLeaderboard?.()}><Icon name="trophy" /></button>
+          <button id="btnWhBoard" class="icon-btn" title="排行榜" aria-label="排行榜" hidden={!leaderboards} onClick={() => onLeaderboard?.()}><Icon name="trophy" /></button>
         </div>
         <button id="btnWhCapAd" class="wh-cap-ad" hidden={!page.capacityAd} disabled={g.ads.running} onClick={() => void pressCapacityAd(g)}>看广告 +20 容量</button>
       </div>

@@ -7,8 +7,8 @@ import type { Tier } from '../../generation/tiers';
 import type { SlotJewel, SlotWindow } from '../../handling/slot/currentStoneSlot';
 import { sliceReplay } from '../../handling/slot/restorePlan';
 import type { SliceReplay } from '../../handling/slot/restorePlan';
-import { readPlacedPiece, unvalidatedPiece } from '../../jewellery/JewelPiece';
-import type { JewelPiece } from '../../jewellery/JewelPiece';
+import { readPlacedPiece, unvalidatedPiece } from '../../jewellery/catalog/JewelPiece';
+import type { JewelPiece } from '../../jewellery/catalog/JewelPiece';
 import type { StoneField } from '../../stone/StoneField';
 import type { StoredCut } from './warehouseItem';
 

@@ -7,7 +7,7 @@ import { base64ToBytes } from '../../core/base64';
 import { wait } from '../../core/clock';
 import { setPurchaseContext } from '../../handling/purchaseContext';
 import { isFiniteNumber, isRecord } from '../../handling/slot/tolerantValues';
-import type { JewelPiece } from '../../jewellery/JewelPiece';
+import type { JewelPiece } from '../../jewellery/catalog/JewelPiece';
 import { N3 } from '../../stone/grid';
 import { StoneField } from '../../stone/StoneField';
 import type { StoneLayout, StoneMeta, StoneShape } from '../../stone/types';

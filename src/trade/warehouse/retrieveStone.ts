@@ -7,7 +7,7 @@ import { setPurchaseContext } from '../../handling/purchaseContext';
 import { listEstimate } from '../../handling/pricing/stoneValuation';
 import { resetToMarket } from '../../handling/resetToMarket';
 import { restoreSlabs } from '../../handling/slot/restorePlan';
-import type { JewelPiece } from '../../jewellery/JewelPiece';
+import type { JewelPiece } from '../../jewellery/catalog/JewelPiece';
 import { freshPieces, replayRecipe } from './replayRecipe';
 import type { ReplayStages } from './replayRecipe';
 import type { StoneItem, WarehouseItem } from './warehouseItem';

@@ -5,7 +5,7 @@ import { noteSkillFired, skillLevel } from '../../career/skills';
 import { yuan } from '../../core/money';
 import { done, refused, toast } from '../../core/outcome';
 import type { Outcome, Toast } from '../../core/outcome';
-import { saleBonus } from '../../jewellery/saleBonus';
+import { saleBonus } from '../../jewellery/pricing/saleBonus';
 import { itemSellValue } from './itemSellValue';
 import type { ItemKind } from './warehouseItem';
 import { findItem, warehouseRemove } from './warehouseList';

@@ -1,6 +1,6 @@
 /** What a stored slab's row says of it: its size across and through, its weight, its water and colour. */
-import { weightOfVoxels } from '../../jewellery/placementLimits';
-import { slabBasis, slabThicknessMm } from '../../jewellery/slabFrame';
+import { weightOfVoxels } from '../../jewellery/placement/placementLimits';
+import { slabBasis, slabThicknessMm } from '../../jewellery/footprint/slabFrame';
 import { N } from '../../stone/grid';
 import { colorName, waterName } from '../../stone/materials';
 import type { StoneField } from '../../stone/StoneField';

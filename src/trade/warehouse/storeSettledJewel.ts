@@ -1,5 +1,5 @@
 /** A piece from the slab settlement goes into the warehouse as a jewel item. */
-import type { JewelStore, JewelStoring } from '../../jewellery/settlementContext';
+import type { JewelStore, JewelStoring } from '../../jewellery/settlement/settlementContext';
 import { newItemId } from './newItemId';
 import type { JewelItem } from './warehouseItem';
 import { warehouseAdd } from './warehouseList';

@@ -4,9 +4,9 @@
  */
 import { unpackBytes, unpackJson } from '../../core/packedText';
 import { isFiniteNumber, isRecord } from '../../handling/slot/tolerantValues';
-import { isJewelTypeKey } from '../../jewellery/jewelCatalog';
-import type { JewelVolume } from '../../jewellery/jewelVolume';
-import { emptyStats } from '../../jewellery/sampleStats';
+import { isJewelTypeKey } from '../../jewellery/catalog/jewelCatalog';
+import type { JewelVolume } from '../../jewellery/carving/jewelVolume';
+import { emptyStats } from '../../jewellery/footprint/sampleStats';
 import type { StoneLayout } from '../../stone/types';
 import type { StoredJewel } from './warehouseItem';
 import { findItem, replaceThumb } from './warehouseList';

@@ -2,6 +2,7 @@
  * What the warehouse needs of the stages to store the stone in hand and to take stones and slabs
  * out, and the "取出" / "查看" button over them.
  */
+import { drawsStones } from '../../core/graphics';
 import { retrieveSlice } from './retrieveSlice';
 import type { SliceRetrievalStages } from './retrieveSlice';
 import { retrieveStone } from './retrieveStone';
@@ -25,6 +26,6 @@ export async function openItem(g: WarehouseScreenContext, id: string, stages: Wa
     viewJewel(g, id);
     return g.modals.isOpen('jewelViewer');
   }
-  if (!stages) return false;
+  if (!stages || !drawsStones(g)) return false;
   return item.kind === 'stone' ? retrieveStone(g, item, stages.stone) : retrieveSlice(g, item, stages.slice);
 }
