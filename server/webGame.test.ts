@@ -72,14 +72,19 @@ async function upload(g: Game): Promise<void> {
 }
 
 describe('the game on the web channel', () => {
-  it('starts behind the gate with the web texts, and the first login makes the account and lifts it', async () => {
-    const { g } = await device().start();
+  it('starts behind the gate with the web texts, the first login makes the account and lifts it, and a new nickname reaches the server', async () => {
+    const d = device();
+    const { g } = await d.start();
     await settle();
     expect(g.platform.gate.state.screen).toBe('gate');
     expect(g.platform.texts.gateBtn).toBe('开始游戏');
     const out = await g.platform.gate.login();
     expect(out.toasts.map((x) => x.text)).toEqual(['登录成功']);
     expect(g.platform.gate.state).toMatchObject({ screen: 'none', loggedIn: true });
+    const nickname = async () => (await t.call('GET', '/api/v1/account', { token: tokenOf(d.backing) })).body.nickname;
+    expect(await nickname()).toBe('翠友');
+    saveNickname(g, '<u>新名</u>');
+    await expect.poll(nickname).toBe('<u>新名</u>');
   });
 
   it('carries a save to a second device signed in with the transfer code', async () => {
