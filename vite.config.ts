@@ -6,11 +6,12 @@ import { offlineApp } from './scripts/pwa/offlineApp.js';
 
 /**
  * The channel flag `__LUMO_CHANNEL`, set on the game's page before anything else runs: "hykb"
- * unless `LUMO_CHANNEL` says "tap", or "none" for no flag. A value a shell injected first is kept.
+ * unless `LUMO_CHANNEL` says "tap", "web" (the release served by the game server) or "none" for
+ * no flag. A value a shell injected first is kept.
  */
 function channelFlag(): Plugin {
   const channel = process.env.LUMO_CHANNEL ?? 'hykb';
-  if (channel !== 'hykb' && channel !== 'tap' && channel !== 'none') throw new Error(`LUMO_CHANNEL must be "hykb", "tap" or "none", not ${JSON.stringify(channel)}`);
+  if (!['hykb', 'tap', 'web', 'none'].includes(channel)) throw new Error(`LUMO_CHANNEL must be "hykb", "tap", "web" or "none", not ${JSON.stringify(channel)}`);
   return {
     name: 'lumo-channel-flag',
     transformIndexHtml(_html, ctx) {

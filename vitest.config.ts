@@ -19,8 +19,20 @@ export default defineConfig({
       {
         extends: true,
         test: {
-          name: 'unit', include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'], environment: 'node', testTimeout: 120_000,
+          name: 'unit', include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'], environment: 'node', testTimeout: 120_000, hookTimeout: 120_000,
           setupFiles: ['src/testing/reliefTablesLoaded.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          include: ['server/**/*.test.ts'],
+          environment: 'node',
+          globalSetup: ['server/testing/globalSetup.ts'],
+          testTimeout: 120_000,
+          // the embedded database's first start on disk takes minutes on a machine busy with other suites
+          hookTimeout: 300_000,
         },
       },
       {

@@ -14,6 +14,7 @@ const GROUPS: Record<string, () => Promise<void>> = {
   restore: async () => (await import('./restore.bench')).restoreBench(),
   slicing: async () => (await import('./slicing.bench')).slicingBench(),
   ledger: async () => (await import('./ledger.bench')).ledgerBench(),
+  server: async () => (await import('./server.bench')).serverBench(),
 };
 
 const wanted = process.argv.slice(2);

@@ -1,16 +1,16 @@
-// The test commands: `npm test` runs every phase, `npm run test:unit` and `npm run test:e2e` one
-// kind of test (arguments after `--` go to Vitest). Each phase's time is printed at the end, so a
+// The test commands: `npm test` runs every phase, `npm run test:unit`, `test:server` and `test:e2e`
+// one kind of test (arguments after `--` go to Vitest). Each phase's time is printed at the end, so a
 // slow suite shows where its minutes go. Plain JavaScript: it runs before dependencies are installed.
 import { spawn } from 'node:child_process';
 
 const [scope = 'all', ...vitestArgs] = process.argv.slice(2);
-const SCOPES = { all: ['checks', 'unit', 'e2e'], unit: ['unit'], e2e: ['e2e'] };
+const SCOPES = { all: ['checks', 'unit', 'server', 'e2e'], unit: ['unit'], server: ['server'], e2e: ['e2e'] };
 if (!(scope in SCOPES)) {
-  console.error(`usage: node scripts/runTests.mjs [all|unit|e2e] [vitest arguments…] (not "${scope}")`);
+  console.error(`usage: node scripts/runTests.mjs [all|unit|server|e2e] [vitest arguments…] (not "${scope}")`);
   process.exit(2);
 }
 if (scope === 'all' && vitestArgs.length > 0) {
-  console.error('vitest arguments go with "unit" or "e2e" (npm run test:unit -- …)');
+  console.error('vitest arguments go with "unit", "server" or "e2e" (npm run test:unit -- …)');
   process.exit(2);
 }
 
@@ -38,12 +38,13 @@ const PHASES = {
     label: 'type check and lint',
     steps: () => [
       run(bin('tsc'), ['--noEmit'], true),
-      run(bin('eslint'), ['src', 'e2e', 'scripts', 'bench'], true),
+      run(bin('eslint'), ['src', 'e2e', 'scripts', 'bench', 'server'], true),
       run(bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'], true),
       run(bin('knip'), [], true),
     ],
   },
   unit: { label: 'unit tests', steps: () => [run(bin('vitest'), ['run', '--project', 'unit', ...vitestArgs])] },
+  server: { label: 'game server API tests', steps: () => [run(bin('vitest'), ['run', '--project', 'server', ...vitestArgs])] },
   e2e: { label: 'browser tests', steps: () => [run(bin('vitest'), ['run', '--project', 'e2e', ...vitestArgs])] },
 };
 

@@ -3,13 +3,18 @@
  * player would and writes a screenshot of it in both themes, on the phone frame and on a desktop
  * window — to look at what a change did to the screen.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { buildAndServe } from './serve';
+import { readConfig } from '../server/config';
+import { startServer } from '../server/startServer';
+import type { RunningServer } from '../server/startServer';
 import { SCENES } from './screenScenes';
 import { useTestBuildEnv } from './testBuildEnv';
+import { WEB_SCENES } from './webScreenScenes';
 
 const SIZES = { phone: { width: 390, height: 844 }, desktop: { width: 1280, height: 900 } } as const;
 const THEMES = ['dark', 'light'] as const;
@@ -33,23 +38,35 @@ async function main(): Promise<void> {
   const outAt = args.indexOf('--out');
   const out = outAt >= 0 ? args[outAt + 1] : 'screens';
   const wanted = args.filter((a, i) => a !== '--out' && i !== outAt + 1);
-  const unknown = wanted.filter((w) => !SCENES[w]);
+  const all = [...Object.keys(SCENES), ...Object.keys(WEB_SCENES)];
+  const unknown = wanted.filter((w) => !all.includes(w));
   if (unknown.length) {
-    process.stderr.write(`unknown scene: ${unknown.join(', ')} (scenes: ${Object.keys(SCENES).join(', ')})\n`);
+    process.stderr.write(`unknown scene: ${unknown.join(', ')} (scenes: ${all.join(', ')})\n`);
     process.exit(2);
   }
   mkdirSync(out, { recursive: true });
   useTestBuildEnv();
   const { url, server } = await buildAndServe();
   const browser = await launchChromium();
+  // the web scenes play against the game server, on a database of their own
+  let game: { server: RunningServer; dataDir: string } | null = null;
+  const gameServer = async () => {
+    if (!game) {
+      const dataDir = mkdtempSync(join(tmpdir(), 'varnokite-screens-'));
+      game = { dataDir, server: await startServer(readConfig({ DATA_DIR: dataDir, PORT: '0', LOG_LEVEL: 'silent' })) };
+    }
+    return game.server.url;
+  };
   try {
-    for (const name of wanted.length ? wanted : Object.keys(SCENES)) {
+    for (const name of wanted.length ? wanted : all) {
       for (const [sizeName, viewport] of Object.entries(SIZES)) {
         for (const theme of THEMES) {
           const ctx = await browser.newContext({ viewport });
           const page = await ctx.newPage();
-          await bootGame(page, url, theme);
-          await SCENES[name](page);
+          if (SCENES[name]) {
+            await bootGame(page, url, theme);
+            await SCENES[name](page);
+          } else await WEB_SCENES[name](page, await gameServer(), theme);
           const file = join(out, `${name}-${sizeName}-${theme}.png`);
           await page.screenshot({ path: file });
           process.stdout.write(`${file}\n`);
@@ -60,6 +77,11 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
+    if (game) {
+      const { server: running, dataDir } = game;
+      await running.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   }
 }
 

@@ -1,5 +1,20 @@
-/** `npm start`: builds the web app and serves it on localhost. */
-import { buildAndServe } from './serve';
+/** `npm start`: builds the game and serves it with its game server on localhost (embedded database in data/). */
+import { build } from 'vite';
+import { readConfig } from '../server/config';
+import { describeDatabase, serveUntilStopped } from '../server/serveUntilStopped';
 
-const { url } = await buildAndServe(Number(process.env.PORT ?? 4173));
-process.stdout.write(`\nVarnokite is served at ${url}\nthe simulated phone shell at ${url}shell.html (?channel=tap, hykb or none)\n(press Ctrl+C to stop)\n`);
+const config = readConfig();
+// the web release: its redeem codes are checked by the server, so the bundle carries none
+process.env.LUMO_CHANNEL = 'web';
+if (process.env.LUMO_REDEEM_CODES) {
+  process.stdout.write('LUMO_REDEEM_CODES is left aside: the web build checks codes on the server (npm run -s server -- codes add <file>)\n');
+  delete process.env.LUMO_REDEEM_CODES;
+}
+process.stdout.write('building the game…\n');
+await build({ logLevel: 'warn' });
+if (!config.databaseUrl) process.stdout.write(`starting the game server (the first start prepares the embedded database in ${config.dataDir}, which takes a while)…\n`);
+const server = await serveUntilStopped(config);
+process.stdout.write(
+  `\nVarnokite is served at ${server.url} with its game server (${describeDatabase(server, config)})\n` +
+    `the simulated phone shell at ${server.url}shell.html (?channel=tap, hykb or none)\n(press Ctrl+C to stop)\n`,
+);

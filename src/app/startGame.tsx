@@ -24,6 +24,8 @@ import { keepPlayTime } from '../platform/cloud/keepPlayTime';
 import { attachPlayTimeToPage } from '../platform/views/playTimePageHooks';
 import { OPERATOR_CODES } from '../shell/redeem/operatorCodeTable';
 import { readBoardIds } from '../platform/leaderboards/boardConfig';
+import { WEB_BOARD_IDS, webNativesFor } from '../platform/web/webNatives';
+import { keepNicknameOnServer } from './nicknameOnServer';
 import { keepSubmitting } from '../platform/leaderboards/keepSubmitting';
 import { collectionSource } from './offlineCollections';
 import { registerServiceWorker, UPDATE_READY_TEXT } from './serviceWorker';
@@ -47,9 +49,13 @@ function runGame(turn: TabTurn): void {
   const container = document.getElementById('view3d')!;
   const view = createSceneView(container);
   const craftView = view ? new CraftSceneView(view) : null;
+  const backing = browserStore();
+  // the game server's natives send the nickname the run holds once it exists
+  let nickname = () => '';
+  const web = webNativesFor(window as PlatformGlobal, { fetch: (url, init) => fetch(url, init), store: backing, nickname: () => nickname() });
   const g = createGame({
     // once another tab has taken the turn, this one writes nothing more
-    backing: turnStore(browserStore(), turn),
+    backing: turnStore(backing, turn),
     clock: pageClock,
     jobs: createGameJobPool(),
     collections: collectionSource(),
@@ -58,12 +64,14 @@ function runGame(turn: TabTurn): void {
     cardImages: view ? new CardImageRenderer() : null,
     craftView,
     hasAppRoot: () => document.getElementById('app') !== null,
-    platform: { bridges: createPlatformBridges(window as PlatformGlobal, readPlatformConfig(import.meta.env)), group: readPlayerGroup(import.meta.env) },
+    platform: { bridges: createPlatformBridges(window as PlatformGlobal, readPlatformConfig(import.meta.env), undefined, web), group: readPlayerGroup(import.meta.env) },
     codes: OPERATOR_CODES,
-    boardIds: readBoardIds(import.meta.env),
+    boardIds: web ? WEB_BOARD_IDS : readBoardIds(import.meta.env),
     restart: () => location.reload(),
     graphics: view ? 'ready' : 'unsupported',
   });
+  nickname = () => g.nickname.name;
+  keepNicknameOnServer(g);
   const scene = view ? attachScene(g, view, container, craftView) : null;
   const ui = document.getElementById('ui')!;
   render(<App g={g} />, ui);

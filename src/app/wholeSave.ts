@@ -12,6 +12,7 @@ import { createLeaderboards } from '../platform/leaderboards/runLeaderboards';
 import type { RunLeaderboards } from '../platform/leaderboards/runLeaderboards';
 import type { RunPlatform } from '../platform/runPlatform';
 import type { CodeTable } from '../shell/redeem/codeHash';
+import type { CodeServer } from '../shell/redeem/redeemCode';
 
 /** What the entry hands in for the whole save; a test leaves out what it does not need. */
 export interface WholeSaveServices {
@@ -25,6 +26,7 @@ export interface WholeSaveServices {
 
 export interface WholeSaveContext {
   readonly codes: CodeTable;
+  readonly codeServer: CodeServer | null;
   readonly cloud: CloudScreen;
   readonly leaderboards: RunLeaderboards;
   saveSummary(): string;
@@ -38,6 +40,7 @@ export function createWholeSave(
 ): WholeSaveContext {
   return {
     codes: services.codes ?? { salt: '', codes: [] },
+    codeServer: g.platform.bridges.web,
     cloud: createCloudScreen(),
     leaderboards: createLeaderboards({
       leaderboard: g.platform.bridges.leaderboard,

@@ -1,6 +1,7 @@
 import type { AccountTexts } from './channel';
 import { LOGGING_IN } from './gateTexts';
 import type { LoginGateState } from './loginGate';
+import type { TransferView } from './web/transferCode';
 
 /** The settings screen's account row and the enabled state of the cloud-save buttons. */
 export interface AccountSectionView {
@@ -11,9 +12,11 @@ export interface AccountSectionView {
   button: string;
   buttonEnabled: boolean;
   cloudEnabled: boolean;
+  /** The web channel's transfer code row, while logged in. */
+  transfer: TransferView | null;
 }
 
-export function accountSectionView(state: LoginGateState, texts: AccountTexts, hasLoginBridge: boolean): AccountSectionView {
+export function accountSectionView(state: LoginGateState, texts: AccountTexts, hasLoginBridge: boolean, transfer: TransferView | null = null): AccountSectionView {
   return {
     shown: hasLoginBridge,
     title: texts.acctTitle,
@@ -21,5 +24,6 @@ export function accountSectionView(state: LoginGateState, texts: AccountTexts, h
     button: state.loggingIn ? LOGGING_IN : state.loggedIn ? texts.logout : texts.login,
     buttonEnabled: !state.loggingIn,
     cloudEnabled: state.loggedIn,
+    transfer: state.loggedIn ? transfer : null,
   };
 }

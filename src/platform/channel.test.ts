@@ -12,8 +12,15 @@ describe('channel', () => {
     ['TAP', false, 'web'],
   ] as const)('flag %s with bridge %s is %s', (flag, bridge, channel) => expect(resolveChannel(flag, bridge)).toBe(channel));
 
-  it('hykb has its own account texts; tap and web share TapTap’s', () => {
-    expect(accountTexts('web')).toBe(accountTexts('tap'));
+  it('each channel has its own account texts', () => {
+    expect(accountTexts('web')).toMatchObject({
+      acctTitle: '游戏账号',
+      logged: '👤 已登录游戏账号',
+      needLoginUp: '尚未登录游戏账号，无法上传',
+      gateSub: '开始游戏会为本机创建游戏账号。\n登录可开启云存档，换机不丢档。',
+      gateBtn: '开始游戏',
+    });
+    expect(JSON.stringify(accountTexts('web'))).not.toMatch(/TapTap|好游快爆|实名/);
     expect(accountTexts('tap')).toMatchObject({
       acctTitle: 'TapTap 账号',
       logged: '👤 已登录 TapTap',

@@ -51,5 +51,20 @@ const HYKB_TEXTS: AccountTexts = {
   gateBtn: '好游快爆一键登录',
 };
 
-/** The account texts of a channel: 好游快爆's on "hykb", TapTap's on every other. */
-export const accountTexts = (channel: Channel): AccountTexts => (channel === 'hykb' ? HYKB_TEXTS : TAP_TEXTS);
+/** The game server's own account on the web: no platform to name, no real-name check to pass. */
+const WEB_TEXTS: AccountTexts = {
+  acctTitle: '游戏账号',
+  logged: '👤 已登录游戏账号',
+  notLogged: '未登录游戏账号',
+  login: '登录',
+  logout: '退出登录',
+  loginOk: '登录成功',
+  needLogin: '请先登录游戏账号',
+  needLoginUp: '尚未登录游戏账号，无法上传',
+  needLoginDown: '尚未登录游戏账号，无法下载',
+  gateSub: '开始游戏会为本机创建游戏账号。' + GATE_SUB_TAIL,
+  gateBtn: '开始游戏',
+};
+
+/** The account texts of a channel: 好游快爆's on "hykb", TapTap's on "tap", the game's own on "web". */
+export const accountTexts = (channel: Channel): AccountTexts => (channel === 'hykb' ? HYKB_TEXTS : channel === 'web' ? WEB_TEXTS : TAP_TEXTS);

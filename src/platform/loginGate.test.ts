@@ -151,7 +151,27 @@ describe('login', () => {
       button: '退出登录',
       buttonEnabled: true,
       cloudEnabled: true,
+      transfer: null,
     });
+  });
+
+  it('without a real-name check lifts the gate on the login itself (the web channel)', async () => {
+    const s = setup({ noCompliance: true });
+    await s.gate.restoreLogin();
+    expect(s.gate.state.screen).toBe('gate');
+    const out = await s.gate.login();
+    expect([out.ok, texts(out), s.gate.state.screen, s.gate.state.loggedIn]).toEqual([true, ['TapTap 登录成功'], 'none', true]);
+    expect(s.submitted).toEqual([NOW]);
+  });
+
+  it('logs in by other means through the same steps, and comes back to the gate when the account is lost', async () => {
+    const s = setup({ noCompliance: true });
+    const refusedCode = await s.gate.loginWith(() => Promise.reject(new Error('转移码无效、已使用或已过期')));
+    expect([refusedCode.ok, texts(refusedCode), s.gate.state.loggedIn]).toEqual([false, ['登录失败：转移码无效、已使用或已过期'], false]);
+    expect((await s.gate.loginWith(async () => PROFILE)).ok).toBe(true);
+    expect(readLoginFlag(s.store).loggedIn).toBe(true);
+    const lost = s.gate.lostLogin();
+    expect([texts(lost), s.gate.state.screen, s.gate.state.loggedIn, readLoginFlag(s.store).loggedIn]).toEqual([['登录已失效，请重新登录'], 'gate', false, false]);
   });
 
   it.each([

@@ -51,6 +51,10 @@ export interface LoginGate {
   /** At boot: resumes a stored login, or shows the gate. */
   restoreLogin(): Promise<Outcome>;
   login(): Promise<Outcome>;
+  /** A login by other means than the bridge's own (a transfer code on the web), with the same steps around it. */
+  loginWith(signIn: () => Promise<unknown>): Promise<Outcome>;
+  /** The platform dropped the account (the server no longer knows the token): the gate comes back. */
+  lostLogin(): Outcome;
   logout(): Promise<Outcome>;
   /** The settings account button: logout while logged in, else login. */
   pressAccountButton(): Promise<Outcome>;
@@ -97,12 +101,14 @@ export function createLoginGate(deps: LoginGateDeps): LoginGate {
       return done();
     },
 
-    async login() {
+    login: () => (bridge ? gate.loginWith(() => bridge.login()) : Promise.resolve(done())),
+
+    async loginWith(signIn) {
       if (!bridge) return done();
       if (!bridge.present()) return refused();
       update({ loggingIn: true });
       try {
-        await bridge.login();
+        await signIn();
       } catch (e) {
         update({ loggingIn: false });
         return refused(toast(`登录失败：${asError(e).message || '请重试'}`, true));
@@ -111,8 +117,15 @@ export function createLoginGate(deps: LoginGateDeps): LoginGate {
       const loginOk = toast(texts.loginOk);
       deps.submitScoresNow();
       const started = await gate.startCompliance();
-      update({ loggingIn: false });
+      // with no real-name check to wait for, the login alone lifts the gate
+      update(compliance ? { loggingIn: false } : { loggingIn: false, screen: 'none' });
       return done(loginOk, ...started.toasts);
+    },
+
+    lostLogin() {
+      storeLogin(false);
+      update({ screen: 'gate' });
+      return { ok: false, toasts: [toast('登录已失效，请重新登录', true)] };
     },
 
     async logout() {

@@ -16,6 +16,8 @@ import { createLoginGate, initialGateState } from './loginGate';
 import type { LoginGate } from './loginGate';
 import { PlatformRecord } from './platformRecord';
 import type { PlayerGroup } from './playerGroup';
+import { createTransferScreen } from './web/transferCode';
+import type { TransferScreen } from './web/transferCode';
 
 /** What the entry hands in: the bridges over what the shell injected, and the build's player group. */
 export interface PlatformServices {
@@ -25,7 +27,7 @@ export interface PlatformServices {
 
 /** A run without a shell and without a configured group (Node, tests). */
 export const noPlatform = (): PlatformServices => ({
-  bridges: { compliance: null, ads: null, bridge: null, leaderboard: null, channel: 'web' },
+  bridges: { compliance: null, ads: null, bridge: null, leaderboard: null, web: null, channel: 'web' },
   group: null,
 });
 
@@ -42,6 +44,8 @@ export interface RunPlatform {
   /** The leaderboards' memory of what they were sent. */
   readonly record: PlatformRecord;
   readonly group: PlayerGroup | null;
+  /** The transfer code shown in the settings (web channel). */
+  readonly transfer: TransferScreen;
 }
 
 export interface PlatformContext {
@@ -71,5 +75,9 @@ export function createRunPlatform(services: PlatformServices, deps: RunPlatformD
     report: deps.report,
     submitScoresNow: () => deps.events.emit('platformLogin', undefined),
   });
-  return { bridges, texts, gate, playTime: createPlayTime(deps.store, () => deps.clock.now()), record: new PlatformRecord(deps.store), group: services.group };
+  bridges.web?.onSignedOut(() => deps.report(gate.lostLogin()));
+  return {
+    bridges, texts, gate, playTime: createPlayTime(deps.store, () => deps.clock.now()), record: new PlatformRecord(deps.store), group: services.group,
+    transfer: createTransferScreen(),
+  };
 }

@@ -91,4 +91,6 @@ export interface PlatformGlobal {
   __QXComplianceResult?: ComplianceResultHandler;
   /** The build's channel flag: "hykb", "tap" or absent. */
   __LUMO_CHANNEL?: unknown;
+  /** Set by the game server on the page it serves: the address of its API. */
+  __LUMO_WEB_API?: unknown;
 }

@@ -10,6 +10,8 @@ export interface TapLeaderboard {
   loadCurrentPlayerLeaderboardScore(boardId: string): Promise<PlayerRank>;
   /** Whether both leaderboard objects are still there. */
   present(): boolean;
+  /** `openLeaderboard` shows a fuller board of the platform's own. */
+  readonly hasFullBoard: boolean;
 }
 
 /** Null unless the shell offers both `TapLeaderboard` and `_TapLeaderboardNative`. */
@@ -28,5 +30,6 @@ export function createTapLeaderboard(global: PlatformGlobal): TapLeaderboard | n
     loadLeaderboardScores: async (boardId, count) => readScoreList(await api().loadLeaderboardScores(String(boardId), count)),
     loadCurrentPlayerLeaderboardScore: async (boardId) => readPlayerRank(await api().loadCurrentPlayerLeaderboardScore(String(boardId))),
     present,
+    hasFullBoard: true,
   };
 }

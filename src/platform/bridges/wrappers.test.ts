@@ -17,7 +17,7 @@ describe('without a shell', () => {
     for (const [flag, channel] of [[undefined, 'web'], ['tap', 'tap'], ['hykb', 'hykb'], ['other', 'web']] as const) {
       const g: PlatformGlobal = { __LUMO_CHANNEL: flag };
       const b = createPlatformBridges(g, { adPlacement: PLACEMENT });
-      expect(b).toEqual({ compliance: null, ads: null, bridge: null, leaderboard: null, channel });
+      expect(b).toEqual({ compliance: null, ads: null, bridge: null, leaderboard: null, web: null, channel });
       expect(Object.keys(g)).toEqual(['__LUMO_CHANNEL']);
     }
   });

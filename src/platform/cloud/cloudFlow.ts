@@ -14,10 +14,16 @@ import { downloadCloudSave, downloadPreflight, RELOAD_DELAY_MS, uploadCloudSave 
 import type { CloudContext, CloudResult } from './cloudSave';
 import { uploadConfirm } from './saveSummary';
 import type { CloudConfirm } from './saveSummary';
+import type { CloudConflict } from './cloudConflict';
+import { conflictChoice } from './conflictChoice';
+import type { ConflictChoice } from './conflictChoice';
+
+/** The open window: a confirm of an upload or download, or the question a refused upload asks. */
+type CloudWindow = { action: 'upload' | 'download'; view: CloudConfirm } | { action: 'conflict'; view: ConflictChoice; conflict: CloudConflict };
 
 export interface CloudScreen {
   /** The confirm window's action and texts; null when it is closed. */
-  confirm: { action: 'upload' | 'download'; view: CloudConfirm } | null;
+  confirm: CloudWindow | null;
   /** The confirmed action is running: both window buttons are disabled. */
   running: boolean;
   /** The download button waits for the cloud's list. */
@@ -89,18 +95,45 @@ export function closeCloudConfirm(g: CloudScreenContext): void {
   g.modals.close('cloudConfirm');
 }
 
-/** "确定": runs the action, closes the window and toasts the result; a download then restarts the game. */
-export async function confirmCloud(g: CloudScreenContext): Promise<void> {
-  const action = g.cloud.confirm?.action;
-  if (!action || g.cloud.running) return;
+/** Runs one cloud action under the running flag, so the window's buttons wait for it. */
+async function running(g: CloudScreenContext, action: () => Promise<CloudResult>): Promise<CloudResult> {
   g.cloud.running = true;
-  let result: CloudResult;
   try {
-    result = await (action === 'upload' ? uploadCloudSave : downloadCloudSave)(cloudContext(g));
+    return await action();
   } finally {
     g.cloud.running = false;
+  }
+}
+
+/** The result toasted and the window closed; a download then restarts the game, a refused upload asks which copy to keep. */
+function finish(g: CloudScreenContext, action: 'upload' | 'download', result: CloudResult): void {
+  if (result.conflict) {
+    g.cloud.confirm = { action: 'conflict', view: conflictChoice(result.conflict.current, g.saveSummary(), g.platform.playTime.seconds()), conflict: result.conflict };
+    return;
   }
   closeCloudConfirm(g);
   say(g, result.message);
   if (action === 'download' && result.ok) g.clock.setTimeout(() => g.restart(), RELOAD_DELAY_MS);
+}
+
+/** "确定": runs the action, closes the window and toasts the result; a download then restarts the game. */
+export async function confirmCloud(g: CloudScreenContext): Promise<void> {
+  const action = g.cloud.confirm?.action;
+  if ((action !== 'upload' && action !== 'download') || g.cloud.running) return;
+  finish(g, action, await running(g, () => (action === 'upload' ? uploadCloudSave : downloadCloudSave)(cloudContext(g))));
+}
+
+/** "保留本机存档": the cloud's copy counts as seen and the upload goes again (another device may still come first). */
+export async function keepLocalCopy(g: CloudScreenContext): Promise<void> {
+  const open = g.cloud.confirm;
+  if (open?.action !== 'conflict' || g.cloud.running) return;
+  open.conflict.acceptCurrent();
+  finish(g, 'upload', await running(g, () => uploadCloudSave(cloudContext(g))));
+}
+
+/** "保留云端存档": the download, under its own checks, then the restart. */
+export async function keepCloudCopy(g: CloudScreenContext): Promise<void> {
+  const open = g.cloud.confirm;
+  if (open?.action !== 'conflict' || !open.view.keepCloud.enabled || g.cloud.running) return;
+  finish(g, 'download', await running(g, () => downloadCloudSave(cloudContext(g))));
 }

@@ -4,6 +4,8 @@
  */
 import type { Clock } from '../../core/clock';
 import type { CloudBridge, CloudPlatform } from './cloudBridge';
+import { isCloudConflict } from './cloudConflict';
+import type { CloudConflict } from './cloudConflict';
 import type { CloudEntry } from './cloudEntries';
 import { cloudIsNewer, gameSaves, readCloudList, SAVE_NAME, uploadPlaytime } from './cloudEntries';
 import type { PlayTime } from './playTime';
@@ -38,6 +40,8 @@ export interface CloudResult {
   ok: boolean;
   /** The toast: the confirmation or the failure. */
   message: string;
+  /** An upload the cloud refused because another device uploaded since: the player chooses a copy. */
+  conflict?: CloudConflict;
 }
 
 export type Preflight = { ok: true; entry: CloudEntry; confirm: CloudConfirm } | { ok: false; message: string };
@@ -88,6 +92,7 @@ export async function uploadCloudSave(ctx: CloudContext): Promise<CloudResult> {
   try {
     await timed(ctx, () => bridge.uploadSave(SAVE_NAME, ctx.summary(), uploadPlaytime(secs, existing), packed));
   } catch (e) {
+    if (isCloudConflict(e)) return { ok: false, message: e.message, conflict: e };
     return failed('上传失败：' + failureText(e));
   }
   return { ok: true, message: '云存档已上传' };

@@ -25,7 +25,8 @@ export interface BoardWindow {
   list: BoardList;
   /** The player's line; null while loading or after a failure. */
   myLine: string | null;
-  buttons: typeof BOARD_BUTTONS;
+  /** `full` is null where the platform has no fuller board to open. */
+  buttons: { refresh: string; full: string | null; close: string };
 }
 
 const BOARD_BUTTONS = { refresh: '刷新', full: '完整排行榜', close: '关闭' } as const;
@@ -41,7 +42,7 @@ function listOf(load: BoardLoad | null, unit: string): BoardList {
 }
 
 /** `load` is null while the selected board is loading. */
-export function boardWindow(selected: BoardKey, load: BoardLoad | null): BoardWindow {
+export function boardWindow(selected: BoardKey, load: BoardLoad | null, fullBoard = true): BoardWindow {
   const board = boardOf(selected);
   const me = load?.ok ? load.me : undefined;
   return {
@@ -50,6 +51,6 @@ export function boardWindow(selected: BoardKey, load: BoardLoad | null): BoardWi
     hint: board.hint,
     list: listOf(load, board.unit),
     myLine: me === undefined ? null : me ? `我的名次：#${me.rank} · ${board.unit}${thousands(me.score)}` : '我还没有上榜',
-    buttons: BOARD_BUTTONS,
+    buttons: fullBoard ? BOARD_BUTTONS : { ...BOARD_BUTTONS, full: null },
   };
 }

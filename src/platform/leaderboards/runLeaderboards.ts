@@ -35,6 +35,8 @@ export interface RunLeaderboards {
   readonly screen: BoardScreen;
   /** The platform record's `tapOpenid`: marks the player's own rows. */
   myOpenid(): string;
+  /** "完整排行榜" has a fuller board of the platform's own to open (the game server's boards are whole already). */
+  readonly fullBoard: boolean;
 }
 
 export interface LeaderboardDeps {
@@ -80,5 +82,6 @@ export function createLeaderboards(deps: LeaderboardDeps): RunLeaderboards {
     withhold: () => void (withheld = true),
     screen: reactiveRecord<BoardScreen>({ selected: BOARDS[0].key, load: null, requests: 0 }),
     myOpenid: () => deps.record().tapOpenid,
+    fullBoard: leaderboard?.hasFullBoard ?? false,
   };
 }

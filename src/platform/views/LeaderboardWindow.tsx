@@ -7,7 +7,7 @@ import './boardViews.css';
 /** "排行榜": a tab per board, the selected board's top 100 and the player's line. Names are text nodes, never markup. */
 export function LeaderboardWindow({ g }: { g: BoardsContext }) {
   const s = g.leaderboards.screen;
-  const w = boardWindow(s.selected, s.load);
+  const w = boardWindow(s.selected, s.load, g.leaderboards.fullBoard);
   const list = w.list;
   return (
     <Modal
@@ -17,7 +17,7 @@ export function LeaderboardWindow({ g }: { g: BoardsContext }) {
       buttons={
         <>
           <button id="btnBoardRefresh" type="button" onClick={() => void reloadBoard(g)}>{w.buttons.refresh}</button>
-          <button id="btnBoardFull" type="button" onClick={() => void openFullLeaderboard(g)}>{w.buttons.full}</button>
+          {w.buttons.full !== null ? <button id="btnBoardFull" type="button" onClick={() => void openFullLeaderboard(g)}>{w.buttons.full}</button> : null}
           <button id="btnBoardClose" type="button" onClick={() => g.modals.close('leaderboard')}>{w.buttons.close}</button>
         </>
       }

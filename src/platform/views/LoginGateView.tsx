@@ -3,6 +3,7 @@ import { useModalHold } from '../../core/views/modalHold';
 import type { AccountTexts } from '../channel';
 import type { GateScreen } from '../complianceReaction';
 import { AGE_LIMIT_BUTTON, AGE_LIMIT_TEXT, AGE_LIMIT_TITLE, GATE_TITLE } from '../gateTexts';
+import { TRANSFER_TEXTS } from '../web/transferCode';
 import { AgeBadge } from './AgeBadge';
 import { AgeTipWindow } from './AgeTipWindow';
 import './platformViews.css';
@@ -14,6 +15,10 @@ export interface LoginGateViewProps {
   loggingIn: boolean;
   ageTipOpen: boolean;
   onLogin(): void;
+  /** The web channel's sign-in with a transfer code; without it the gate has its one button. */
+  onTransferCode?: (code: string) => void;
+  /** The age badge and tip belong to the platforms with a real-name check. */
+  ageBadge: boolean;
   onQuit(): void;
   onAgeTip(open: boolean): void;
 }
@@ -28,8 +33,11 @@ export function LoginGateView(p: LoginGateViewProps) {
 
 function GateScreen(p: LoginGateViewProps) {
   const box = useRef<HTMLDivElement>(null);
+  const code = useRef<HTMLInputElement>(null);
   useModalHold(box);
   const gate = p.screen === 'gate';
+  const transfer = p.onTransferCode;
+  const submitCode = () => transfer?.(code.current?.value ?? '');
   return (
     <div
       id="loginGate"
@@ -48,6 +56,32 @@ function GateScreen(p: LoginGateViewProps) {
           <button id="btnGateLogin" type="button" class="login-gate-button" disabled={p.loggingIn} onClick={p.onLogin}>
             {p.texts.gateBtn}
           </button>
+          {transfer ? (
+            <form
+              class="login-gate-transfer"
+              onSubmit={(e) => {
+                e.preventDefault();
+                if (!p.loggingIn) submitCode();
+              }}
+            >
+              <div class="login-gate-hint">{TRANSFER_TEXTS.gateHint}</div>
+              <input
+                ref={code}
+                id="gateTransferCode"
+                class="nickname-input login-gate-code"
+                type="text"
+                autocomplete="off"
+                autocapitalize="characters"
+                spellcheck={false}
+                maxLength={32}
+                aria-label={TRANSFER_TEXTS.placeholder}
+                placeholder={TRANSFER_TEXTS.placeholder}
+              />
+              <button id="btnGateTransfer" type="submit" disabled={p.loggingIn}>
+                {TRANSFER_TEXTS.signIn}
+              </button>
+            </form>
+          ) : null}
         </div>
       ) : (
         <div id="ageLimitScreen" class="login-gate-card">
@@ -58,7 +92,7 @@ function GateScreen(p: LoginGateViewProps) {
           </button>
         </div>
       )}
-      {gate ? <AgeBadge onOpen={() => p.onAgeTip(true)} /> : null}
+      {gate && p.ageBadge ? <AgeBadge onOpen={() => p.onAgeTip(true)} /> : null}
       {p.ageTipOpen ? <AgeTipWindow onClose={() => p.onAgeTip(false)} /> : null}
     </div>
   );

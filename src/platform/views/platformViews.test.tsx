@@ -7,7 +7,7 @@ import { AccountSection } from './AccountSection';
 import { LoginGateView } from './LoginGateView';
 
 const gate = (screen: GateScreen, ageTipOpen = false) =>
-  renderToString(<LoginGateView screen={screen} texts={accountTexts('hykb')} loggingIn={false} ageTipOpen={ageTipOpen} onLogin={() => {}} onQuit={() => {}} onAgeTip={() => {}} />);
+  renderToString(<LoginGateView screen={screen} texts={accountTexts('hykb')} loggingIn={false} ageTipOpen={ageTipOpen} ageBadge onLogin={() => {}} onQuit={() => {}} onAgeTip={() => {}} />);
 
 describe('platform views', () => {
   it('the gate shows the title, the channel’s texts and the age badge; nothing while playing', () => {
@@ -33,6 +33,26 @@ describe('platform views', () => {
     expect(html).toContain('>适龄提示<');
     expect(html.match(/<b>[^<]*<\/b>/g)).toEqual(['<b>翡翠原石模拟经营</b>', '<b>年满 8 周岁及以上</b>', '<b>实名认证</b>', '<b>20:00–21:00</b>']);
     expect(html).toContain('>知道了<');
+  });
+
+  it('the web gate takes a transfer code and has no age badge', () => {
+    const html = renderToString(<LoginGateView screen="gate" texts={accountTexts('web')} loggingIn={false} ageTipOpen={false} ageBadge={false} onLogin={() => {}} onTransferCode={() => {}} onQuit={() => {}} onAgeTip={() => {}} />);
+    expect(html).toContain('>开始游戏<');
+    expect(html).toContain('开始游戏会为本机创建游戏账号。');
+    expect(html).toMatch(/<input[^>]*id="gateTransferCode"[^>]*aria-label="转移码，如 ABCD-EFGH"/);
+    expect(html).toContain('>用转移码登录<');
+    expect(html).not.toContain('age-badge');
+  });
+
+  it('the web account section shows the transfer code while logged in', () => {
+    const state = { screen: 'none' as const, loggedIn: true, loggingIn: false, ageTipOpen: false };
+    const transfer = { button: '换一个转移码', enabled: true, code: 'ABCD-EFGH', note: '有效至 …' };
+    const html = renderToString(<AccountSection view={accountSectionView(state, accountTexts('web'), true, transfer)} onButton={() => {}} />);
+    expect(html).toContain('>👤 已登录游戏账号<');
+    expect(html).toContain('>ABCD-EFGH<');
+    expect(html).toContain('>换一个转移码<');
+    const out = renderToString(<AccountSection view={accountSectionView({ ...state, loggedIn: false }, accountTexts('web'), true, transfer)} onButton={() => {}} />);
+    expect(out).not.toContain('transferSection');
   });
 
   it('the account section exists only with the bridge', () => {

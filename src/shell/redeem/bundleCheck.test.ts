@@ -1,6 +1,7 @@
 /**
  * Builds the game with the test codes configured and reads every shipped file: the codes must be
- * recognised by the built table, and no code may appear in clear anywhere.
+ * recognised by the built table, and no code may appear in clear anywhere. A web build, whose
+ * codes the game server checks, carries no table at all.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,14 +15,24 @@ import { CODES_ENV } from './operatorCodes';
 import { TEST_CODES } from './testTable';
 
 const ROOT = join(import.meta.dirname, '../../..');
-const outDir = mkdtempSync(join(tmpdir(), 'bundle-check-'));
+const TEST_CODE_FILE = join(import.meta.dirname, 'testCodes.json');
+const dirs: string[] = [];
 
 const filesUnder = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
 
-beforeAll(async () => {
-  const before = process.env[CODES_ENV];
-  process.env[CODES_ENV] = join(import.meta.dirname, 'testCodes.json');
+/** The code table's entry built alone with `env` set for the build; answers the output folder. */
+async function buildCodeTable(env: Record<string, string | undefined>): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bundle-check-'));
+  dirs.push(outDir);
+  const before = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  const set = (values: Record<string, string | undefined>) => {
+    for (const [k, v] of Object.entries(values)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  };
+  set(env);
   try {
     await build({
       root: ROOT,
@@ -36,29 +47,49 @@ beforeAll(async () => {
       },
     });
   } finally {
-    if (before === undefined) delete process.env[CODES_ENV];
-    else process.env[CODES_ENV] = before;
+    set(before);
   }
-}, 120_000);
+  return outDir;
+}
 
-afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+async function builtTable(outDir: string): Promise<CodeTable> {
+  const entry = filesUnder(outDir).find((f) => /[\\/]assets[\\/]redeemCodes-.*\.js$/.test(f));
+  expect(entry).toBeDefined();
+  return ((await import(pathToFileURL(entry!).href)) as { OPERATOR_CODES: CodeTable }).OPERATOR_CODES;
+}
+
+let phoneBuild: string;
+let webBuild: string;
+beforeAll(async () => {
+  phoneBuild = await buildCodeTable({ [CODES_ENV]: TEST_CODE_FILE, LUMO_CHANNEL: undefined });
+  webBuild = await buildCodeTable({ [CODES_ENV]: undefined, LUMO_CHANNEL: 'web' });
+}, 480_000);
+
+afterAll(() => {
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+});
 
 describe('the built bundle', () => {
   it('ships the game and a code table that knows every configured code', async () => {
-    const files = filesUnder(outDir).map((f) => f.slice(outDir.length + 1));
-    expect(files).toContain('index.html');
-    const entry = files.find((f) => /^assets\/redeemCodes-.*\.js$/.test(f));
-    expect(entry).toBeDefined();
-    const { OPERATOR_CODES } = (await import(pathToFileURL(join(outDir, entry!)).href)) as { OPERATOR_CODES: CodeTable };
-    expect(OPERATOR_CODES.codes).toHaveLength(TEST_CODES.length);
-    for (const { effect, code } of TEST_CODES) expect(matchCode(OPERATOR_CODES, code)).toBe(effect);
+    expect(filesUnder(phoneBuild).map((f) => f.slice(phoneBuild.length + 1))).toContain('index.html');
+    const table = await builtTable(phoneBuild);
+    expect(table.codes).toHaveLength(TEST_CODES.length);
+    for (const { effect, code } of TEST_CODES) expect(matchCode(table, code)).toBe(effect);
   });
 
   it('holds no code in clear in any file', () => {
-    const leaks = filesUnder(outDir).flatMap((file) => {
+    const leaks = filesUnder(phoneBuild).flatMap((file) => {
       const text = readFileSync(file, 'latin1');
       return TEST_CODES.filter(({ code }) => text.includes(code)).map(({ code }) => `${code} in ${file}`);
     });
     expect(leaks).toEqual([]);
   });
+
+  it('holds no code and no hash of one in a web build', async () => {
+    expect((await builtTable(webBuild)).codes).toEqual([]);
+  });
+
+  it('refuses a web build given the phone build’s codes', async () => {
+    await expect(buildCodeTable({ [CODES_ENV]: TEST_CODE_FILE, LUMO_CHANNEL: 'web' })).rejects.toThrow(/live in the game server/);
+  }, 120_000);
 });

@@ -1,14 +1,16 @@
 /**
  * Redeeming a code typed by the player. Codes are compared after trimming, case-sensitively, and
  * only by hash. A once-only code is recorded before its effect applies, so a failure half-way can
- * never make it redeemable twice.
+ * never make it redeemable twice. On the web channel the game server checks the code instead and
+ * keeps the once-only record per account.
  */
 import type { CarverTeam, LeveledSkillId, SkillRecord } from '../../career/careerState';
 import { LEVELED_SKILLS, MAX_SKILL_LEVEL } from '../../career/skills';
 import { plusYuan } from '../../core/money';
 import type { LocalStore } from '../../core/kvStore';
+import { WebApiError } from '../../platform/web/webApi';
 import type { CodeEffect } from './codeEffects';
-import { CODE_RULES } from './codeEffects';
+import { CODE_RULES, isCodeEffect } from './codeEffects';
 import { matchCode } from './codeHash';
 import type { CodeTable } from './codeHash';
 import type { StoredSkills, StoredTeam } from './maxingBackups';
@@ -95,13 +97,41 @@ const EFFECTS: Readonly<Record<CodeEffect, (world: RedeemWorld) => string>> = {
   money2: (w) => grantMoney(w, 50_000_000),
 };
 
+const INVALID = '兑换码无效';
+
+/** What a code does to the save; answers the confirmation. */
+export const applyCodeEffect = (effect: CodeEffect, world: RedeemWorld): string => EFFECTS[effect](world);
+
 export function redeemCode(text: string, table: CodeTable, world: RedeemWorld): RedeemResult {
   const code = text.trim();
   const effect = matchCode(table, code);
-  if (effect === null) return { ok: false, message: '兑换码无效' };
+  if (effect === null) return { ok: false, message: INVALID };
   if (CODE_RULES[effect].onceOnly) {
     if (readUsedCodes(world.store).includes(code)) return { ok: false, message: '该兑换码已使用（每个码限一次）' };
     recordUsedCode(world.store, code);
   }
-  return { ok: true, message: EFFECTS[effect](world) };
+  return { ok: true, message: applyCodeEffect(effect, world) };
+}
+
+/** The game server, which alone knows the codes on the web channel and spends a once-only one per account. */
+export interface CodeServer {
+  /** The effect's name; fails with the refusal ("兑换码无效", "该兑换码已使用…") or why the server was not reached. */
+  redeem(code: string): Promise<string>;
+}
+
+export type CodeCheck = { ok: true; effect: CodeEffect } | { ok: false; message: string };
+
+/** Asks the server about a trimmed text; its refusals are the game's own messages. */
+export async function checkOnServer(text: string, server: CodeServer): Promise<CodeCheck> {
+  const code = text.trim();
+  if (code === '') return { ok: false, message: INVALID };
+  let effect: string;
+  try {
+    effect = await server.redeem(code);
+  } catch (e) {
+    if (e instanceof WebApiError && (e.failure === 'invalid_code' || e.failure === 'code_used')) return { ok: false, message: e.message };
+    return { ok: false, message: '兑换失败：' + ((e as Error).message || '请重试') };
+  }
+  // an effect this build does not know is of a newer game
+  return isCodeEffect(effect) ? { ok: true, effect } : { ok: false, message: INVALID };
 }

@@ -7,14 +7,16 @@ import { getCarvers, maxCarvers, setCarvers } from '../../career/workshop';
 import { toast } from '../../core/outcome';
 import { grantAdFree } from '../../platform/ads/adFree';
 import type { CodeTable } from './codeHash';
-import { redeemCode } from './redeemCode';
-import type { RedeemResult, RedeemWorld } from './redeemCode';
+import { applyCodeEffect, checkOnServer, redeemCode } from './redeemCode';
+import type { CodeServer, RedeemResult, RedeemWorld } from './redeemCode';
 
-export const REDEEM_WINDOW = { title: '兑换码', placeholder: '输入兑换码', cancel: '取消', redeem: '兑换' } as const;
+export const REDEEM_WINDOW = { title: '兑换码', placeholder: '输入兑换码', cancel: '取消', redeem: '兑换', checking: '兑换中…' } as const;
 
 export interface RedeemContext extends CareerScreenContext {
   /** The hashed codes of this build. */
   readonly codes: CodeTable;
+  /** On the web channel the game server checks codes; the build then carries none. */
+  readonly codeServer: CodeServer | null;
 }
 
 const redeemWorld = (g: RedeemContext): RedeemWorld => ({
@@ -44,8 +46,20 @@ const redeemWorld = (g: RedeemContext): RedeemWorld => ({
  * balance and its ledger line are stored together.
  */
 export function pressRedeem(g: RedeemContext, text: string): RedeemResult {
-  const result = g.store.together(() => redeemCode(text, g.codes, redeemWorld(g)));
+  return shown(g, g.store.together(() => redeemCode(text, g.codes, redeemWorld(g))));
+}
+
+function shown(g: RedeemContext, result: RedeemResult): RedeemResult {
   g.feedback.showOutcome({ toasts: [toast(result.message, true)] });
   if (result.ok) g.modals.close('redeem');
   return result;
+}
+
+/** "兑换" wherever the codes are: the build's table, or the game server on the web channel. */
+export async function redeemPressed(g: RedeemContext, text: string): Promise<RedeemResult> {
+  const server = g.codeServer;
+  if (!server) return pressRedeem(g, text);
+  const check = await checkOnServer(text, server);
+  if (!check.ok) return shown(g, check);
+  return shown(g, { ok: true, message: g.store.together(() => applyCodeEffect(check.effect, redeemWorld(g))) });
 }

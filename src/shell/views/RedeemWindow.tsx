@@ -1,15 +1,23 @@
-import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { Modal } from '../../core/views/Modal';
 import { SteadyButton } from '../../core/views/SteadyButton';
-import { pressRedeem, REDEEM_WINDOW } from '../redeem/redeemFlow';
+import { redeemPressed, REDEEM_WINDOW } from '../redeem/redeemFlow';
 import type { RedeemContext } from '../redeem/redeemFlow';
 import './nickname.css';
 
-/** "兑换码": an empty field with the cursor in it; Enter redeems. A refused code leaves the window open with the text. */
+/**
+ * "兑换码": an empty field with the cursor in it; Enter redeems. A refused code leaves the window
+ * open with the text. While the game server checks a code the button waits for it.
+ */
 export function RedeemWindow({ g }: { g: RedeemContext }) {
   const field = useRef<HTMLInputElement>(null);
+  const [checking, setChecking] = useState(false);
   useLayoutEffect(() => field.current?.focus(), []);
-  const redeem = () => void pressRedeem(g, field.current?.value ?? '');
+  const redeem = () => {
+    if (checking) return;
+    setChecking(true);
+    void redeemPressed(g, field.current?.value ?? '').finally(() => setChecking(false));
+  };
   return (
     <Modal
       id="redeemModal"
@@ -19,7 +27,7 @@ export function RedeemWindow({ g }: { g: RedeemContext }) {
         <>
           <button id="btnRedeemCancel" type="button" onClick={() => g.modals.close('redeem')}>{REDEEM_WINDOW.cancel}</button>
           {/* one redemption per press: a second click before the window closes is not another one */}
-          <SteadyButton id="btnRedeem" class="primary" onPress={redeem}>{REDEEM_WINDOW.redeem}</SteadyButton>
+          <SteadyButton id="btnRedeem" class="primary" disabled={checking} onPress={redeem}>{checking ? REDEEM_WINDOW.checking : REDEEM_WINDOW.redeem}</SteadyButton>
         </>
       }
     >

@@ -6,6 +6,7 @@ import type { ModalStack } from '../../core/modalStack';
 import { accountSectionView } from '../../platform/accountSection';
 import type { GroupEntryContext } from '../../platform/groupEntry';
 import { AccountSection } from '../../platform/views/AccountSection';
+import { fetchTransferCode, transferView } from '../../platform/web/transferCode';
 import { PlayerGroupButton } from '../../platform/views/PlayerGroupEntry';
 import type { Sound } from '../sound/sound';
 import type { DisplaySettings } from '../displaySettings';
@@ -44,8 +45,10 @@ type SettingsContext = DisplayContext & GroupEntryContext & { readonly modals: M
 export function SettingsWindow({ g, cloud }: { g: SettingsContext; cloud?: ComponentChildren }) {
   const s = g.display;
   const { gate, texts, bridges } = g.platform;
-  const account = accountSectionView(gate.state, texts, bridges.bridge !== null);
+  const web = bridges.web;
+  const account = accountSectionView(gate.state, texts, bridges.bridge !== null, web ? transferView(g.platform.transfer) : null);
   const pressAccount = async () => g.feedback.showOutcome(await gate.pressAccountButton());
+  const pressTransfer = async () => web && g.feedback.showOutcome(await fetchTransferCode(web, g.platform.transfer));
   const pick = <K extends keyof DisplaySettings>(key: K) => (v: DisplaySettings[K]) => changeSetting(g, key, v);
   return (
     <Modal id="settingsModal" title="设置" onClose={() => g.modals.close('settings')} buttons={<button id="btnSettingsDone" onClick={() => g.modals.close('settings')}>完成</button>}>
@@ -80,7 +83,7 @@ export function SettingsWindow({ g, cloud }: { g: SettingsContext; cloud?: Compo
       </div>
       <VolumeRow id="musicVolume" label="音乐" value={g.sound.musicVolume()} onChange={(v) => g.sound.setMusicVolume(v)} />
       <VolumeRow id="sfxVolume" label="音效" value={g.sound.sfxVolume()} onChange={(v) => g.sound.setSfxVolume(v)} />
-      <AccountSection view={account} onButton={() => void pressAccount()} />
+      <AccountSection view={account} onButton={() => void pressAccount()} onTransfer={() => void pressTransfer()} />
       {cloud}
       <div class="save-buttons">
         <button id="btnRedeemOpen" type="button" onClick={() => g.modals.show('redeem')}>兑换码</button>
