@@ -92,7 +92,9 @@ describe('the game draws only when the picture changes', () => {
     const z = await pose(page);
     await page.keyboard.press('d');
     // speed 2.2: 2.2 turns a minute, at any frame rate
-    const rate = (a.azimuth - z.azimuth) / ((z.at - a.at) / 1000);
+    // the azimuth wraps at ±π: the turn is the difference brought into (−π, π]
+    const turned = Math.atan2(Math.sin(a.azimuth - z.azimuth), Math.cos(a.azimuth - z.azimuth));
+    const rate = turned / ((z.at - a.at) / 1000);
     expect(rate).toBeCloseTo(((2 * Math.PI) / 60) * 2.2, 2);
     expect(z.renders - a.renders).toBe(z.frames - a.frames);
     expect(pageErrors(page)).toEqual([]);
