@@ -123,7 +123,7 @@ export function sliceItemOf(h: StoreHand, slab: PricedSlabFacts & { price: numbe
 /** The stone in hand as "存仓库" stores it; null with nothing in hand. */
 export function storeHand(g: WarehouseScreenContext): StoreHand | null {
   const s = g.screen;
-  const src = slotSourceOf(s);
+  const src = slotSourceOf(s, g.slicing.planner);
   return src && { ...src, preview: s.preview !== null, slabCountAtCut: s.hand.cut?.count ?? 0 };
 }
 
