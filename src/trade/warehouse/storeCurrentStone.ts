@@ -149,7 +149,8 @@ export function storeCurrentStone(g: WarehouseScreenContext): boolean {
   const kind = storeKind(hand);
   if (!hand || !kind) return false;
   const now = g.clock.now();
-  const thumb = g.view?.thumbnail() ?? '';
+  // a slab's picture is taken face-on, however the player has turned it
+  const thumb = g.view?.thumbnail(kind === 'slab' ? shownSlab(g.screen) ?? g.screen.hand.stone ?? undefined : undefined) ?? '';
   let item: WarehouseItem;
   if (kind === 'slab') {
     const slab = slabToStore(g);
