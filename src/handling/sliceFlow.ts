@@ -154,7 +154,7 @@ export async function slice(g: HandlingContext): Promise<boolean> {
 
 /** The fee is paid and counted in the stone's money, both stored with its slot. */
 const chargeSliceFee = atomic((g: HandlingContext, fee: number): void => {
-  pay(g, FEE_CATEGORY, fee);
-  g.screen.hand = withMoney(g.screen.hand, { sliceFees: g.screen.hand.money.sliceFees + fee });
+  const line = pay(g, FEE_CATEGORY, fee);
+  g.screen.hand = withMoney(g.screen.hand, { sliceFees: g.screen.hand.money.sliceFees + line.amt });
   saveSlot(g);
 });
