@@ -73,11 +73,13 @@ describe('the slab settlement', () => {
     const sum = (cat: string) => lines.filter((l) => l.cat === cat).reduce((a, l) => a + l.amt, 0);
     const costs = sum('购买原石'), fees = sum('切片费');
     expect(fees).toBeGreaterThan(0);
+    // each sale's line is its price to the yuan
+    expect(Math.abs(sum('出售首饰') - sold)).toBeLessThanOrEqual(n / 2);
     // the profit is the stone's ledger lines summed: its purchase, fees and sales
     const stoneLines = lines.filter((l) => ['购买原石', '切片费', '工费', '出售首饰', '出售切片'].includes(l.cat));
     const profit = stoneLines.reduce((a, l) => a + (l.t === 'in' ? l.amt : -l.amt), 0);
     expect(summary.view.profit).toMatchObject({
-      cost: yuanText(costs), revenue: yuanText(sold), labor: '-¥0', sliceFees: `-${yuanText(fees)}`, sliceRevenue: '¥0', result: profit >= 0 ? `+${yuanText(profit)}` : `-${yuanText(-profit)}`,
+      cost: yuanText(costs), revenue: yuanText(sum('出售首饰')), labor: '-¥0', sliceFees: `-${yuanText(fees)}`, sliceRevenue: '¥0', result: profit >= 0 ? `+${yuanText(profit)}` : `-${yuanText(-profit)}`,
     });
     expect(await page.locator('#settleSummary2').innerText()).toContain(`切片费 -${yuanText(fees)}`);
     expect(await page.locator('#settleSummary2').innerText()).toContain('盈亏');
