@@ -75,8 +75,13 @@ describe('the gamble', () => {
     await page.locator('#btnPeel').click();
     await page.waitForFunction(() => window.__lumo.getState().stage === 'peel', undefined, { timeout: 60_000 });
     await page.waitForFunction(() => window.__lumo.floatTexts().some((t) => t.text.startsWith('整体：')), undefined, { timeout: 20_000 });
+    // beside the verdict, the sell row says where the price stands against what was paid
+    await page.waitForFunction(() => window.__lumo.floatTexts().some((t) => /^售价 [+−]¥[\d,]+ · (较买价 [+−]¥[\d,]+|与买价持平)$/.test(t.text)), undefined, { timeout: 20_000 });
     await page.locator('#infoTitle').click();
     await expect.poll(() => page.locator('#infoBody').innerText()).toContain('已剥皮');
+    // and the card says what each compares
+    expect(await page.locator('#infoVerdict').innerText()).toMatch(/^整体：(大涨|涨|平|跌)（内部比外皮预期）$/);
+    expect(await page.locator('#infoAgainstPaid').innerText()).toMatch(/^售价(较买价 [+−]¥[\d,]+|与买价持平)$/);
 
     await page.reload();
     await bootDone(page);

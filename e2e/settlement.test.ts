@@ -69,9 +69,19 @@ describe('the slab settlement', () => {
     await page.locator('#settleModal').waitFor();
     expect(await page.locator('#settleTitle2').innerText()).toBe(`本石总结（${n} 件）`);
     const summary = await lumo(page, 'settleState');
-    const costs = (await ledger(page)).filter((l) => l.cat === '购买原石').reduce((a, l) => a + l.amt, 0);
-    const profit = sold - costs;
-    expect(summary.view.profit).toMatchObject({ cost: yuanText(costs), revenue: yuanText(sold), labor: '-¥0', sliceRevenue: '¥0', result: profit >= 0 ? `+${yuanText(profit)}` : `-${yuanText(-profit)}` });
+    const lines = await ledger(page);
+    const sum = (cat: string) => lines.filter((l) => l.cat === cat).reduce((a, l) => a + l.amt, 0);
+    const costs = sum('购买原石'), fees = sum('切片费');
+    expect(fees).toBeGreaterThan(0);
+    // each sale's line is its price to the yuan
+    expect(Math.abs(sum('出售首饰') - sold)).toBeLessThanOrEqual(n / 2);
+    // the profit is the stone's ledger lines summed: its purchase, fees and sales
+    const stoneLines = lines.filter((l) => ['购买原石', '切片费', '工费', '出售首饰', '出售切片'].includes(l.cat));
+    const profit = stoneLines.reduce((a, l) => a + (l.t === 'in' ? l.amt : -l.amt), 0);
+    expect(summary.view.profit).toMatchObject({
+      cost: yuanText(costs), revenue: yuanText(sum('出售首饰')), labor: '-¥0', sliceFees: `-${yuanText(fees)}`, sliceRevenue: '¥0', result: profit >= 0 ? `+${yuanText(profit)}` : `-${yuanText(-profit)}`,
+    });
+    expect(await page.locator('#settleSummary2').innerText()).toContain(`切片费 -${yuanText(fees)}`);
     expect(await page.locator('#settleSummary2').innerText()).toContain('盈亏');
     expect(await page.locator('#btnSettleDone2').innerText()).toContain('退出');
     await page.locator('#btnSettleDone2').click();

@@ -36,6 +36,24 @@ async function planFor(page: Page, want: number): Promise<string> {
   throw new Error(`no cut of ${want} slabs`);
 }
 
+type FrameBox = { left: number; right: number; top: number; bottom: number };
+
+/** How much of the 390 × 844 frame the box fills in its binding direction, and how thick it is against its length. */
+function fill(b: FrameBox | null): { fill: number; thickness: number; inside: boolean } {
+  if (!b) throw new Error('nothing in hand');
+  const w = (b.right - b.left) / 390, h = (b.bottom - b.top) / 844;
+  const inside = b.left >= -1 && b.right <= 391 && b.top >= -1 && b.bottom <= 845;
+  return { fill: Math.max(w, h), thickness: Math.min(b.right - b.left, b.bottom - b.top) / Math.max(b.right - b.left, b.bottom - b.top), inside };
+}
+
+/** The shown slab fills the frame whole as the stone did at home, face-on rather than a strip. */
+async function expectFacedSlab(page: Page, home: { fill: number }) {
+  const slab = fill(await lumo(page, 'stoneOnFrame'));
+  expect(slab.inside).toBe(true);
+  expect(slab.fill).toBeGreaterThan(0.9 * home.fill);
+  expect(slab.thickness).toBeGreaterThan(0.3);
+}
+
 describe('slicing', () => {
   const b = useBrowser();
 
@@ -43,6 +61,8 @@ describe('slicing', () => {
     const page = await b.open('index.html', undefined, seedStorage({ 'lumo-market-offset-novice': '0', 'lumo-noskill': '1' }));
     await bootDone(page);
     await buyNoviceCard(page);
+    const home = fill(await lumo(page, 'stoneOnFrame'));
+    expect(home.inside).toBe(true);
     await page.locator('#btnWindow').click();
     await page.locator('#btnPeel').click();
     await waitStage(page, 'peel');
@@ -69,11 +89,15 @@ describe('slicing', () => {
     const first = await lumo(page, 'slabInfo');
     expect(first.find((s) => s.shown)?.textures).toBe(true);
     expect(first.filter((s) => s.textures).length).toBeLessThan(5);
+    // the cut planes were seen edge-on; the slab shown after the cut faces the camera
+    await expectFacedSlab(page, home);
     await page.waitForFunction(() => window.__lumo.slabInfo().every((s) => s.textures), undefined, { timeout: 120_000 });
 
     // the slab buttons show their slabs
+    await lumo(page, 'orbit', 1.2, 0.6);
     await page.locator('#sliceToggles button', { hasText: '4' }).click();
     expect(await lumo(page, 'getState')).toMatchObject({ stage: 'slice', mode: 'slice', currentSlice: 3 });
+    await expectFacedSlab(page, home);
     expect(await page.locator('#sliceToggles button.on').innerText()).toBe('4');
     await page.locator('#sliceToggles button[title="第2片"]').click();
     expect((await lumo(page, 'getState')).currentSlice).toBe(1);
@@ -105,6 +129,37 @@ describe('slicing', () => {
     expect(await slabPrints(page)).toEqual(left);
     expect(await page.locator('#sliceToggles button.on').innerText()).toBe('3');
     expect(await lumo(page, 'balance')).toBe(before + price);
+    await expectFacedSlab(page, home);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('brings the window radius and the planner\'s sliders back after a reload', async () => {
+    const page = await b.open('index.html', undefined, seedStorage({ 'lumo-market-offset-novice': '0', 'lumo-noskill': '1' }));
+    await bootDone(page);
+    await buyNoviceCard(page);
+    await page.locator('#btnWindow').click();
+    await waitStage(page, 'window');
+    await page.locator('#winRadius').fill('3');
+    expect(await page.locator('#winRadiusVal').innerText()).toBe('半径 3');
+    await page.reload();
+    await bootDone(page);
+    await waitStage(page, 'window');
+    expect(await page.locator('#winRadiusVal').innerText()).toBe('半径 3');
+    expect(await page.locator('#winRadius').inputValue()).toBe('3');
+
+    await page.locator('#btnPeel').click();
+    await waitStage(page, 'peel');
+    await page.locator('#btnSlice').click();
+    await page.locator('#sliceThick').fill('17');
+    await page.locator('#sliceOffset').fill('40');
+    await page.locator('#sliceTilt').fill('45');
+    await page.reload();
+    await bootDone(page);
+    await waitStage(page, 'peel');
+    await page.locator('#btnSlice').click();
+    await page.locator('#slicePlanner').waitFor();
+    expect(await page.locator('#sliceThickVal').innerText()).toBe('1.7');
+    expect([await page.locator('#sliceOffset').inputValue(), await page.locator('#sliceTilt').inputValue()]).toEqual(['40', '45']);
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -269,6 +269,12 @@ export const SCENES: Record<string, Scene> = {
     await page.waitForFunction(() => (window as unknown as { __lumo: { getState(): { stage: string } } }).__lumo.getState().stage === 'peel', undefined, { timeout: 60_000 });
     await settle(page, 2500);
   },
+  /** The info card of the peeled stone: the verdict and the price, each with what it compares. */
+  peeledInfo: async (page) => {
+    await SCENES.peeled(page);
+    await page.locator('#infoTitle').click();
+    await settle(page, 800);
+  },
   planner,
   slab,
   /** Another slab of the cut, from its button: only its textures change in the renderer. */

@@ -122,7 +122,8 @@ export function createGame(services: GameServices): Game {
   const screen = createMainScreen();
   const market = createMarketState();
   const warehouse = createWarehouse();
-  const slot = createSlotKeeper(store, clock, screen);
+  const slicing = createSlicingSession();
+  const slot = createSlotKeeper(store, clock, screen, slicing.planner);
   const layout = computed(() =>
     layoutOf({
       stage: screen.stage, preview: !!screen.preview, stoneInHand: !!screen.hand.stone, slabs: !!screen.hand.slabs?.length,
@@ -160,7 +161,7 @@ export function createGame(services: GameServices): Game {
     marketDialog: reactiveRecord({ pending: null as PendingConfirm | null }),
     cardImages,
     torch: createTorchSession(),
-    slicing: createSlicingSession(),
+    slicing,
     slot,
     panelSegments: createPanelSegments(),
     nickname: createNickname(store),

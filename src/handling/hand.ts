@@ -59,6 +59,8 @@ export interface StoneMoney {
   readonly jewelRevenue: number;
   readonly sliceRevenue: number;
   readonly labourPaid: number;
+  /** The slicing fees its cut was charged. */
+  readonly sliceFees: number;
 }
 
 export interface Hand {
@@ -80,7 +82,7 @@ export interface Hand {
   readonly stoneRev: number;
 }
 
-const NO_MONEY: StoneMoney = { cost: 0, costHidden: false, jewelRevenue: 0, sliceRevenue: 0, labourPaid: 0 };
+const NO_MONEY: StoneMoney = { cost: 0, costHidden: false, jewelRevenue: 0, sliceRevenue: 0, labourPaid: 0, sliceFees: 0 };
 
 export const EMPTY_HAND: Hand = {
   stone: null, tex: null, layout: null, tier: null, money: NO_MONEY, slabs: [], currentSlab: 0, cut: null, skinCount: 0, stoneRev: 0,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { StoneMeta } from '../stone/types';
-import { infoCardModel } from './infoCard';
+import { infoCardModel, paidOf, verdictLine } from './infoCard';
 
 const meta = {
   seed: 32, L: 23.84599008364603, cell: 2.4839573003797947, skinIndex: 5, baseColor: 6, baseWater: 3, sanCai: false,
@@ -22,5 +22,12 @@ describe('info card', () => {
   it('tags peeled stones and slabs', () => {
     expect(infoCardModel({ ...meta, peeled: true, sliceIndex: 1, slabCount: 4 }).tags).toEqual(['已剥皮', '切片 2/4']);
     expect(infoCardModel({ ...meta, sliceIndex: 0 }).tags).toEqual(['切片 1/?']);
+  });
+
+  it('says what the verdict compares, and shows what was paid only where the card shows the cost', () => {
+    expect((['big', 'up', 'even', 'down'] as const).map(verdictLine)).toEqual([
+      '整体：大涨（内部比外皮预期）', '整体：涨（内部比外皮预期）', '整体：平（内部比外皮预期）', '整体：跌（内部比外皮预期）',
+    ]);
+    expect([paidOf({ cost: 5000, costHidden: false }), paidOf({ cost: 5000, costHidden: true }), paidOf({ cost: 0, costHidden: false })]).toEqual([5000, null, null]);
   });
 });

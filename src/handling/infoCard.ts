@@ -1,6 +1,8 @@
 /** The lines of the "当前原石" card for the stone or slab in hand. */
 import { colorName, gradeName, skinText, stonePanelCrackName, waterName } from '../stone/materials';
 import type { StoneMeta } from '../stone/types';
+import type { StoneMoney } from './hand';
+import type { Verdict } from './reveal/verdict';
 
 export interface InfoCardModel {
   /** L and cell, each to one decimal. */
@@ -44,3 +46,11 @@ export function infoCardModel(meta: StoneMeta): InfoCardModel {
     seed: meta.seed,
   };
 }
+
+/** What the player paid for the stone in hand, when the card shows it; none for a slab taken out alone. */
+export const paidOf = (money: Pick<StoneMoney, 'cost' | 'costHidden'>): number | null => (!money.costHidden && money.cost > 0 ? money.cost : null);
+
+const VERDICT_WORD: Record<Verdict, string> = { big: '大涨', up: '涨', even: '平', down: '跌' };
+
+/** The peel's verdict with what it compares, so a price below the cost beside "大涨" reads right. */
+export const verdictLine = (v: Verdict): string => `整体：${VERDICT_WORD[v]}（内部比外皮预期）`;

@@ -15,12 +15,14 @@ import { runOnStone } from './stoneRunner';
 const PEEL_LABEL = '剥皮中…';
 const PEEL_FAILED_TOAST = '剥皮失败，请稍后再试';
 
-function reveal(g: HandlingContext): void {
+/** The calls and the verdict of the interior; the sell row then tells how the price moved against what was paid. */
+function reveal(g: HandlingContext, priceBefore: number): void {
   const stone = g.screen.hand.stone;
   if (!stone) return;
   const r = revealPeel(stone, g.torch.cooldowns, g.clock.now(), (p) => g.view?.projectToFrame(p) ?? null);
   for (const c of r.calls) g.feedback.floatText(c.text, c.level, c.x, c.y);
   if (r.verdict) g.feedback.showVerdict(r.verdict);
+  g.events.emit('sellPriceChanged', { delta: (g.sellPrice.value ?? 0) - priceBefore });
 }
 
 /** False while busy or without a stone; a failing job leaves the stone as it was. */
@@ -28,6 +30,7 @@ async function peelInHand(g: HandlingContext, silent: boolean): Promise<boolean>
   const s = g.screen;
   const hand = s.hand;
   if (!hand.stone || !hand.tex) return false;
+  const priceBefore = g.sellPrice.value ?? 0;
   const run = await runOnStone(g, silent ? null : PEEL_FAILED_TOAST, async () => {
     s.peelEnabled = false;
     s.sliceEnabled = false;
@@ -38,7 +41,7 @@ async function peelInHand(g: HandlingContext, silent: boolean): Promise<boolean>
       });
       enterStoneMode(g);
       if (!silent) {
-        reveal(g);
+        reveal(g, priceBefore);
         spendProgress(g, peelProgress(g));
         g.sound.playSkinOff();
         // the collection book listens and lights what the stone shows

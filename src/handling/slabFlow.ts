@@ -42,7 +42,7 @@ export function storeSlabTextures(g: HandlingContext, slab: StoneField, done: Sl
 /**
  * Slab i becomes the stone in hand in stage "slice", drawn with its textures when it has them (the
  * first slab with a local frame switches the renderer to local-slab mode; later ones only swap
- * textures), the orbit centred on it with the view's offset kept.
+ * textures), the camera turned to face it.
  */
 export function showSlab(g: HandlingContext, i: number): void {
   const s = g.screen;
@@ -62,7 +62,7 @@ export function showSlab(g: HandlingContext, i: number): void {
     ...(tex ? { tex } : {}),
     ...(tex && cut ? { cut: { ...cut, localMode: local !== null } } : {}),
   };
-  g.view?.moveTargetTo(slab.field.centroid());
+  g.view?.faceSlab(slab.field);
   requestSlabPrice(g, slab.field);
   saveSlot(g);
 }

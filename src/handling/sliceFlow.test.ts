@@ -140,6 +140,8 @@ describe('the cut', () => {
     expect(s.hand.stone).toBe(slabFields(s.hand)[s.hand.currentSlab]);
     expect(g.balance.value).toBe(4000);
     expect(g.ledger.entries).toMatchObject([{ t: 'out', cat: '切片费', amt: 1000, bal: 4000 }]);
+    // the fee is the stone's, and stays so across a restart
+    expect(s.hand.money.sliceFees).toBe(1000);
     expect(g.career.state.progress).toBe(15);
     expect(g.career.state.stats.slabs).toBe(5);
     expect([loop.start.mock.calls.length, loop.stop.mock.calls.length]).toEqual([1, 1]);
@@ -147,7 +149,7 @@ describe('the cut', () => {
     expect(view.calls).toContain('setField+local');
     expect(view.target).toEqual(s.hand.stone!.centroid());
     expect(stored(g)).toMatchObject({
-      stage: 'slice', currentSlice: s.hand.currentSlab, removedSlabIdxs: [],
+      stage: 'slice', currentSlice: s.hand.currentSlab, removedSlabIdxs: [], sliceFees: 1000,
       ops: { peeled: true, slice: { thickCm: 2, offsetPct: 50, dir: [0, 0, 1], origTotal: 5 } },
     });
 

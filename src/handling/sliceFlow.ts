@@ -4,6 +4,7 @@
  * the background. A silent cut (a replay) charges and shows nothing of the kind.
  */
 import { pay } from '../career/moneyMovement';
+import { atomic } from '../core/atomic';
 import { spendProgress } from '../career/spendProgress';
 import { bumpStat } from '../career/weekCycle';
 import { hasCutter, slabProgress } from '../career/workshop';
@@ -12,6 +13,7 @@ import type { ProgressFn } from '../generation/jobPool';
 import { StoneField } from '../stone/StoneField';
 import type { Vec3 } from '../stone/vec3';
 import type { HandlingContext } from './handlingContext';
+import { withMoney } from './hand';
 import type { Hand, Slab } from './hand';
 import { showSlab, SLAB_TEX_SCALE } from './slabFlow';
 import { queueSlabTextures } from './slabTextureQueue';
@@ -146,6 +148,13 @@ export async function slice(g: HandlingContext): Promise<boolean> {
     return false;
   }
   const ok = await sliceStone(g, cut.plan.thicknessVox, cut.plan.offsetVox, cut.dir);
-  if (ok && fee > 0) pay(g, FEE_CATEGORY, fee);
+  if (ok && fee > 0) chargeSliceFee(g, fee);
   return ok;
 }
+
+/** The fee is paid and counted in the stone's money, both stored with its slot. */
+const chargeSliceFee = atomic((g: HandlingContext, fee: number): void => {
+  const line = pay(g, FEE_CATEGORY, fee);
+  g.screen.hand = withMoney(g.screen.hand, { sliceFees: g.screen.hand.money.sliceFees + line.amt });
+  saveSlot(g);
+});

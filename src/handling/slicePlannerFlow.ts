@@ -13,6 +13,7 @@ import { slicePlan } from './slicing/slicePlan';
 import type { SlicePlan } from './slicing/slicePlan';
 import { readSlider } from './slicing/sliceSliders';
 import type { SliceSlider } from './slicing/sliceSliders';
+import { saveSlot } from './slotFlow';
 import { handBusy } from './stoneRunner';
 
 const THIN_END_TOAST = '有切片的厚度小于0.6cm，该切片会自动失效并消失';
@@ -90,7 +91,10 @@ export function toggleSlicePlanner(g: HandlingContext): boolean {
 /** A slider moved: the value on its steps, then the preview follows. */
 export function setSliceSlider(g: HandlingContext, key: SliceSlider, raw: unknown): number {
   const v = readSlider(key, raw);
+  const was = g.slicing.planner[key];
   g.slicing.planner[key] = v;
   planSlices(g);
+  // the slot keeps the sliders for the stone in hand
+  if (v !== was) saveSlot(g);
   return v;
 }

@@ -5,11 +5,12 @@ import { slabFields } from './hand';
 import type { HandlingContext } from './handlingContext';
 import type { MainScreenState } from './mainScreen';
 import type { SlotSource } from './slot/buildSlot';
+import type { SlicePlanner } from './slicingSession';
 import { SlotKeeper } from './slot/slotKeeper';
 import { stageOf } from './stages';
 
-/** The stone in hand as its slot records it; null with nothing in hand. */
-export const slotSourceOf = (s: MainScreenState): Omit<SlotSource, 'origTotal' | 'now'> | null =>
+/** The stone in hand as its slot records it, with the stages' settings; null with nothing in hand. */
+export const slotSourceOf = (s: MainScreenState, planner: Readonly<SlicePlanner>): Omit<SlotSource, 'origTotal' | 'now'> | null =>
   s.hand.stone && stageOf(s).inHand
     ? {
         meta: s.hand.stone.meta,
@@ -20,6 +21,8 @@ export const slotSourceOf = (s: MainScreenState): Omit<SlotSource, 'origTotal' |
         revenue: s.hand.money.jewelRevenue,
         sliceRevenue: s.hand.money.sliceRevenue,
         labor: s.hand.money.labourPaid,
+        sliceFees: s.hand.money.sliceFees,
+        settings: { winRadius: s.winRadius, thick: planner.thick, offset: planner.offset, tilt: planner.tilt },
         slabs: slabFields(s.hand),
         firstSMin: s.hand.cut?.firstSMin,
         currentSlab: s.hand.currentSlab,
@@ -29,8 +32,8 @@ export const slotSourceOf = (s: MainScreenState): Omit<SlotSource, 'origTotal' |
     : null;
 
 /** The run's slot, reading the stone in hand from the main-screen state. */
-export const createSlotKeeper = (store: LocalStore, clock: Clock, s: MainScreenState): SlotKeeper =>
-  new SlotKeeper(store, clock, () => slotSourceOf(s));
+export const createSlotKeeper = (store: LocalStore, clock: Clock, s: MainScreenState, planner: Readonly<SlicePlanner>): SlotKeeper =>
+  new SlotKeeper(store, clock, () => slotSourceOf(s, planner));
 
 export const saveSlot = (g: HandlingContext): void => g.slot.save();
 

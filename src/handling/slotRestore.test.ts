@@ -17,9 +17,10 @@ import { WAREHOUSE_KEY } from '../trade/warehouse/warehouseItem';
 import { slabFields } from './hand';
 
 describe('restoring the stone in hand at boot', () => {
-  it('drills six windows again, peels silently, keeps the money and writes the same recipe back', async () => {
+  it('drills six windows again, peels silently, keeps the money and the settings and writes the same recipe back', async () => {
     const windows = sixSideWindows(5001, 'novice', 4);
-    const recorded = drilledStoneSlot(5001, 'novice', 3200, windows, TEST_NOW);
+    const settings = { winRadius: 3, thick: 17, offset: 40, tilt: 45 };
+    const recorded = { ...drilledStoneSlot(5001, 'novice', 3200, windows, TEST_NOW), sliceFees: 600, settings };
     const backing = memoryStore({ [SLOT_KEY]: JSON.stringify(recorded) });
     const g = testGame(backing, inThreadJobPool());
     const balance = g.balance.value;
@@ -35,6 +36,11 @@ describe('restoring the stone in hand at boot', () => {
     const rewritten = JSON.parse(backing.getItem(SLOT_KEY)!);
     expect(rewritten.ops).toEqual({ windows: windows.map((w) => ({ c: w.c, r: w.r, n: w.n })), peeled: true });
     expect([rewritten.cost, rewritten.tier, rewritten.stage]).toEqual([3200, 'novice', 'peel']);
+    // the controls as the player had set them, the fee still the stone's
+    expect(g.screen.winRadius).toBe(3);
+    expect({ ...g.slicing.planner }).toMatchObject({ thick: 17, offset: 40, tilt: 45 });
+    expect(g.screen.hand.money.sliceFees).toBe(600);
+    expect([rewritten.settings, rewritten.sliceFees]).toEqual([settings, 600]);
     g.stop();
   });
 

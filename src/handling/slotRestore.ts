@@ -7,7 +7,7 @@ import { purchased, withMoney } from './hand';
 import type { Hand } from './hand';
 import type { HandlingContext } from './handlingContext';
 import { landHand, rebuildHand, recordedSlabs, ReplayError } from './replayRecipe';
-import type { CurrentStoneSlot } from './slot/currentStoneSlot';
+import type { CurrentStoneSlot, SlotSettings } from './slot/currentStoneSlot';
 import { readSlot, restoreSkipped } from './slot/readSlot';
 import { restoreFailed } from './slot/refund';
 import { RESTORE_FAILURE, restorePlan } from './slot/restorePlan';
@@ -29,6 +29,12 @@ function refund(g: HandlingContext, out: ReturnType<typeof restoreFailed>): void
   g.feedback.showOutcome(out);
 }
 
+/** The stages' controls as the player had set them. */
+function applySlotSettings(g: HandlingContext, settings: SlotSettings): void {
+  g.screen.winRadius = settings.winRadius;
+  Object.assign(g.slicing.planner, { thick: settings.thick, offset: settings.offset, tilt: settings.tilt });
+}
+
 const FAILED_STEP = { load: RESTORE_FAILURE.load, peel: RESTORE_FAILURE.peel, slice: RESTORE_FAILURE.slice } as const;
 
 /** The slot's stone rebuilt, with its money and its slabs as recorded, landed in its stage; answers the first-cut slab total. */
@@ -41,10 +47,11 @@ async function restore(g: HandlingContext, slot: CurrentStoneSlot): Promise<numb
   } catch (e) {
     throw e instanceof ReplayError ? new RestoreError(FAILED_STEP[e.step]) : e;
   }
-  hand = withMoney(purchased(hand, plan.cost, plan.tier), { jewelRevenue: plan.revenue, sliceRevenue: plan.sliceRevenue, labourPaid: plan.labor });
+  hand = withMoney(purchased(hand, plan.cost, plan.tier), { jewelRevenue: plan.revenue, sliceRevenue: plan.sliceRevenue, labourPaid: plan.labor, sliceFees: plan.sliceFees });
   const total = plan.slice ? plan.slice.origTotal || hand.slabs.length : plan.firstCutTotal;
   const kept = recordedSlabs(hand, slot);
   if (kept.failure) throw new RestoreError(kept.failure);
+  if (slot.settings) applySlotSettings(g, slot.settings);
   await landHand(g, kept.hand, plan.stage, kept.shown);
   return total;
 }

@@ -40,8 +40,12 @@ export interface StoneView {
   /** The direction the camera looks in, written into `out`. */
   viewDirection(out: Vec3): Vec3;
   cameraPosition(): Vec3;
-  /** Moves the orbit target to c and the camera with it, so the view keeps its offset. */
-  moveTargetTo(c: Vec3): void;
+  /**
+   * Turns the camera to face a slab newly shown: the orbit centred on it, looking along its normal
+   * from the side the camera is on, the whole slab framed as a stone at home. The same slab shown
+   * again keeps the view the player has turned to.
+   */
+  faceSlab(slab: StoneField): void;
   /** The slicing preview's planes across `dir`; the stone's distance field fades them at its surface. */
   showCutPlanes(dir: Vec3, planes: readonly CutPlaneSpec[], peeled: boolean): void;
   /**
@@ -62,6 +66,6 @@ export interface StoneView {
   showSeeThrough(owner: object, pieces: readonly SeeThroughPiece[]): number;
   clearSeeThrough(): void;
   setSeeThroughVisible(on: boolean): void;
-  /** The last picture drawn, as a small square JPEG data URL; empty where it cannot be read. */
-  thumbnail(): string;
+  /** The last picture drawn, or one of `facing` drawn face-on, as a small square JPEG data URL; empty where it cannot be read. */
+  thumbnail(facing?: StoneField): string;
 }

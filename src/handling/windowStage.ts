@@ -73,8 +73,11 @@ export function backToLight(g: HandlingContext): void {
 
 /** The radius slider, 3…5. */
 export function setWinRadius(g: HandlingContext, r: unknown): number {
+  const was = g.screen.winRadius;
   g.screen.winRadius = clampWindowRadius(r);
   updateWindowPreview(g);
+  // the slot keeps it for the stone in hand
+  if (g.screen.winRadius !== was) saveSlot(g);
   return g.screen.winRadius;
 }
 

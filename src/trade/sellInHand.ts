@@ -24,11 +24,11 @@ export const sellInHand = atomic((g: TradeContext): Outcome => {
   const price = pending?.price;
   if (!pending || price === undefined || !(price > 0)) return done();
   const slab = pending.slab;
-  earn(g, slab ? '出售切片' : '出售原石', price);
+  const line = earn(g, slab ? '出售切片' : '出售原石', price);
   const out: Outcome = { ...done(toast(`售出 +${yuan(price)}`, true)), sfx: 'sell' };
   g.feedback.showOutcome(out);
   if (slab) {
-    g.screen.hand = withMoney(g.screen.hand, { sliceRevenue: g.screen.hand.money.sliceRevenue + price });
+    g.screen.hand = withMoney(g.screen.hand, { sliceRevenue: g.screen.hand.money.sliceRevenue + line.amt });
     if (consumeSlab(g, slab) > 0) saveSlot(g);
     else clearSlot(g);
   } else {

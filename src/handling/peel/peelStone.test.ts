@@ -53,7 +53,12 @@ function inWindowStage(jobs: JobPool = inThreadJobPool({ clock: instantClock }))
 describe('peeling', () => {
   it('takes the skin off through the worker job, shows the peeled stone once, reveals, charges, sounds, announces it and saves', async () => {
     const t = inWindowStage();
+    const priceBefore = t.g.sellPrice.value ?? 0;
+    const moved: number[] = [];
+    t.g.events.on('sellPriceChanged', ({ delta }) => moved.push(delta));
     expect(await pressPeel(t.g)).toBe(true);
+    // the sell row tells how the price moved, beside the verdict
+    expect(moved).toEqual([(t.g.sellPrice.value ?? 0) - priceBefore]);
     const s = t.g.screen;
     const peeled = s.hand.stone!;
     expect(peeled.meta.peeled).toBe(true);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Mode } from '../stage';
 import type { Stage } from '../stages';
 import { sellPrice, storedStonePrice } from './sellPrice';
-import { openSale, sellConfirmLines, sellRowText } from './sellTexts';
+import { againstPaidText, openSale, priceChangeText, sellConfirmLines, sellRowText } from './sellTexts';
 
 const prices = { window: () => 214, peeled: () => 900, slab: () => 55 };
 
@@ -63,5 +63,17 @@ describe('sell confirmation', () => {
   it('holds the sale to confirm', () => {
     const o = openSale({ busy: false, confirmOpen: false, slab, price: () => 80 });
     expect(o).toMatchObject({ ok: true, pending: { slab, price: 80 }, lines: sellConfirmLines(true, 80) });
+  });
+});
+
+describe('what the sell row\'s change float compares', () => {
+  it.each([
+    ['a rise above what was paid', 1200, 5300, 5000, '售价 +¥1,200 · 较买价 +¥300'],
+    ['a fall below what was paid', -1200, 4700, 5000, '售价 −¥1,200 · 较买价 −¥300'],
+    ['a price back at what was paid', 300, 5000, 5000, '售价 +¥300 · 与买价持平'],
+    ['a slab taken out alone, whose cost is not shown', -800, 4700, null, '售价 −¥800'],
+    ['no price known', 500, undefined, 5000, '售价 +¥500'],
+  ])('%s', (_, delta, price, cost, text) => {
+    expect(priceChangeText(delta, againstPaidText(price, cost))).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import { yuan } from '../../core/money';
+import { plusYuan, roundHalfUp, yuan } from '../../core/money';
 import { bold, plain, toast } from '../../core/outcome';
 import type { TextRun, Toast } from '../../core/outcome';
 
@@ -15,6 +15,22 @@ const NOTHING_TO_SELL = '当前无可出售内容';
 /** The sell row's price: "¥{price}" once known, "计算中…" while a shown slab's price is awaited. */
 export const sellRowText = (price: number | undefined, slabShown: boolean): string =>
   price !== undefined && price > 0 ? yuan(price) : slabShown ? PRICE_PENDING : NO_PRICE;
+
+/** Where the price stands against what was paid: "较买价 +¥300", "较买价 −¥300", "与买价持平"; none without a price or a cost shown. */
+export function againstPaidText(price: number | undefined, cost: number | null): string | null {
+  if (price === undefined || !(price > 0) || cost === null || !(cost > 0)) return null;
+  const d = roundHalfUp(price - cost);
+  return d === 0 ? '与买价持平' : `较买价 ${plusYuan(d)}`;
+}
+
+/**
+ * The sell row's change float, saying what it compares: "售价 +¥1,200", then where the price now
+ * stands against what was paid when that is known ("售价 −¥1,200 · 较买价 +¥300").
+ */
+export function priceChangeText(delta: number, against: string | null): string {
+  const change = `售价 ${delta > 0 ? '+' : '−'}${yuan(Math.abs(delta))}`;
+  return against ? `${change} · ${against}` : change;
+}
 
 /** The confirmation text of selling the stone or the shown slab. */
 export function sellConfirmLines(slab: boolean, price: number): SellRun[][] {

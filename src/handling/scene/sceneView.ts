@@ -7,12 +7,13 @@ import { createView, resetView } from '../../render/createView';
 import type { View } from '../../render/createView';
 import { CutPlanePreview } from '../../render/CutPlanePreview';
 import { homeDistance } from '../../render/homePose';
+import { slabPose } from '../../render/slabPose';
 import { MeasuringGrid } from '../../render/MeasuringGrid';
 import { PictureState } from '../../render/PictureState';
 import { SeeThroughOverlay } from '../../render/SeeThroughOverlay';
 import { SparkBurst } from '../../render/SparkBurst';
 import { floatLinearOf, lightStone } from '../../render/stageLighting';
-import { stoneExtent } from '../../render/stoneExtent';
+import { stoneExtent, surfaceVoxelCentres } from '../../render/stoneExtent';
 import { StoneRenderer } from '../../render/StoneRenderer';
 import { thumbnailJpeg } from '../../render/thumbnailJpeg';
 import { WindowRing } from '../../render/WindowRing';
@@ -50,6 +51,8 @@ export class SceneView implements StoneView {
   private extent: Vec3[] | null = null;
   /** Whether the camera is still where the last reset put it: the player has not dragged or zoomed since. */
   private atHome = true;
+  /** The slab the camera last turned to face; showing it again leaves the player's view alone. */
+  private faced: StoneField | null = null;
   private readonly leftHome = () => {
     this.atHome = false;
   };
@@ -114,6 +117,7 @@ export class SceneView implements StoneView {
   resetCamera(): void {
     resetView(this.view, this.extent);
     this.atHome = true;
+    this.faced = null;
   }
 
   stopAutoRotate(): void {
@@ -155,11 +159,16 @@ export class SceneView implements StoneView {
     return [p.x, p.y, p.z];
   }
 
-  moveTargetTo(c: Vec3): void {
+  faceSlab(slab: StoneField): void {
+    if (slab === this.faced) return;
+    this.faced = slab;
+    this.atHome = false;
     const { camera, controls } = this.view;
-    const t = controls.target;
-    camera.position.set(camera.position.x + c[0] - t.x, camera.position.y + c[1] - t.y, camera.position.z + c[2] - t.z);
-    t.set(c[0], c[1], c[2]);
+    const from = camera.position.clone().sub(controls.target);
+    const pose = slabPose(surfaceVoxelCentres(slab.data), slab.centroid(), slab.meta.sliceDir, [from.x, from.y, from.z], camera.fov, camera.aspect, controls.minDistance);
+    controls.target.set(...pose.target);
+    camera.position.set(...pose.position);
+    camera.lookAt(controls.target);
     controls.update();
   }
 
@@ -193,8 +202,26 @@ export class SceneView implements StoneView {
   }
 
   // the renderer keeps its drawing buffer, so the last frame is still there
-  thumbnail(): string {
-    return thumbnailJpeg(this.view.renderer.domElement);
+  thumbnail(facing?: StoneField): string {
+    if (!facing) return thumbnailJpeg(this.view.renderer.domElement);
+    // drawn once face-on for the picture, then the player's view is put back and drawn again by the next frame
+    const { camera, controls, renderer, scene } = this.view;
+    const position = camera.position.clone(), target = controls.target.clone();
+    const { faced, atHome } = this;
+    this.faced = null;
+    this.faceSlab(facing);
+    this.stone.update(camera);
+    renderer.render(scene, camera);
+    const jpeg = thumbnailJpeg(renderer.domElement);
+    controls.target.copy(target);
+    camera.position.copy(position);
+    camera.lookAt(target);
+    controls.update();
+    this.stone.update(camera);
+    this.faced = faced;
+    this.atHome = atHome;
+    this.picture.invalidate();
+    return jpeg;
   }
 
   setWindows(windows: readonly WindowRecord[]): void {

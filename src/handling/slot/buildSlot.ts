@@ -5,7 +5,7 @@ import type { Mode } from '../stage';
 import { STAGES } from '../stages';
 import type { Stage } from '../stages';
 import { SLOT_VERSION } from './currentStoneSlot';
-import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotWindow } from './currentStoneSlot';
+import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotSettings, SlotWindow } from './currentStoneSlot';
 import { stableSlabNumber } from './stableSlabNumber';
 
 /** Slab thickness in voxels of a meta that does not say. */
@@ -22,6 +22,8 @@ export interface SlotSource {
   revenue: number;
   sliceRevenue: number;
   labor: number;
+  sliceFees: number;
+  settings: SlotSettings;
   /** The remaining slabs, none before a cut. */
   slabs: readonly { meta: Pick<StoneMeta, 'sMin'> }[] | null;
   /** `sMin` of the first slab the cut produced. */
@@ -87,8 +89,10 @@ export function buildSlot(src: SlotSource): CurrentStoneSlot {
     revenue: src.revenue,
     sliceRevenue: src.sliceRevenue,
     labor: src.labor,
+    sliceFees: src.sliceFees,
     stage: STAGES[src.stage].slot ?? 'light',
     ops: ops(src, hasSlabs),
+    settings: { ...src.settings },
     currentSlice: src.mode === 'slice' ? numberAt(src.currentSlab) : 0,
     craftSlabIdx: STAGES[src.stage].crafting ? numberAt(src.craftSlab) : 0,
     removedSlabIdxs,

@@ -44,6 +44,15 @@ export interface SlotJewel {
   rot: number;
 }
 
+/** What the player set on the stages' controls: the window radius and the slice planner's sliders. */
+export interface SlotSettings {
+  winRadius: number;
+  /** Slab thickness in millimetres, offset in percent of it, tilt in degrees. */
+  thick: number;
+  offset: number;
+  tilt: number;
+}
+
 export interface CurrentStoneSlot {
   v: typeof SLOT_VERSION;
   seed: number;
@@ -52,8 +61,12 @@ export interface CurrentStoneSlot {
   revenue: number;
   sliceRevenue: number;
   labor: number;
+  /** The slicing fees paid for its cut. */
+  sliceFees: number;
   stage: SlotStage;
   ops: SlotOps;
+  /** Absent in records written before the settings were kept. */
+  settings?: SlotSettings;
   /** Stable number of the shown slab in slice mode, else 0. */
   currentSlice: number;
   /** Stable number of the crafted slab in stage "craft", else 0 (written, not read back). */

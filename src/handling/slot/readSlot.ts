@@ -1,7 +1,10 @@
 import { isTier } from '../../generation/tiers';
 import { N } from '../../stone/grid';
 import { NOSLOT_KEY, SLOT_KEY, SLOT_VERSION } from './currentStoneSlot';
-import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotSlice, SlotWindow } from './currentStoneSlot';
+import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotSettings, SlotSlice, SlotWindow } from './currentStoneSlot';
+import { readSlider, SLICE_SLIDERS } from '../slicing/sliceSliders';
+import type { SliceSlider } from '../slicing/sliceSliders';
+import { clampWindowRadius, DEFAULT_WINDOW_RADIUS } from '../windows/windowRadius';
 import type { LocalStore } from '../../core/kvStore';
 import { amount, clamp, count, isFiniteNumber, isRecord, numberMap, vec3 } from './tolerantValues';
 import type { Json } from './tolerantValues';
@@ -76,6 +79,17 @@ export function readJewels(v: unknown): Record<string, SlotJewel[]> {
   return out;
 }
 
+/** Each setting on its control's steps; one missing or unreadable reads as the control starts. */
+function readSettings(v: Json): SlotSettings {
+  const slider = (key: SliceSlider) => (v[key] === undefined ? SLICE_SLIDERS[key].initial : readSlider(key, v[key]));
+  return {
+    winRadius: v.winRadius === undefined ? DEFAULT_WINDOW_RADIUS : clampWindowRadius(v.winRadius),
+    thick: slider('thick'),
+    offset: slider('offset'),
+    tilt: slider('tilt'),
+  };
+}
+
 const readRemoved = (v: unknown): number[] =>
   Array.isArray(v) ? [...new Set(v.filter((i) => Number.isInteger(i) && i >= 0 && i < MAX_SLABS) as number[])] : [];
 
@@ -89,8 +103,10 @@ export function readSlotRecord(r: Json & { seed: number }): CurrentStoneSlot {
     revenue: amount(r.revenue),
     sliceRevenue: amount(r.sliceRevenue),
     labor: amount(r.labor),
+    sliceFees: amount(r.sliceFees),
     stage: isSlotStage(r.stage) ? r.stage : 'light',
     ops: readOps(r.ops),
+    ...(isRecord(r.settings) ? { settings: readSettings(r.settings) } : {}),
     currentSlice: count(r.currentSlice, MAX_SLABS),
     craftSlabIdx: count(r.craftSlabIdx, MAX_SLABS),
     removedSlabIdxs: readRemoved(r.removedSlabIdxs),

@@ -16,8 +16,8 @@ export const RESTORE_FAILURE = {
 type RestoreFailure = (typeof RESTORE_FAILURE)[keyof typeof RESTORE_FAILURE];
 
 /**
- * The silent replay of a slot, in order: load the seed with its tier; take over cost, revenues and
- * labour; drill the windows; peel; cut (only a peeled stone); drop the gone slabs and lay the
+ * The silent replay of a slot, in order: load the seed with its tier; take over cost, revenues,
+ * labour and slicing fees; drill the windows; peel; cut (only a peeled stone); drop the gone slabs and lay the
  * pieces (`restoreSlabs`); enter the recorded stage.
  */
 export interface RestorePlan {
@@ -27,6 +27,7 @@ export interface RestorePlan {
   revenue: number;
   sliceRevenue: number;
   labor: number;
+  sliceFees: number;
   /** First-cut total until the cut is replayed. */
   firstCutTotal: number;
   windows: SlotWindow[];
@@ -43,6 +44,7 @@ export function restorePlan(slot: CurrentStoneSlot): RestorePlan {
     revenue: slot.revenue,
     sliceRevenue: slot.sliceRevenue,
     labor: slot.labor,
+    sliceFees: slot.sliceFees,
     firstCutTotal: slot.ops.slice?.origTotal ?? 0,
     windows: slot.ops.windows.map((w) => ({ ...w })),
     peel: slot.ops.peeled,

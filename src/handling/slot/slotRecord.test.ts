@@ -18,7 +18,8 @@ const windows = [
 function peeledSource(): SlotSource {
   const meta = stone({ seed: 4242, cell: 2.5, windows, peeled: true }).meta;
   return {
-    meta, stage: 'peel', mode: 'stone', tier: 'premium', cost: 88_000, revenue: 0, sliceRevenue: 0, labor: 0,
+    meta, stage: 'peel', mode: 'stone', tier: 'premium', cost: 88_000, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 1_000,
+    settings: { winRadius: 3, thick: 15, offset: 35, tilt: 90 },
     slabs: null, firstSMin: undefined, origTotal: 0, currentSlab: 0, craftSlab: 0, jewels: [], now: 1_700_000_000_000,
   };
 }
@@ -42,8 +43,8 @@ describe('slot record built from the stone in hand', () => {
     const src = peeledSource();
     const slot = buildSlot(src);
     expect(slot).toEqual({
-      v: 1, seed: 4242, tier: 'premium', cost: 88_000, revenue: 0, sliceRevenue: 0, labor: 0, stage: 'peel',
-      ops: { windows, peeled: true }, currentSlice: 0, craftSlabIdx: 0, removedSlabIdxs: [], jewels: {}, savedAt: 1_700_000_000_000,
+      v: 1, seed: 4242, tier: 'premium', cost: 88_000, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 1_000, stage: 'peel',
+      ops: { windows, peeled: true }, settings: { winRadius: 3, thick: 15, offset: 35, tilt: 90 }, currentSlice: 0, craftSlabIdx: 0, removedSlabIdxs: [], jewels: {}, savedAt: 1_700_000_000_000,
     });
     expect(slot.ops.windows[0]).not.toBe(src.meta.windows![0]);
     expect(slot.ops.windows[0].c).not.toBe(src.meta.windows![0].c);
@@ -116,6 +117,26 @@ describe('slot reader', () => {
     expect(s.ops.windows).toHaveLength(6);
     expect(s.ops.windows.slice(0, 2)).toEqual([{ c: [1, 2, 3], r: 5 }, { c: [0, 0, 0], r: 4 }]);
     expect(s.ops.slice).toEqual({ thickCm: 2, offsetPct: 100, origTotal: 0 });
+  });
+
+  it.each([
+    ['as the controls start when a record has none of them', {}, { winRadius: 4, thick: 12, offset: 0, tilt: 0 }],
+    ['on the controls\' steps and ranges', { winRadius: 9, thick: 14.4, offset: 33, tilt: -20 }, { winRadius: 5, thick: 14, offset: 35, tilt: 0 }],
+    ['unreadable ones at the controls\' ends', { winRadius: 'x', thick: null, offset: '', tilt: [] }, { winRadius: 3, thick: 10, offset: 0, tilt: 0 }],
+  ])('reads the settings %s', (_, settings, want) => {
+    const reading = readSlot(storeWith(JSON.stringify({ ...valid(), settings })));
+    if (reading.kind !== 'slot') throw new Error(reading.kind);
+    expect(reading.slot.settings).toEqual(want);
+  });
+
+  it('reads a record written before the settings and the fees were kept without either', () => {
+    const r = valid();
+    delete r.settings;
+    delete r.sliceFees;
+    const reading = readSlot(storeWith(JSON.stringify(r)));
+    if (reading.kind !== 'slot') throw new Error(reading.kind);
+    expect(reading.slot.settings).toBeUndefined();
+    expect(reading.slot.sliceFees).toBe(0);
   });
 
   it('drops a cut without thickness, unusable pieces and keys that are no slab numbers', () => {

@@ -2,6 +2,7 @@
 import type { SlabLocal } from '../../generation/jobMessages';
 import type { StoneField } from '../../stone/StoneField';
 import type { Vec3 } from '../../stone/vec3';
+import { facingDirection } from '../../render/slabPose';
 import type { StoneTextures } from '../hand';
 import type { CutPlaneSpec } from '../slicing/slicePlan';
 import type { StoneView, ViewRay } from '../stoneView';
@@ -54,9 +55,16 @@ export class RecordingView implements StoneView {
   cameraPosition(): Vec3 {
     return [...this.camera];
   }
-  moveTargetTo(c: Vec3): void {
-    this.camera = [this.camera[0] + c[0] - this.target[0], this.camera[1] + c[1] - this.target[1], this.camera[2] + c[2] - this.target[2]];
+  /** Notes the slab faced: the target on its centre, the camera on its normal at the distance it had. */
+  faceSlab(slab: StoneField): void {
+    const c = slab.centroid();
+    const from: Vec3 = [this.camera[0] - this.target[0], this.camera[1] - this.target[1], this.camera[2] - this.target[2]];
+    const d = Math.hypot(...from);
+    const back = facingDirection(slab.meta.sliceDir, from);
     this.target = [...c];
+    this.camera = [c[0] + back[0] * d, c[1] + back[1] * d, c[2] + back[2] * d];
+    this.look = [-back[0], -back[1], -back[2]];
+    this.calls.push('faceSlab');
   }
   showCutPlanes(_dir: Vec3, planes: readonly CutPlaneSpec[]): void {
     this.planes = planes;

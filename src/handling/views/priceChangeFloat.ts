@@ -1,6 +1,10 @@
-/** A change of the sell price floats up from the sell row: "+¥{Δ}" rising, "−¥{Δ}" falling. */
-import { yuan } from '../../core/money';
+/**
+ * A change of the sell price floats up from the sell row, saying what it compares: the change, then
+ * the price against what was paid ("售价 −¥1,200 · 较买价 +¥300"), rising or falling with the change.
+ */
 import type { HandlingContext } from '../handlingContext';
+import { paidOf } from '../infoCard';
+import { againstPaidText, priceChangeText } from '../pricing/sellTexts';
 
 /** Lifts off 8 px above the price. */
 const LIFT_PX = 8;
@@ -14,7 +18,8 @@ function showPriceChange(g: HandlingContext, root: HTMLElement, delta: number): 
   const k = g.screen.frameScale;
   const x = (box.left + box.width / 2 - frame.left) / k;
   const y = (box.top - frame.top) / k - LIFT_PX;
-  g.feedback.floatText(delta > 0 ? `+${yuan(Math.abs(delta))}` : `−${yuan(Math.abs(delta))}`, delta > 0 ? 'up' : 'down', x, y);
+  const text = priceChangeText(delta, againstPaidText(g.sellPrice.value, paidOf(g.screen.hand.money)));
+  g.feedback.floatText(text, delta > 0 ? 'up' : 'down', x, y);
 }
 
 /** Answers the unsubscribe. */

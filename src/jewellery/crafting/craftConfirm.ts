@@ -51,8 +51,8 @@ export function confirmCraft(g: CraftingContext): boolean {
     return false;
   }
   if (charge.fee > 0) {
-    pay(g, CONFIRM_TEXTS.labourCategory, charge.fee);
-    s.hand = withMoney(s.hand, { labourPaid: s.hand.money.labourPaid + charge.fee });
+    const line = pay(g, CONFIRM_TEXTS.labourCategory, charge.fee);
+    s.hand = withMoney(s.hand, { labourPaid: s.hand.money.labourPaid + line.amt });
   }
   spendProgress(g, craftProgress(pieces, (t) => jewelProgress(g, t)));
   bumpStat(g, 'jewels', pieces.length);

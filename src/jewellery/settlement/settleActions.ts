@@ -77,8 +77,9 @@ function sell(g: SettlementContext, i: number, piece: JewelPiece): Sale {
   const bonus = sale.toast ? sale.bonus : 0;
   if (sale.toast) noteSkillFired(g, 'salesman');
   const earned = piece.price + bonus;
-  earn(g, SOLD_LINE, earned);
-  g.screen.hand = withMoney(g.screen.hand, { jewelRevenue: g.screen.hand.money.jewelRevenue + earned });
+  // the stone's money counts what its ledger line records, so its summary sums to the ledger
+  const line = earn(g, SOLD_LINE, earned);
+  g.screen.hand = withMoney(g.screen.hand, { jewelRevenue: g.screen.hand.money.jewelRevenue + line.amt });
   st.finished = [...st.finished, finishedPiece(piece, true)];
   markDone(g, i, true);
   return { earned, bonus, bonusToast: sale.toast };

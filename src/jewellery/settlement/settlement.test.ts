@@ -299,7 +299,7 @@ describe('the collection book', () => {
 describe('the stone summary', () => {
   it('after the last slab of a stone cut into several: the pieces over the market and the profit', () => {
     const g = settling([piece(30_000), piece(5000)], { slabsLeft: 0, cost: 20_000 });
-    g.screen.hand = withMoney(g.screen.hand, { labourPaid: 500, sliceRevenue: 4000 });
+    g.screen.hand = withMoney(g.screen.hand, { labourPaid: 500, sliceRevenue: 4000, sliceFees: 1400 });
     sellPiece(g, 0);
     void storePiece(g, 1);
     return vi.waitFor(() => expect(g.settlement.rows[1].done).toBe(true)).then(() => {
@@ -311,8 +311,8 @@ describe('the stone summary', () => {
         title: '本石总结（2 件）', pos: '1 / 2', info: '已卖 ✓ 吊坠 · 糯种 · 阳绿 · ¥30,000', progress: '第 1 件', actionsShown: false,
         closeLabel: ' 退出', closeTip: '退出总结', closeEnabled: true, doneLabel: ' 退出',
       });
-      // 30,000 + 4,000 − 20,000 − 500; the stored piece counts nothing
-      expect(m.profit).toEqual({ cost: '¥20,000', labor: '-¥500', revenue: '¥30,000', sliceRevenue: '¥4,000', result: '+¥13,500', loss: false, balance: `¥${(START + 30_000).toLocaleString('en')}` });
+      // 30,000 + 4,000 − 20,000 − 500 − 1,400; the stored piece counts nothing
+      expect(m.profit).toEqual({ cost: '¥20,000', labor: '-¥500', sliceFees: '-¥1,400', revenue: '¥30,000', sliceRevenue: '¥4,000', result: '+¥12,100', loss: false, balance: `¥${(START + 30_000).toLocaleString('en')}` });
       stepCursor(g, 1);
       expect(view(g)).toMatchObject({ pos: '2 / 2', info: '已存仓库 ✓ 吊坠 · 糯种 · 阳绿', progress: '第 2 件' });
       expect(closeSettlement(g)).toBe(true);

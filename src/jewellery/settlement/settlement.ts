@@ -38,6 +38,8 @@ export interface StoneFigures {
   revenue: number;
   /** Money received for slabs sold. */
   sliceRevenue: number;
+  /** Slicing fees paid for the cut. */
+  sliceFees: number;
 }
 
 export interface SettlementState {
@@ -76,7 +78,7 @@ export const createSettlement = (): SettlementState =>
     finished: [] as readonly FinishedPiece[],
     summary: [] as readonly FinishedPiece[],
     summaryLayout: null as StoneLayout | null,
-    figures: { cost: 0, labor: 0, revenue: 0, sliceRevenue: 0 } as StoneFigures,
+    figures: { cost: 0, labor: 0, revenue: 0, sliceRevenue: 0, sliceFees: 0 } as StoneFigures,
   });
 
 /** The pieces still to be sold or stored and not being stored, in list order. */

@@ -69,7 +69,8 @@ function endOfStone(g: SettlementContext): void {
   const layout = s.hand.layout ?? s.hand.stone?.layout ?? null;
   const summed = st.finished.length > 0 && (s.hand.cut?.count ?? 0) > 1;
   // the summary's figures are the stone's: read before the market forgets it
-  const figures = { cost: s.hand.money.cost, labor: s.hand.money.labourPaid, revenue: s.hand.money.jewelRevenue, sliceRevenue: s.hand.money.sliceRevenue };
+  const m = s.hand.money;
+  const figures = { cost: m.cost, labor: m.labourPaid, revenue: m.jewelRevenue, sliceRevenue: m.sliceRevenue, sliceFees: m.sliceFees };
   resetToMarket(g);
   if (!summed) return;
   st.summary = [...st.finished];

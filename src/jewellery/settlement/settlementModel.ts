@@ -10,6 +10,8 @@ import { materialText } from './settledJewel';
 export interface ProfitBlock {
   cost: string;
   labor: string;
+  /** "-¥x": the slicing fees of the cut. */
+  sliceFees: string;
   revenue: string;
   sliceRevenue: string;
   /** "+¥x" or "-¥x". */
@@ -39,8 +41,11 @@ export interface SettlementModel {
 
 const NOTHING = '—';
 
-/** The stone's profit or loss: slab and jewel sales less its cost and the labour fees; stored pieces count nothing. */
-const stoneResult = (f: StoneFigures): number => f.revenue + f.sliceRevenue - f.cost - f.labor;
+/**
+ * The stone's profit or loss: slab and jewel sales less its cost, the labour and the slicing fees,
+ * so it sums the stone's ledger lines; stored pieces count nothing.
+ */
+const stoneResult = (f: StoneFigures): number => f.revenue + f.sliceRevenue - f.cost - f.labor - f.sliceFees;
 
 /** Amounts written with a plain "-" in front of what went out, as the block has always read. */
 const out = (n: number): string => `-${yuan(Math.abs(n))}`;
@@ -51,6 +56,7 @@ function profitBlock(f: StoneFigures, balance: number): ProfitBlock {
   return {
     cost: yuan(f.cost),
     labor: out(f.labor),
+    sliceFees: out(f.sliceFees),
     revenue: yuan(f.revenue),
     sliceRevenue: yuan(f.sliceRevenue),
     result: loss ? out(result) : `+${yuan(result)}`,

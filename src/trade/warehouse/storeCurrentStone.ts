@@ -123,7 +123,7 @@ export function sliceItemOf(h: StoreHand, slab: PricedSlabFacts & { price: numbe
 /** The stone in hand as "存仓库" stores it; null with nothing in hand. */
 export function storeHand(g: WarehouseScreenContext): StoreHand | null {
   const s = g.screen;
-  const src = slotSourceOf(s);
+  const src = slotSourceOf(s, g.slicing.planner);
   return src && { ...src, preview: s.preview !== null, slabCountAtCut: s.hand.cut?.count ?? 0 };
 }
 
@@ -149,7 +149,8 @@ export function storeCurrentStone(g: WarehouseScreenContext): boolean {
   const kind = storeKind(hand);
   if (!hand || !kind) return false;
   const now = g.clock.now();
-  const thumb = g.view?.thumbnail() ?? '';
+  // a slab's picture is taken face-on, however the player has turned it
+  const thumb = g.view?.thumbnail(kind === 'slab' ? shownSlab(g.screen) ?? g.screen.hand.stone ?? undefined : undefined) ?? '';
   let item: WarehouseItem;
   if (kind === 'slab') {
     const slab = slabToStore(g);
