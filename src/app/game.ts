@@ -36,6 +36,7 @@ import { createSlotKeeper } from '../handling/slotFlow';
 import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
 import { createSettlement } from '../jewellery/settlement/settlement';
+import { followSettlementResume, settlementRecord } from '../jewellery/settlement/settlementRecord';
 import type { SettlementContext } from '../jewellery/settlement/settlementContext';
 import { watchSettlement } from '../jewellery/settlement/settlementFlow';
 import { createDisplay } from '../shell/displayState';
@@ -122,7 +123,8 @@ export function createGame(services: GameServices): Game {
   const screen = createMainScreen();
   const market = createMarketState();
   const warehouse = createWarehouse();
-  const slot = createSlotKeeper(store, clock, screen);
+  const settlement = createSettlement();
+  const slot = createSlotKeeper(store, clock, screen, () => settlementRecord(settlement));
   const layout = computed(() =>
     layoutOf({
       stage: screen.stage, preview: !!screen.preview, stoneInHand: !!screen.hand.stone, slabs: !!screen.hand.slabs?.length,
@@ -166,7 +168,7 @@ export function createGame(services: GameServices): Game {
     nickname: createNickname(store),
     dex: new CollectionBook(store),
     dexPage: createDexPageState(),
-    settlement: createSettlement(),
+    settlement,
     settlementPicture: { current: null },
     crafting: createCraftState(),
     placement: createPlacementCaches(),
@@ -184,6 +186,7 @@ export function createGame(services: GameServices): Game {
     showCardImagesOfTheme(base),
     followWarehousePage(base),
     watchSettlement(base),
+    followSettlementResume(base),
     followCraftResume(base),
     tidyAfterCrafting(base),
     dropStaleTooltip(base),

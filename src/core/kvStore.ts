@@ -136,11 +136,20 @@ export class LocalStore {
 
   /** Runs `fn`; every write it makes is stored together when the outermost group ends. */
   together<T>(fn: () => T): T {
+    return this.attempt(fn).value;
+  }
+
+  /**
+   * `together`, answering also whether the group was stored; a group inside another answers true,
+   * the outer one decides. A refused group waits in memory as `together` leaves it.
+   */
+  attempt<T>(fn: () => T): { value: T; stored: boolean } {
+    let failure: WriteFailure | null = null;
     this.depth++;
     try {
-      return fn();
+      return { value: fn(), get stored() { return failure === null; } };
     } finally {
-      if (--this.depth === 0 && this.group.size > 0) this.commit(true);
+      if (--this.depth === 0 && this.group.size > 0) failure = this.commit(true);
     }
   }
 

@@ -6,10 +6,11 @@ import type { HandlingContext } from './handlingContext';
 import type { MainScreenState } from './mainScreen';
 import type { SlotSource } from './slot/buildSlot';
 import { SlotKeeper } from './slot/slotKeeper';
+import type { SettlementReader } from './slot/slotKeeper';
 import { stageOf } from './stages';
 
 /** The stone in hand as its slot records it; null with nothing in hand. */
-export const slotSourceOf = (s: MainScreenState): Omit<SlotSource, 'origTotal' | 'now'> | null =>
+export const slotSourceOf = (s: MainScreenState): Omit<SlotSource, 'origTotal' | 'now' | 'settle'> | null =>
   s.hand.stone && stageOf(s).inHand
     ? {
         meta: s.hand.stone.meta,
@@ -28,9 +29,9 @@ export const slotSourceOf = (s: MainScreenState): Omit<SlotSource, 'origTotal' |
       }
     : null;
 
-/** The run's slot, reading the stone in hand from the main-screen state. */
-export const createSlotKeeper = (store: LocalStore, clock: Clock, s: MainScreenState): SlotKeeper =>
-  new SlotKeeper(store, clock, () => slotSourceOf(s));
+/** The run's slot, reading the stone in hand from the main-screen state and its open settlement from `settlement`. */
+export const createSlotKeeper = (store: LocalStore, clock: Clock, s: MainScreenState, settlement?: SettlementReader): SlotKeeper =>
+  new SlotKeeper(store, clock, () => slotSourceOf(s), settlement);
 
 export const saveSlot = (g: HandlingContext): void => g.slot.save();
 

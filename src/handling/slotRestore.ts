@@ -46,6 +46,7 @@ async function restore(g: HandlingContext, slot: CurrentStoneSlot): Promise<numb
   const kept = recordedSlabs(hand, slot);
   if (kept.failure) throw new RestoreError(kept.failure);
   await landHand(g, kept.hand, plan.stage, kept.shown);
+  if (slot.settle) g.events.emit('settlementResumed', { slabIdx: kept.shown, settle: slot.settle });
   return total;
 }
 

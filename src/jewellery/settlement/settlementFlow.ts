@@ -13,14 +13,15 @@ import { stageOf } from '../../handling/stages';
 
 const allSettled = (g: SettlementContext): boolean => g.settlement.rows.every((r) => r.done);
 
-/** Opens the settlement of the slab just crafted, at its first piece. */
-export function openSettlement(g: SettlementContext, slabIdx: number, pieces: readonly JewelPiece[]): void {
+/** Opens the settlement of the slab just crafted (slab `slabNumber` of its cut), at its first piece. */
+export function openSettlement(g: SettlementContext, slabIdx: number, slabNumber: number, pieces: readonly JewelPiece[]): void {
   const st = g.settlement;
   enterSettleStage(g);
   st.mode = 'settle';
   st.active = true;
   st.seed = g.screen.hand.stone?.meta.seed ?? 0;
   st.slabIdx = slabIdx;
+  st.slabNumber = slabNumber;
   st.list = [...pieces];
   st.rows = pieces.map((_, idx) => ({ idx, done: false, sold: false }));
   st.pending = new Set();
@@ -92,7 +93,7 @@ function exitSummary(g: SettlementContext): void {
 /** The finished pieces belong to the stone in hand: a new one starts without any. */
 export const watchSettlement = (g: SettlementContext): (() => void) => {
   const stops = [
-    g.events.on('craftConfirmed', ({ slabIdx, pieces }) => openSettlement(g, slabIdx, pieces)),
+    g.events.on('craftConfirmed', ({ slabIdx, slabNumber, pieces }) => openSettlement(g, slabIdx, slabNumber, pieces)),
     g.events.on('stoneApplied', () => void (g.settlement.finished = [])),
   ];
   return () => stops.forEach((s) => s());
