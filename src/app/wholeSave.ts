@@ -40,7 +40,7 @@ export interface WholeSaveContext {
 export const CLOUD_MONEY_REFUSED = '云端存档的余额与账本不符，可能已被改动，已拒绝下载';
 
 /** The package's keys read as the boot would read them from the device. */
-const checkCloudPackage = (keys: Readonly<Record<string, string>>): string | null =>
+export const checkCloudPackage = (keys: Readonly<Record<string, string>>): string | null =>
   balanceFollowsLedger(new LocalStore(memoryStore({ ...keys }))) ? null : CLOUD_MONEY_REFUSED;
 
 export function createWholeSave(

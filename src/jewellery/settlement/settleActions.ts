@@ -78,8 +78,8 @@ function sell(g: SettlementContext, i: number, piece: JewelPiece): Sale {
   });
   const bonus = sale.toast ? sale.bonus : 0;
   if (sale.toast) noteSkillFired(g, 'salesman');
-  const earned = piece.price + bonus;
-  earn(g, SOLD_LINE, earned);
+  // what the balance gained, in whole yuan
+  const earned = earn(g, SOLD_LINE, piece.price + bonus).amt;
   g.screen.hand = withMoney(g.screen.hand, { jewelRevenue: g.screen.hand.money.jewelRevenue + earned });
   st.finished = [...st.finished, finishedPiece(piece, true)];
   markDone(g, i, true);

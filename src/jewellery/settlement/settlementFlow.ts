@@ -4,7 +4,7 @@
  */
 import { resetToMarket } from '../../handling/resetToMarket';
 import { selectSlice } from '../../handling/slabFlow';
-import { clearSlot } from '../../handling/slotFlow';
+import { clearSlot, saveSlot } from '../../handling/slotFlow';
 import { enterSettleStage, enterSlabStage } from '../../handling/stageMachine';
 import type { JewelPiece } from '../catalog/JewelPiece';
 import { lightShownPiece } from './settleCursor';
@@ -56,6 +56,8 @@ function finishSettlement(g: SettlementContext): void {
   const count = s.hand.slabs?.length ?? 0;
   if (count === 0) return endOfStone(g);
   enterSlabStage(g);
+  // the settlement leaves the slot now, not once the next slab's textures are built
+  saveSlot(g);
   void selectSlice(g, Math.min(st.slabIdx, count - 1));
 }
 
