@@ -44,7 +44,7 @@ import type { TestGame } from './testGame.testing';
 const DAY = 86_400_000;
 
 /** The cloud package of the save, fuzzed beside the keys as the value a download writes them from. */
-export const CLOUD_PACKAGE = 'cloud-package';
+const CLOUD_PACKAGE = 'cloud-package';
 
 /** Every key of the game's table, one per tier for a family, and the cloud package. */
 export const FUZZ_KEYS: readonly string[] = [...STORED_RECORDS.keys().flatMap((k) => (k.endsWith('-') ? TIERS.map((t) => k + t) : [k])), CLOUD_PACKAGE];
@@ -276,7 +276,7 @@ function damagedPackage(r: Rng, save: Record<string, string>): string {
  * A downloaded package over the save: refused whole (the save as it was), or written and then booted,
  * read, played and restarted as soundly as a local save, its money following from its ledger.
  */
-export async function cloudPackageCase(save: Record<string, string>, text: string): Promise<string[]> {
+async function cloudPackageCase(save: Record<string, string>, text: string): Promise<string[]> {
   const faults: string[] = [];
   try {
     const backing = memoryStore(save);

@@ -93,7 +93,7 @@ function readFinishedPiece(v: unknown): SlotFinishedPiece | undefined {
 }
 
 /** The open settlement, or undefined when there is none or it names no slab a cut can give. */
-export function readSettlement(v: unknown): SlotSettlement | undefined {
+function readSettlement(v: unknown): SlotSettlement | undefined {
   if (!isRecord(v) || !Number.isInteger(v.slab) || (v.slab as number) < 0 || (v.slab as number) >= MAX_SLABS || !Array.isArray(v.pieces)) return undefined;
   const pieces = v.pieces.slice(0, MAX_SETTLED).map(readSettledPiece).filter((p) => p !== undefined);
   const finished = Array.isArray(v.finished) ? v.finished.slice(0, MAX_FINISHED).map(readFinishedPiece).filter((p) => p !== undefined) : [];

@@ -43,7 +43,7 @@ const readFinished = (p: SlotFinishedPiece): FinishedPiece[] => {
  * the slab and carved, each at its recorded price (never above what the slab and the team give it
  * now), the slab handed over as at the confirmation, and the pieces already dealt with marked done.
  */
-export function resumeSettlement(g: SettlementContext, slabIdx: number, rec: SlotSettlement): void {
+function resumeSettlement(g: SettlementContext, slabIdx: number, rec: SlotSettlement): void {
   const slab = g.screen.hand.slabs[slabIdx]?.field ?? null;
   const read = rec.pieces.flatMap((p) => {
     const placed = readPlacedPiece(p);
