@@ -244,7 +244,7 @@ describe('a cut stone settled slab by slab with restarts at random points', () =
     let g = await started();
     const total = g.screen.hand.slabs.length;
     const r = generator(11);
-    let crafted = 0, piecesMade = 0, restarts = 0;
+    let crafted = 0, piecesMade = 0, restarts = 0, steps = 0;
     const log: string[] = [];
     const restart = async (why: string) => {
       const before = whereabouts(g);
@@ -255,7 +255,7 @@ describe('a cut stone settled slab by slab with restarts at random points', () =
       log.push(`restart ${why}`);
       expect(whereabouts(g), `restart ${why}`).toEqual(before);
     };
-    for (let i = 0; i < SETTLE_STEPS && stageOf(g.screen).inHand; i++) {
+    for (; steps < SETTLE_STEPS && stageOf(g.screen).inHand; steps++) {
       const roll = r();
       const st = g.settlement;
       if (stageOf(g.screen).settling) {
@@ -282,7 +282,7 @@ describe('a cut stone settled slab by slab with restarts at random points', () =
     }
     g.jobs.dispose();
     g.stop();
-    console.info(`settled stone: ${SETTLE_STEPS} steps, ${restarts} restarts, ${crafted}/${total} slabs crafted, ${piecesMade} pieces`);
+    console.info(`settled stone: ${steps} steps, ${restarts} restarts, ${crafted}/${total} slabs crafted, ${piecesMade} pieces`);
     for (const event of ['restart in the settlement', 'restart right after the hand-over', 'settled a slab', 'sold a piece: true', 'stored a piece: true']) expect(log, event).toContain(event);
   }, 600_000);
 });

@@ -48,12 +48,12 @@ export function sellItem(g: WarehouseContext, id: string): ItemSale {
       noteSkillFired(g, 'salesman');
     }
   }
-  const earned = value + bonus;
-  // the money and the item leaving are stored together
-  const saved = g.store.attempt(() => {
-    earn(g, SALE_LINES[item.kind], earned);
+  // the money and the item leaving are stored together; the balance gains whole yuan
+  const { value: earned, stored: saved } = g.store.attempt(() => {
+    const line = earn(g, SALE_LINES[item.kind], value + bonus);
     warehouseRemove(g, id);
-  }).stored;
+    return line.amt;
+  });
   toasts.push(toast(`售出 +${yuan(earned)}`));
   if (!saved) toasts.push(toast(DEAL_UNSAVED_TOAST, true));
   return { ...done(...toasts), sfx: 'sell', earned, bonus };
