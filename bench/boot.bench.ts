@@ -117,7 +117,8 @@ async function enterTier(ctx: BrowserContext, url: string, tier: Tier): Promise<
     localStorage.setItem('lumo-market-batches-v1', JSON.stringify({ [t]: b }));
   }, [tier, batch] as const);
   await page.goto(url, { waitUntil: 'commit', timeout: LOAD_MS });
-  await page.waitForFunction(() => window.__lumo && !document.getElementById('bootSplash'), undefined, { timeout: LOAD_MS });
+  // a release build has no debug object: the market is up once its tile is there and the splash gone
+  await page.waitForFunction((t) => !!document.getElementById(`tierTile-${t}`) && !document.getElementById('bootSplash'), tier, { timeout: LOAD_MS });
   await page.locator(`#tierTile-${tier}`).click();
   await sixCardImages(page);
   return page;

@@ -215,6 +215,7 @@ describe.each([
       await page.locator(root).first().waitFor();
       for (const f of [...(await contrastFaults(page, root)), ...(await wrapFaults(page, root))]) faults.push(`${screen}: ${f}`);
     }
-    expect(faults).toEqual([]);
+    // one fault a line, so a failure names each
+    expect(faults.join('\n')).toBe('');
   });
 });

@@ -144,7 +144,8 @@ describe('the gamble', () => {
     await reopenWithStorage(page, { 'lumo-current-stone': JSON.stringify({ v: 2, seed: 7, cost: 12345 }) });
     expect(await lumo(page, 'balance')).toBe(150000 + 12345);
     expect((await ledger(page)).filter((l) => l.cat === '意外中断退款')).toEqual([expect.objectContaining({ t: 'in', amt: 12345 })]);
-    expect(await page.locator('#toastText').innerText()).toBe('上次意外中断，已退还购石款 ¥12,345');
+    // the toast may have gone by now on a loaded machine: what was shown is asked of the log
+    expect(await lumo(page, 'toastLog')).toContain('上次意外中断，已退还购石款 ¥12,345');
     expect(await page.evaluate(() => localStorage.getItem('lumo-current-stone'))).toBeNull();
     await page.reload();
     await bootDone(page);

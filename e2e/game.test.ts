@@ -119,10 +119,11 @@ describe('feedback timings on the page clock', () => {
   const b = useBrowser();
   const clockPage = async () => {
     const page = await b.open('index.html', undefined, (p) => p.clock.install());
-    // stop the clock's natural flow: from here only runFor moves time (boot's splash timers included)
+    // the boot runs on the flowing clock (its splash fades on timers, however long a loaded machine takes)
+    await bootDone(page);
+    // then the clock stops: from here only runFor moves time
     const t = await page.evaluate(() => Date.now());
     await page.clock.pauseAt(t + 3000);
-    await bootDone(page);
     return page;
   };
 

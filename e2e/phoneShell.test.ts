@@ -34,16 +34,37 @@ async function gameFrame(page: Page): Promise<Frame> {
 
 const probeOf = (frame: Frame) => frame.evaluate(() => (window as unknown as { __probe: Probe }).__probe);
 
-/** One id call of a native object in the game's frame, resolved with what its completion callback receives. */
+/**
+ * One id call of a native object in the game's frame, resolved with what its completion callback
+ * receives. The game installs and uses the same callback, maybe only after this call (its code loads
+ * after the shell's natives): the test's calls go under ids of their own, answered before the game's
+ * callback sees the rest, whenever the game installs it.
+ */
 function nativeCall(frame: Frame, native: string, callback: string, method: string, args: unknown[]) {
+  const OWN = 1_000_000;
   return frame.evaluate(
-    ([n, cb, m, a]) =>
+    ([n, cb, m, a, own]) =>
       new Promise<{ id: number; ok: boolean; payload: string }>((resolve) => {
-        const w = window as unknown as Record<string, unknown>;
-        w[cb as string] = (id: number, ok: boolean, payload: string) => resolve({ id, ok, payload });
-        (w[n as string] as Record<string, (...x: unknown[]) => void>)[m as string](...(a as unknown[]));
+        type Completion = (id: number, ok: boolean, payload: string) => void;
+        const w = window as unknown as Record<string, unknown> & { __testCalls?: Record<string, Map<number, Completion>> };
+        const calls = (w.__testCalls ??= {});
+        if (!calls[cb]) {
+          const pending = (calls[cb] = new Map<number, Completion>());
+          let game = w[cb] as Completion | undefined;
+          const answer: Completion = (id, ok, payload) => {
+            const mine = pending.get(id);
+            if (mine) {
+              pending.delete(id);
+              mine(id, ok, payload);
+            } else game?.(id, ok, payload);
+          };
+          Object.defineProperty(w, cb, { configurable: true, get: () => answer, set: (v: Completion) => void (game = v) });
+        }
+        const [id, ...rest] = a as [number, ...unknown[]];
+        calls[cb].set(own + id, (_, ok, payload) => resolve({ id, ok, payload }));
+        (w[n] as Record<string, (...x: unknown[]) => void>)[m](own + id, ...rest);
       }),
-    [native, callback, method, args] as const,
+    [native, callback, method, args, OWN] as const,
   );
 }
 
@@ -104,7 +125,7 @@ describe('the simulated phone shell', () => {
     expect(started).toEqual({ id: 7, ok: true, payload: '{"ok":true,"uid":"sim-openid-0002"}' });
     expect(await result).toBe(1100);
     const log = await page.locator('#callLog li').allInnerTexts();
-    expect(log.slice(0, 2).map((l) => l.replace(/\s+/g, ' '))).toEqual(['→ __QXComplianceResult(1100) sent', 'compliance.startup(7) ok "{\\"ok\\":true,\\"uid\\":\\"sim-openid-0002\\"}"']);
+    expect(log.slice(0, 2).map((l) => l.replace(/\s+/g, ' '))).toEqual(['→ __QXComplianceResult(1100) sent', 'compliance.startup(1000007) ok "{\\"ok\\":true,\\"uid\\":\\"sim-openid-0002\\"}"']);
   });
 
   it('plays a rewarded ad to the ending chosen in the drawer, slowly when asked, and reports an ad that is not ready', async () => {

@@ -92,7 +92,9 @@ describe('the game draws only when the picture changes', () => {
     const z = await pose(page);
     await page.keyboard.press('d');
     // speed 2.2: 2.2 turns a minute, at any frame rate
-    const rate = (a.azimuth - z.azimuth) / ((z.at - a.at) / 1000);
+    // the azimuth wraps at ±π: the turn is the difference brought into (−π, π]
+    const turned = Math.atan2(Math.sin(a.azimuth - z.azimuth), Math.cos(a.azimuth - z.azimuth));
+    const rate = turned / ((z.at - a.at) / 1000);
     expect(rate).toBeCloseTo(((2 * Math.PI) / 60) * 2.2, 2);
     expect(z.renders - a.renders).toBe(z.frames - a.frames);
     expect(pageErrors(page)).toEqual([]);
@@ -102,16 +104,22 @@ describe('the game draws only when the picture changes', () => {
     const page = await b.open('/');
     await bootDone(page);
     const gpu = () => page.evaluate(() => [window.__gpu().textures, window.__getTex()?.length ?? 0, window.__getRaw()?.length ?? 0]);
-    const [before] = await gpu();
     await page.click('#tierTile-novice');
+    // the reflection map is made with the first stone shown and kept for every later one
+    const left: number[] = [];
     for (let i = 0; i < 2; i++) {
       await page.click(`#marketCard-${i}`);
       await page.waitForSelector('#marketPreviewBar:not([hidden])');
-      expect(await gpu()).toEqual([before + 4, 192 ** 3 * 4, 96 ** 3 * 4]);
+      const [shown, tex, raw] = await gpu();
+      expect([tex, raw]).toEqual([192 ** 3 * 4, 96 ** 3 * 4]);
       await page.click('#btnPreviewBack');
       await page.waitForFunction(() => window.__lumo.getState().stage === 'market');
-      expect(await gpu()).toEqual([before, 0, 0]);
+      const [after, ...arrays] = await gpu();
+      // the stone's four textures go with it
+      expect([shown - after, ...arrays]).toEqual([4, 0, 0]);
+      left.push(after);
     }
+    expect(left[1]).toBe(left[0]);
     expect((await lumo(page, 'stoneLightingDbg')).diag).toMatchObject({ distLen: 0, normLen: 0 });
     expect(pageErrors(page)).toEqual([]);
   });

@@ -66,13 +66,14 @@ describe('the warehouse page', () => {
     expect(await lumo(page, 'warehouseState')).toMatchObject({ open: true, title: '仓库（1/20）', rows: [{ id: 's1', value: 15_000 }] });
   });
 
-  it('shows a stored piece’s picture in the viewer window and closes it', async () => {
+  it('shows a stored piece in the 3D viewer window, not its thumbnail, and closes it', async () => {
     const page = await open(STOCK);
     await page.click('#tab-warehouse');
     await page.locator('#whRow-0 .wh-open').click();
     await page.locator('#jewelViewerModal').waitFor();
     expect(await page.locator('#jewelViewerModal .modal-title').innerText()).toBe('吊坠 · 糯种 · 阳绿');
-    expect(await page.locator('#whJewelStage img').count()).toBe(1);
+    await page.locator('#whJewelStage canvas').waitFor();
+    expect(await page.locator('#whJewelStage img').count()).toBe(0);
     await page.click('#btnJewelViewerClose');
     await page.locator('#jewelViewerModal').waitFor({ state: 'detached' });
   });

@@ -13,6 +13,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServerProcess } from '../server/testing/serverProcess';
 import type { ServerProcess } from '../server/testing/serverProcess';
 import { jewelItem } from '../src/trade/warehouse/warehouseFixture.testing';
+import { buyNoviceCard } from './support/buying';
 import { bootDone, lumo, pageErrors } from './support/game';
 import { seedStorage, useBrowser } from './support/page';
 
@@ -91,7 +92,10 @@ describe('the web release with its game server', () => {
     await bootDone(a, 120_000);
     await startPlaying(a);
     await toastSeen(a, '登录成功');
-    expect(await lumo(a, 'marketBuySeed', 25)).toBe(true);
+    // a stone bought through the market as a player buys it: paid, so the ledger has its line
+    await buyNoviceCard(a);
+    const paid = (await lumo(a, 'marketState')).inHand.purchaseCost;
+    expect(paid).toBeGreaterThan(0);
 
     // a code the operator added: once-only, so the second try is refused
     await redeem(a, CODES[1].code);
@@ -103,7 +107,8 @@ describe('the web release with its game server', () => {
     await a.locator('#redeemInput').press('Enter');
     await toastSeen(a, '兑换成功：+¥1,000,000');
     const played = await saveSeen(a);
-    expect(played.stone).toEqual({ seed: 25, stage: 'light' });
+    expect(played.stone).toEqual({ seed: expect.any(Number), stage: 'light' });
+    expect(played.ledger).toContainEqual(expect.objectContaining({ t: 'out', amt: paid }));
     expect(played.warehouse).toEqual([{ id: expect.any(String), kind: 'jewel', value: 20_000 }]);
 
     await openSettings(a);

@@ -37,8 +37,13 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const outAt = args.indexOf('--out');
   const out = outAt >= 0 ? args[outAt + 1] : 'screens';
-  const wanted = args.filter((a, i) => a !== '--out' && i !== outAt + 1);
+  // the scene names: every argument but --out and its folder
+  const wanted = args.filter((_, i) => outAt < 0 || (i !== outAt && i !== outAt + 1));
   const all = [...Object.keys(SCENES), ...Object.keys(WEB_SCENES)];
+  if (wanted.includes('--help')) {
+    process.stdout.write(`npm run -s screens -- [--out DIR] [scene…]  (default: every scene into screens/)\nscenes: ${all.join(', ')}\n`);
+    return;
+  }
   const unknown = wanted.filter((w) => !all.includes(w));
   if (unknown.length) {
     process.stderr.write(`unknown scene: ${unknown.join(', ')} (scenes: ${all.join(', ')})\n`);

@@ -6,6 +6,8 @@ import { describeDatabase, serveUntilStopped } from '../server/serveUntilStopped
 const config = readConfig();
 // the web release: its redeem codes are checked by the server, so the bundle carries none
 process.env.LUMO_CHANNEL = 'web';
+// local play: the debug object and the development pages (shell.html) come with it, unless set otherwise
+process.env.VITE_LUMO_DEBUG ??= '1';
 if (process.env.LUMO_REDEEM_CODES) {
   process.stdout.write('LUMO_REDEEM_CODES is left aside: the web build checks codes on the server (npm run -s server -- codes add <file>)\n');
   delete process.env.LUMO_REDEEM_CODES;

@@ -104,8 +104,8 @@ describe('the game on the web channel', () => {
     await settle();
     const signed = await signInWithTransferCode(gb.platform.gate, gb.platform.bridges.web!, code);
     expect([signed.ok, gb.platform.gate.state.screen]).toEqual([true, 'none']);
-    // the login's score submissions save this run's career record: they land before the download does
-    await expect.poll(() => Object.keys(gb.career.state.tapLastScores).length).toBe(2);
+    // the login's score submissions save this run's platform record: they land before the download does
+    await expect.poll(() => Object.keys(gb.platform.record.state.tapLastScores).length).toBe(2);
     await pressDownload(gb);
     expect(gb.cloud.confirm?.view.title).toBe('下载云存档');
     await confirmCloud(gb);

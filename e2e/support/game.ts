@@ -10,7 +10,7 @@ declare global {
 }
 
 /** Waits until boot has finished: the debug object exists and the splash is gone (in a page, or the game's frame). */
-export async function bootDone(page: Page | Frame, timeout = 60_000): Promise<void> {
+export async function bootDone(page: Page | Frame, timeout = 180_000): Promise<void> {
   await page.waitForFunction(() => window.__lumo && !document.getElementById('bootSplash'), undefined, { timeout });
 }
 

@@ -129,8 +129,13 @@ function lineBreaksUnder(root: string): { block: string; paragraphs: string[][] 
       continue;
     }
     const text = n.textContent ?? '';
-    if (!text.trim() || n.parentElement!.getClientRects().length === 0) continue;
+    if (n.parentElement!.getClientRects().length === 0) continue;
     const chars = blocks.get(blockOf(n)) ?? [];
+    // a space between two elements separates their words wherever it is drawn
+    if (!text.trim()) {
+      if (chars.length) chars.push({ ch: ' ', top: NaN });
+      continue;
+    }
     for (let i = 0; i < text.length; i++) {
       range.setStart(n, i);
       range.setEnd(n, i + 1);

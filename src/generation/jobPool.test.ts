@@ -63,6 +63,32 @@ describe('job pool', () => {
     expect(r.at! - t0).toBe(600);
   });
 
+  it('waits the minimum once for the jobs of one wait, counted from its start, and per job again after it', async () => {
+    const t0 = Date.now();
+    const ends: number[] = [];
+    const chain = track(pool.oneWait(async () => {
+      for (let i = 0; i < 3; i++) {
+        await pool.submit(req(i));
+        ends.push(Date.now() - t0);
+      }
+    }));
+    // the worker answers each job 100 ms after it was posted
+    for (const after of [500, 0, 0]) {
+      await vi.advanceTimersByTimeAsync(100);
+      last().done();
+      await vi.advanceTimersByTimeAsync(after);
+    }
+    expect(chain.at).toBeDefined();
+    // the first job makes up the minimum, the later ones deliver as soon as they are done
+    expect(ends).toEqual([600, 700, 800]);
+    const after = Date.now();
+    const alone = track(pool.submit(req(4)));
+    await vi.advanceTimersByTimeAsync(100);
+    last().done();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(alone.at! - after).toBe(600);
+  });
+
   it('runs a later foreground job before jobs queued earlier', async () => {
     const a = track(pool.submit(req(1), undefined, 0));
     const bg = track(pool.submit(req(2), undefined, 0, { background: true }));

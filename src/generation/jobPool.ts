@@ -22,6 +22,8 @@ interface Job {
   req: JobRequest;
   onProgress: ProgressFn;
   minMs: number;
+  /** When its minimum is counted from: the start of the wait it belongs to, else (null) its own start. */
+  since: number | null;
   background: boolean;
   gen: number;
   settled: boolean;
@@ -31,7 +33,7 @@ interface Job {
 
 /** Released after this long without work. */
 const IDLE_RELEASE_MS = 60_000;
-/** A foreground job's answer waits at least this long, so the load overlay never flashes. */
+/** A foreground wait lasts at least this long (once, however many jobs it takes), so the load overlay never flashes. */
 export const MIN_DELIVERY_MS = 600;
 const HISTORY = 20;
 
@@ -57,6 +59,8 @@ export class JobPool {
   private idleTimer: unknown = null;
   private generation = 0;
   private history: JobOutcome[] = [];
+  /** The start of the wait the player sees now, while one is open (`oneWait`). */
+  private waitStart: number | null = null;
 
   constructor(private readonly createWorker: () => JobWorker, private readonly clock: Clock = systemClock) {}
 
@@ -69,6 +73,7 @@ export class JobPool {
     return new Promise((resolve, reject) => {
       const job: Job = {
         req, onProgress, minMs, background: !!options.background, gen: this.generation, settled: false,
+        since: options.background ? null : this.waitStart,
         resolve: resolve as (r: unknown) => void, reject,
       };
       if (job.background) {
@@ -81,6 +86,21 @@ export class JobPool {
       }
       this.pump();
     });
+  }
+
+  /**
+   * Runs `op` as one wait the player sees (a replay's load, peel, cut and slab textures behind one
+   * overlay): the minimum of its foreground jobs counts from now, so the wait as a whole lasts it once
+   * rather than each job in turn. Within an open wait, `op` joins it.
+   */
+  async oneWait<T>(op: () => Promise<T>): Promise<T> {
+    if (this.waitStart !== null) return op();
+    this.waitStart = this.clock.now();
+    try {
+      return await op();
+    } finally {
+      this.waitStart = null;
+    }
   }
 
   /** The stone, tier, batch or slab set changed: background work of before is outdated. */
@@ -145,7 +165,7 @@ export class JobPool {
   private run(job: Job): void {
     this.running = job;
     const worker = (this.worker ??= this.createWorker());
-    const started = this.clock.now();
+    const started = job.since ?? this.clock.now();
     let finished = false;
     // Replies of a worker that was stopped (or of a job no longer running) are never delivered.
     const current = () => this.running === job && this.worker === worker;

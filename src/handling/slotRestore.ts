@@ -62,7 +62,7 @@ export async function restoreSlot(g: HandlingContext): Promise<boolean> {
   const slot = reading.slot;
   const run = await runOnStone(g, null, async () => {
     try {
-      g.slot.activate(await restore(g, slot));
+      g.slot.activate(await g.jobs.oneWait(() => restore(g, slot)));
       saveSlot(g);
       return true;
     } catch (e) {

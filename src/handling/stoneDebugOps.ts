@@ -50,6 +50,8 @@ export function feedbackDebugOps(g: HandlingContext) {
     debugSkillFloat: (text: string) => g.feedback.skillFloat(text, g.view?.topPointOnFrame() ?? null),
     /** Shows a toast that is not important (dropped within 3 s of the last one). */
     testToast: (text: string) => g.feedback.showToast(text),
+    /** The texts of the last 50 toasts shown since boot, oldest first, gone or still on screen. */
+    toastLog: () => g.feedback.toastsShown,
     /** The balance in yuan. */
     balance: () => g.balance.value,
   };

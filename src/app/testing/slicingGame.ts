@@ -41,8 +41,9 @@ function boxStoneReply(req: GenerateRequest): GenerateDone {
 /**
  * The slicing pool, where every stone a seed loads is the box stone and every job of a type in
  * `broken` fails (a test may change the set at any time): a replay of a recipe costs a test little.
+ * Its minimum delivery time is kept on `clock` (none on the instant clock).
  */
-export function boxStonePool(broken = new Set<JobRequest['type']>()): { pool: JobPool; broken: Set<JobRequest['type']> } {
+export function boxStonePool(broken = new Set<JobRequest['type']>(), clock: Clock = instantClock): { pool: JobPool; broken: Set<JobRequest['type']> } {
   const inner = slicingPool();
   const pool = new JobPool((): JobWorker => {
     let reply: Parameters<JobWorker['listen']>[0] = () => {};
@@ -60,7 +61,7 @@ export function boxStonePool(broken = new Set<JobRequest['type']>()): { pool: Jo
         reply = () => {};
       },
     };
-  }, instantClock);
+  }, clock);
   return { pool, broken };
 }
 

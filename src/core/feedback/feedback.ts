@@ -52,6 +52,11 @@ export class Feedback {
     return this.toastChannel.current;
   }
 
+  /** The texts of the last toasts shown, oldest first, whether or not still on screen. */
+  get toastsShown(): readonly string[] {
+    return [...this.toastChannel.shown];
+  }
+
   /** The float labels on screen. */
   get floatLabels(): readonly FloatLabel[] {
     this.rev.track();

@@ -36,4 +36,13 @@ describe('toast', () => {
     vi.advanceTimersByTime(3000);
     expect(toast.show('二')).toBe(true);
   });
+
+  it('remembers the last 50 texts shown, not the dropped ones', () => {
+    toast.show('一');
+    toast.show('dropped');
+    for (let i = 0; i < 60; i++) toast.show(`第${i}`, true);
+    expect(toast.shown).toHaveLength(50);
+    expect([toast.shown[0], toast.shown.at(-1)]).toEqual(['第10', '第59']);
+    expect(toast.shown).not.toContain('dropped');
+  });
 });

@@ -1,4 +1,4 @@
-import { HALF, N } from '../../stone/grid';
+import { forEachFilledCentre } from '../../stone/voxelPoints';
 import type { StoneField } from '../../stone/StoneField';
 import { cross, dot, length, normalize } from '../../stone/vec3';
 import type { Vec3 } from '../../stone/vec3';
@@ -52,20 +52,14 @@ export function slabLocalOf(slab: StoneField): SlabLocal {
   const { u, v, n } = slabAxes(slab.meta.sliceDir);
   const axes = [u, v, n];
   const lo = [Infinity, Infinity, Infinity], hi = [-Infinity, -Infinity, -Infinity];
-  const data = slab.data;
-  let i = 0;
-  for (let z = 0; z < N; z++)
-    for (let y = 0; y < N; y++)
-      for (let x = 0; x < N; x++, i++) {
-        if (data[i] === 0) continue;
-        const cx = x + 0.5 - HALF, cy = y + 0.5 - HALF, cz = z + 0.5 - HALF;
-        for (let a = 0; a < 3; a++) {
-          const ax = axes[a];
-          const q = ax[0] * cx + ax[1] * cy + ax[2] * cz;
-          if (q < lo[a]) lo[a] = q;
-          if (q > hi[a]) hi[a] = q;
-        }
-      }
+  forEachFilledCentre(slab.data, (cx, cy, cz) => {
+    for (let a = 0; a < 3; a++) {
+      const ax = axes[a];
+      const q = ax[0] * cx + ax[1] * cy + ax[2] * cz;
+      if (q < lo[a]) lo[a] = q;
+      if (q > hi[a]) hi[a] = q;
+    }
+  });
   const origin: Vec3 = [0, 0, 0];
   // An empty slab still gets a one-voxel box, so its texture has texels (all empty) to upload.
   if (lo[0] === Infinity) return { dims: [1, 1, 1], origin, u, v, n, min: [0, 0, 0] };

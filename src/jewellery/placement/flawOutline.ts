@@ -1,5 +1,5 @@
 /** Where the slab's material lies under the flaw map, finer than its cells: the red picture is clipped to it. */
-import { HALF, N } from '../../stone/grid';
+import { forEachFilledCentre } from '../../stone/voxelPoints';
 import type { StoneField } from '../../stone/StoneField';
 import type { FlawGrid } from './flawMap';
 
@@ -29,17 +29,12 @@ export function flawOutline(slab: StoneField, grid: FlawGrid, sub = OUTLINE_SUB)
   const width = Math.round(grid.nx * grid.step * sub), height = Math.round(grid.ny * grid.step * sub);
   const out = new Uint8Array(width * height);
   const { origin: o, u, v } = grid;
-  const data = slab.data;
-  let idx = 0;
-  for (let z = 0; z < N; z++)
-    for (let y = 0; y < N; y++)
-      for (let x = 0; x < N; x++, idx++) {
-        if (data[idx] === 0) continue;
-        const dx = x - HALF + 0.5 - o[0], dy = y - HALF + 0.5 - o[1], dz = z - HALF + 0.5 - o[2];
-        const a = dx * u[0] + dy * u[1] + dz * u[2], b = dx * v[0] + dy * v[1] + dz * v[2];
-        const [x0, x1] = texelSpan(a - 0.5, a + 0.5, sub, width);
-        const [y0, y1] = texelSpan(b - 0.5, b + 0.5, sub, height);
-        for (let ty = y0; ty <= y1; ty++) out.fill(1, ty * width + x0, ty * width + x1 + 1);
-      }
+  forEachFilledCentre(slab.data, (cx, cy, cz) => {
+    const dx = cx - o[0], dy = cy - o[1], dz = cz - o[2];
+    const a = dx * u[0] + dy * u[1] + dz * u[2], b = dx * v[0] + dy * v[1] + dz * v[2];
+    const [x0, x1] = texelSpan(a - 0.5, a + 0.5, sub, width);
+    const [y0, y1] = texelSpan(b - 0.5, b + 0.5, sub, height);
+    for (let ty = y0; ty <= y1; ty++) out.fill(1, ty * width + x0, ty * width + x1 + 1);
+  });
   return { width, height, sub, data: out };
 }

@@ -3,7 +3,7 @@
  * spot of the slab plane (turned a quarter too, where the type turns) by the placement rules, nearest
  * the centre first, until one is valid. The search runs step by step so that it can be spread out.
  */
-import { HALF, N } from '../../stone/grid';
+import { forEachFilledCentre } from '../../stone/voxelPoints';
 import type { StoneField } from '../../stone/StoneField';
 import type { Vec3 } from '../../stone/vec3';
 import type { JewelSize, JewelTypeKey } from '../catalog/jewelCatalog';
@@ -29,19 +29,14 @@ function smallestSize(type: JewelTypeKey): JewelSize {
 /** Whole-voxel offsets (a, b) from the centroid over the material's extent in the plane: every other one first, then the rest, each nearest first. */
 function spots(slab: StoneField, c: Vec3, u: Vec3, v: Vec3): [number, number][] {
   let minA = Infinity, maxA = -Infinity, minB = Infinity, maxB = -Infinity;
-  const data = slab.data;
-  let idx = 0;
-  for (let z = 0; z < N; z++)
-    for (let y = 0; y < N; y++)
-      for (let x = 0; x < N; x++, idx++) {
-        if (data[idx] === 0) continue;
-        const dx = x + 0.5 - HALF - c[0], dy = y + 0.5 - HALF - c[1], dz = z + 0.5 - HALF - c[2];
-        const a = dx * u[0] + dy * u[1] + dz * u[2], b = dx * v[0] + dy * v[1] + dz * v[2];
-        minA = Math.min(minA, a);
-        maxA = Math.max(maxA, a);
-        minB = Math.min(minB, b);
-        maxB = Math.max(maxB, b);
-      }
+  forEachFilledCentre(slab.data, (cx, cy, cz) => {
+    const dx = cx - c[0], dy = cy - c[1], dz = cz - c[2];
+    const a = dx * u[0] + dy * u[1] + dz * u[2], b = dx * v[0] + dy * v[1] + dz * v[2];
+    minA = Math.min(minA, a);
+    maxA = Math.max(maxA, a);
+    minB = Math.min(minB, b);
+    maxB = Math.max(maxB, b);
+  });
   const out: [number, number][] = [];
   for (let a = Math.ceil(minA); a <= Math.floor(maxA); a++) for (let b = Math.ceil(minB); b <= Math.floor(maxB); b++) out.push([a, b]);
   const coarse = (p: [number, number]) => (p[0] % 2 === 0 && p[1] % 2 === 0 ? 0 : 1);

@@ -23,6 +23,17 @@ function dockPlace(doc: Document): Point {
   return { x, y };
 }
 
+/** Two lines at most: the first word, then the rest kept whole ("保险" over "当日 3/15"). */
+function ButtonLines({ text }: { text: string }) {
+  const [head, ...rest] = text.split(' ');
+  if (!rest.length) return <>{text}</>;
+  return (
+    <>
+      <span class="nobr">{head}</span> <span class="nobr">{rest.join(' ')}</span>
+    </>
+  );
+}
+
 /**
  * The floating insurance button: it starts in the top bar's free place, covering no control; drag
  * it anywhere in the frame and it stays there, across screens and restarts; a press opens "广告权益".
@@ -79,7 +90,7 @@ export function InsuranceButton({ g }: { g: AdScreenContext }) {
         if (e.detail === 0) g.modals.show('adRights');
       }}
     >
-      {insuranceButtonText(g)}
+      <ButtonLines text={insuranceButtonText(g)} />
     </button>
   );
 }

@@ -46,7 +46,10 @@ export function NicknameWindow({ g }: { g: NicknameWindowContext }) {
         }}
         // an Enter that ends an input-method composition picks the characters; it does not save
         onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.isComposing) save();
+          if (e.key !== 'Enter' || e.isComposing) return;
+          // the key is used up here: focus goes back to the opening button, which must not take it as a press
+          e.preventDefault();
+          save();
         }}
       />
     </Modal>

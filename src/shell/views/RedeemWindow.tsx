@@ -42,7 +42,10 @@ export function RedeemWindow({ g }: { g: RedeemContext }) {
         placeholder={REDEEM_WINDOW.placeholder}
         // an Enter that ends an input-method composition picks the characters; it does not redeem
         onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.isComposing) redeem();
+          if (e.key !== 'Enter' || e.isComposing) return;
+          // the key is used up here: focus goes back to the opening button, which must not take it as a press
+          e.preventDefault();
+          redeem();
         }}
       />
     </Modal>

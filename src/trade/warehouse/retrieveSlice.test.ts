@@ -3,6 +3,9 @@ import { memoryStore } from '../../core/kvStore';
 import { testGame } from '../../app/testGame.testing';
 import { boxStonePool } from '../../app/testing/slicingGame';
 import { bytesToBase64 } from '../../core/base64';
+import { systemClock } from '../../core/clock';
+import type { Clock } from '../../core/clock';
+import { MIN_DELIVERY_MS } from '../../generation/jobPool';
 import type { JobRequest } from '../../generation/jobMessages';
 import { cutSlabs } from '../../generation/slicing';
 import { sliceReplay } from '../../handling/slot/restorePlan';
@@ -25,9 +28,9 @@ const CUT = { thickCm: 1.2, offsetPct: 50, dir: [0, 1, 0] as [number, number, nu
  * A run at the market whose warehouse holds the slab and a piece, on a worker that builds every seed
  * as the box stone and fails the broken jobs; the jobs asked of it are noted.
  */
-function start(item: SliceItem, broken: JobRequest['type'][] = []) {
+function start(item: SliceItem, broken: JobRequest['type'][] = [], clock?: Clock) {
   const view = new RecordingView();
-  const { pool } = boxStonePool(new Set(broken));
+  const { pool } = boxStonePool(new Set(broken), clock);
   const jobs: string[] = [];
   const submit = pool.submit.bind(pool);
   pool.submit = ((req, ...rest) => (jobs.push(req.type), submit(req, ...rest))) as typeof pool.submit;
@@ -77,6 +80,23 @@ describe('taking a slab out', () => {
     expect(t.ids()).toEqual(['j1']);
     expect(t.slot()).toMatchObject({ seed: 4242, stage: 'craft', ops: { peeled: true, slice: { origTotal: 1 } } });
     expect(t.g.feedback.panels.progress.shown).toBe(false);
+  });
+
+  it('waits the foreground minimum once for its load, peel, cut and slab textures together', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = start(sliceItem({ windows, sMin: bands()[2], slabIdx: 0, ...CUT }), [], systemClock);
+      const t0 = Date.now();
+      let took: number | undefined;
+      void t.run().then(() => (took = Date.now() - t0));
+      while (took === undefined) await vi.advanceTimersByTimeAsync(10);
+      expect(t.jobs.slice(0, 4)).toEqual(['generate', 'peel', 'slice', 'slabTex']);
+      // the jobs take no time on the fake clock: what the retrieval took is the minimum it waited
+      expect(took).toBeGreaterThanOrEqual(MIN_DELIVERY_MS);
+      expect(took).toBeLessThan(2 * MIN_DELIVERY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('falls back to the stored position when its band no longer matches a slab', async () => {

@@ -147,7 +147,8 @@ export async function retrieveSlice(g: WarehouseScreenContext, item: WarehouseIt
       g.screen.warehouseOpen = false;
       const before = { hand: g.screen.hand, stage: g.screen.stage };
       try {
-        await takeOut(g, item, rec);
+        // load, silent peel, silent cut and the slab's textures are one wait behind the overlay
+        await g.jobs.oneWait(() => takeOut(g, item, rec));
         return true;
       } catch (e) {
         if (!(e instanceof Failed)) console.error('[warehouse] 切片取出失败', e);

@@ -82,7 +82,7 @@ export async function retrieveStone(g: WarehouseScreenContext, item: WarehouseIt
   const stone = item as StoneItem & { seed: number };
   const run = await runOnStone(g, null, async () => {
     try {
-      await rebuild(g, stone);
+      await g.jobs.oneWait(() => rebuild(g, stone));
       return true;
     } catch (e) {
       if (!(e instanceof Abandoned)) interrupted(g, stone, e);
