@@ -128,6 +128,14 @@ describe('crafting', () => {
     expect((await ledger(page)).filter((l) => l.cat === '工费')).toEqual([expect.objectContaining({ t: 'out', amt: back.laborSum })]);
     expect((await lumo(page, 'getState')).slabs).toBe(back.slabs - 1);
 
+    // closed right after the confirmation: the fee stays paid once and the pieces come back
+    const paid = await lumo(page, 'balance');
+    await page.reload();
+    await bootDone(page);
+    await waitStage(page, 'settle');
+    expect([await lumo(page, 'balance'), (await lumo(page, 'getState')).slabs]).toEqual([paid, back.slabs - 1]);
+    expect((await ledger(page)).filter((l) => l.cat === '工费')).toHaveLength(1);
+
     // the settlement of the crafted pieces: one sold, one stored, the rest sold
     await page.locator('#settleModal').waitFor();
     const settling = await lumo(page, 'settleState');
@@ -135,9 +143,9 @@ describe('crafting', () => {
     await page.locator('#btnSellCurrent').click();
     await page.locator('#btnStoreCurrent').click();
     await page.waitForFunction(() => window.__lumo.settleState().rows[1].done);
-    let sold = settling.pieces[0].price;
+    let sold = Math.round(settling.pieces[0].price);
     for (let i = 2; i < settling.pieces.length; i++) {
-      sold += settling.pieces[i].price;
+      sold += Math.round(settling.pieces[i].price);
       await page.locator('#btnSellCurrent').click();
     }
     expect((await lumo(page, 'warehouseState')).items.filter((i: { kind: string }) => i.kind === 'jewel')).toHaveLength(1);

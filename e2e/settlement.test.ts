@@ -37,7 +37,7 @@ describe('the slab settlement', () => {
     const before = await lumo(page, 'balance');
     const price0 = first.pieces[0].price;
     await page.locator('#btnSellCurrent').click();
-    expect(await lumo(page, 'balance')).toBe(before + price0);
+    expect(await lumo(page, 'balance')).toBe(before + Math.round(price0));
     expect((await ledger(page)).filter((l) => l.cat === '出售首饰')).toEqual([expect.objectContaining({ t: 'in', amt: Math.round(price0) })]);
     expect((await lumo(page, 'audioState')).sfxPlayed).toContain('sell');
     expect(await page.locator('#settlePos').innerText()).toBe(`2 / ${n}`);
@@ -48,9 +48,9 @@ describe('the slab settlement', () => {
     const stored = (await lumo(page, 'warehouseState')).items.filter((i: { kind: string }) => i.kind === 'jewel');
     expect(stored).toHaveLength(1);
     expect(stored[0].thumb).toMatch(/^data:image\/jpeg/);
-    let sold = price0;
+    let sold = Math.round(price0);
     for (let i = 2; i < n; i++) {
-      sold += first.pieces[i].price;
+      sold += Math.round(first.pieces[i].price);
       await page.locator('#btnSellCurrent').click();
     }
     expect(await page.locator('#settleProgress').innerText()).toBe(`已处理 ${n}/${n}`);
@@ -108,7 +108,7 @@ describe('the slab settlement', () => {
     await page.locator('#btnSettleAllYes').click();
     await page.locator('#settleAllModal').waitFor({ state: 'detached' });
     expect((await ledger(page)).filter((l) => l.cat === '出售首饰')).toEqual(pieces.map((p) => expect.objectContaining({ t: 'in', amt: Math.round(p.price) })));
-    expect(await lumo(page, 'balance')).toBe(before + pieces.reduce((a, p) => a + p.price, 0));
+    expect(await lumo(page, 'balance')).toBe(before + pieces.reduce((a, p) => a + Math.round(p.price), 0));
     expect(await page.locator('#settleProgress').innerText()).toBe(`已处理 ${n}/${n}`);
     expect(await page.locator('#btnSellAll').isDisabled()).toBe(true);
     await page.locator('#btnSettleDone2').click();
@@ -136,23 +136,38 @@ describe('the slab settlement', () => {
     expect(pageErrors(page)).toEqual([]);
   }, 420_000);
 
-  it('closed during a settlement: the crafted slab is gone and its pieces are not restored', async () => {
+  it('closed during a settlement: the crafted slab stays gone and its pieces come back, the one sold staying sold', async () => {
     const page = await open();
     const { slabs } = await cutStone(page);
     const prints = async () => (await lumo(page, 'slabInfo')).map((s) => s.sMin);
     const bands = await prints();
     expect(await lumo(page, 'craftSettle', 0)).toBe(true);
     await page.locator('#settleModal').waitFor();
+    const settling = await lumo(page, 'settleState');
     await page.locator('#btnSellCurrent').click();
+    await page.waitForFunction(() => window.__lumo.settleState().rows[0].done);
+    const balance = await lumo(page, 'balance');
 
     await page.reload();
     await bootDone(page);
+    await page.locator('#settleModal').waitFor();
+    expect(await lumo(page, 'getState')).toMatchObject({ stage: 'settle', slabs: slabs - 1 });
+    expect(await prints()).toEqual(bands.slice(1));
+    const back = await lumo(page, 'settleState');
+    expect(back.pieces.map((p) => [p.type, p.price, p.carved])).toEqual(settling.pieces.map((p) => [p.type, p.price, true]));
+    expect(back.rows.map((r) => r.done)).toEqual(settling.pieces.map((_, i) => i === 0));
+    expect(await lumo(page, 'balance')).toBe(balance);
+    expect(await page.locator('#settleProgress').innerText()).toBe(`已处理 1/${settling.pieces.length}`);
+    expect((await lumo(page, 'warehouseState')).items).toEqual([]);
+    // the rest is sold once; the next slab follows
+    await page.locator('#btnSellAll').click();
+    await page.locator('#btnSettleAllYes').click();
+    await page.waitForFunction(() => window.__lumo.settleState().rows.every((r) => r.done));
+    const rest = settling.pieces.slice(1).reduce((a, p) => a + Math.round(p.price), 0);
+    expect(await lumo(page, 'balance')).toBe(balance + rest);
+    await page.locator('#btnSettleDone2').click();
     await slabReady(page);
     expect(await lumo(page, 'getState')).toMatchObject({ stage: 'slice', slabs: slabs - 1 });
-    expect(await prints()).toEqual(bands.slice(1));
-    expect(await page.locator('#settleModal').count()).toBe(0);
-    expect(await lumo(page, 'settleState')).toMatchObject({ open: false, active: false, rows: [], pieces: [] });
-    expect((await lumo(page, 'warehouseState')).items).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
-  });
+  }, 240_000);
 });

@@ -4,7 +4,8 @@
  * bankruptcy notice open; now and then a second tab takes the save over while the first goes on
  * with what it holds. After every step the balance must be the start funds plus the ledger, and
  * every week that ended must be charged once or still owed; a restart or a second tab must find
- * exactly what the run had, and the tab that lost the save writes nothing.
+ * exactly what the run had, and the tab that lost the save writes nothing. A cut stone settled slab
+ * by slab, restarted at random points, never loses or repeats a slab or a piece.
  */
 import { describe, expect, it } from 'vitest';
 import { takeStartFunds, takeStartFundsWithAd } from '../career/bankruptcyFlow';
@@ -24,6 +25,16 @@ import { loadStone } from '../handling/stoneInHand';
 import { generator } from '../stone/random';
 import type { Rng } from '../stone/random';
 import { buyNoviceCard, noticeForm } from './playSteps.testing';
+import { bootRun } from './bootRun';
+import { boxStonePool } from './testing/slicingGame';
+import { testGame } from './testGame.testing';
+import { TEST_NOW } from '../career/careerFixture.testing';
+import { SLOT_KEY } from '../handling/slot/currentStoneSlot';
+import { drilledStoneSlot } from '../handling/testing/drilledStoneSlot';
+import { craftSettle } from '../jewellery/settlement/craftSettle';
+import { sellAll, sellPiece, storePiece } from '../jewellery/settlement/settleActions';
+import { closeSettlement } from '../jewellery/settlement/settlementFlow';
+import { stageOf } from '../handling/stages';
 import { ledgerChainFaults, runFaults, weeksOwedFaults } from './saveChecks.testing';
 import { bootedGame } from './testGame.testing';
 import type { TestGame } from './testGame.testing';
@@ -201,4 +212,77 @@ describe('a career with restarts at random points', () => {
       expect(logs, event).toContain(event);
     }
   });
+});
+
+/** The steps of the settled stone; `VARNOKITE_CHAOS_STEPS` plays a longer road. */
+const SETTLE_STEPS = Number(process.env.VARNOKITE_CHAOS_STEPS) || 50;
+
+/** Where every piece and slab of the stone is: what the run shows and what its save holds. */
+const whereabouts = (g: TestGame) => ({
+  balance: g.balance.value,
+  ledger: g.ledger.entries.length,
+  slabs: g.screen.hand.slabs.length,
+  open: g.settlement.rows.filter((r) => !r.done).length,
+  stored: g.warehouse.items.filter((i) => i.kind === 'jewel').length,
+  sold: g.ledger.entries.filter((e) => e.cat === '出售首饰').length,
+  labour: g.ledger.entries.filter((e) => e.cat === '工费').length,
+});
+
+describe('a cut stone settled slab by slab with restarts at random points', () => {
+  it(`keeps every slab and piece in hand, in the settlement, in the warehouse or sold, ${SETTLE_STEPS} steps`, async () => {
+    const funds = 150_000;
+    const slot = {
+      ...drilledStoneSlot(5001, 'novice', 3200, [], TEST_NOW), stage: 'slice' as const,
+      ops: { windows: [], peeled: true, slice: { thickCm: 1, offsetPct: 0, dir: [0, 0, 1] as [number, number, number], origTotal: 0 } },
+    };
+    const store = memoryStore({ 'lumo-noskill': '1', [SLOT_KEY]: JSON.stringify(slot) });
+    const started = async () => {
+      const run = testGame(store, boxStonePool().pool);
+      await bootRun(run);
+      return run;
+    };
+    let g = await started();
+    const total = g.screen.hand.slabs.length;
+    const r = generator(11);
+    let crafted = 0, piecesMade = 0, restarts = 0, steps = 0;
+    const log: string[] = [];
+    const restart = async (why: string) => {
+      const before = whereabouts(g);
+      g.jobs.dispose();
+      g.stop();
+      g = await started();
+      restarts++;
+      log.push(`restart ${why}`);
+      expect(whereabouts(g), `restart ${why}`).toEqual(before);
+    };
+    for (; steps < SETTLE_STEPS && stageOf(g.screen).inHand; steps++) {
+      const roll = r();
+      const st = g.settlement;
+      if (stageOf(g.screen).settling) {
+        const open = st.rows.filter((row) => !row.done).map((row) => row.idx);
+        if (roll < 0.3) log.push(`sold a piece: ${sellPiece(g, st.cursor).ok}`);
+        else if (roll < 0.45) log.push(`stored a piece: ${(await storePiece(g, st.cursor)).ok}`);
+        else if (roll < 0.55) log.push(`sold the rest: ${sellAll(g, open).ok}`);
+        else if (roll < 0.75) log.push(`closed the settlement: ${closeSettlement(g)}`);
+        else await restart(open.length ? 'in the settlement' : 'with every piece done');
+      } else if (roll < 0.7) {
+        const at = Math.floor(r() * g.screen.hand.slabs.length);
+        if (craftSettle(g, at)) {
+          crafted++;
+          piecesMade += g.settlement.list.length;
+          log.push('settled a slab');
+          if (crafted % 2 === 1) await restart('right after the hand-over');
+        }
+      } else await restart('in stage slice');
+      const at = log.slice(-3).join(' · ');
+      const w = whereabouts(g);
+      expect(ledgerChainFaults(g.ledger.entries, g.balance.value, funds), at).toEqual([]);
+      if (stageOf(g.screen).inHand) expect(w.slabs + crafted, at).toBe(total);
+      expect(w.open + w.stored + w.sold, at).toBe(piecesMade);
+    }
+    g.jobs.dispose();
+    g.stop();
+    console.info(`settled stone: ${steps} steps, ${restarts} restarts, ${crafted}/${total} slabs crafted, ${piecesMade} pieces`);
+    for (const event of ['restart in the settlement', 'restart right after the hand-over', 'settled a slab', 'sold a piece: true', 'stored a piece: true']) expect(log, event).toContain(event);
+  }, 600_000);
 });

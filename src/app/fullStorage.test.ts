@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { earn } from '../career/moneyMovement';
 import { spendProgress } from '../career/spendProgress';
 import { confirmWeekDialog, weekDialogSkip } from '../career/weekDialogFlow';
-import { SAVE_FAILED_TOAST } from '../core/feedback/saveFailureNotice';
+import { DEAL_UNSAVED_TOAST, SAVE_FAILED_TOAST } from '../core/feedback/saveFailureNotice';
 import { quotaStore } from '../core/quotaStore.testing';
 import type { QuotaStore } from '../core/quotaStore.testing';
 import { descriptor } from '../generation/descriptor';
 import { purchaseStone } from '../trade/purchase';
+import { sellItem } from '../trade/warehouse/sellItem';
+import { WAREHOUSE_KEY } from '../trade/warehouse/warehouseItem';
 import { ledgerChainFaults, weeksOwedFaults } from './saveChecks.testing';
 import { bootedGame } from './testGame.testing';
 import type { TestGame } from './testGame.testing';
@@ -71,5 +73,24 @@ describe('near-full storage', () => {
     expect(weekDialogSkip(reloaded)).toBeNull();
     expect(reloaded.balance.value).toBe(g.balance.value);
     expect(weeksOwedFaults(reloaded)).toEqual([]);
+  });
+
+  it('sells a warehouse item all or none: the money and the item leaving wait together, with the news', async () => {
+    const item = { id: 'w1', kind: 'stone', savedAt: 0, thumb: '', title: '原石', seed: 5001, tier: 'novice', price: 6316, sellPrice: 3158, stage: 'peel', ops: { windows: [], peeled: true }, metaText: '' };
+    const store = quotaStore(Infinity, { 'lumo-market-offset-novice': '0', [WAREHOUSE_KEY]: JSON.stringify([item]) });
+    const g = await start(store);
+    const balance = g.balance.value;
+    store.limit = store.used() + 20;
+    const sale = sellItem(g, 'w1');
+    expect([sale.ok, sale.earned, sale.toasts.map((t) => [t.text, t.important ?? false])]).toEqual([true, 3158, [['售出 +¥3,158', false], [DEAL_UNSAVED_TOAST, true]]]);
+    // a restart before there is room finds neither the sale nor its money
+    let reloaded = await start(store);
+    expect([reloaded.balance.value, reloaded.warehouse.items.map((i) => i.id)]).toEqual([balance, ['w1']]);
+    // with room again, the next write of the run takes the whole sale along
+    store.limit = Infinity;
+    spendProgress(g, 5);
+    reloaded = await start(store);
+    expect([reloaded.balance.value, reloaded.warehouse.items.length]).toEqual([balance + 3158, 0]);
+    expect(ledgerChainFaults(reloaded.ledger.entries, reloaded.balance.value)).toEqual([]);
   });
 });

@@ -36,6 +36,7 @@ import { createSlotKeeper } from '../handling/slotFlow';
 import { createTorchSession } from '../handling/torchSession';
 import type { StoneView } from '../handling/stoneView';
 import { createSettlement } from '../jewellery/settlement/settlement';
+import { followSettlementResume, settlementRecord } from '../jewellery/settlement/settlementRecord';
 import type { SettlementContext } from '../jewellery/settlement/settlementContext';
 import { watchSettlement } from '../jewellery/settlement/settlementFlow';
 import { createDisplay } from '../shell/displayState';
@@ -123,7 +124,8 @@ export function createGame(services: GameServices): Game {
   const market = createMarketState();
   const warehouse = createWarehouse();
   const slicing = createSlicingSession();
-  const slot = createSlotKeeper(store, clock, screen, slicing.planner);
+  const settlement = createSettlement();
+  const slot = createSlotKeeper(store, clock, screen, slicing.planner, () => settlementRecord(settlement));
   const layout = computed(() =>
     layoutOf({
       stage: screen.stage, preview: !!screen.preview, stoneInHand: !!screen.hand.stone, slabs: !!screen.hand.slabs?.length,
@@ -167,7 +169,7 @@ export function createGame(services: GameServices): Game {
     nickname: createNickname(store),
     dex: new CollectionBook(store),
     dexPage: createDexPageState(),
-    settlement: createSettlement(),
+    settlement,
     settlementPicture: { current: null },
     crafting: createCraftState(),
     placement: createPlacementCaches(),
@@ -185,6 +187,7 @@ export function createGame(services: GameServices): Game {
     showCardImagesOfTheme(base),
     followWarehousePage(base),
     watchSettlement(base),
+    followSettlementResume(base),
     followCraftResume(base),
     tidyAfterCrafting(base),
     dropStaleTooltip(base),

@@ -2,8 +2,9 @@
  * Tests only: a seeded fuzz of the stored save. Starting from the save of a short played career,
  * one key at a time gets a damaged value (wrong types, truncated JSON, huge and negative numbers,
  * NaN texts, deep nesting, `__proto__` keys); the run boots on it, every reader of the key reads
- * it, a few weeks are played and the game restarts. The faults found are reported per case. The
- * unit test runs a few cases per key, `npm run fuzz` any number.
+ * it, a few weeks are played and the game restarts. The cloud package is one more stored value: a
+ * damaged copy is downloaded over the save, and is refused whole or boots as soundly. The faults
+ * found are reported per case. The unit test runs a few cases per key, `npm run fuzz` any number.
  */
 import { earn } from '../career/moneyMovement';
 import { setSkillRecords } from '../career/skills';
@@ -21,6 +22,10 @@ import { insuranceActive } from '../platform/ads/insurance';
 import { FOREVER, readUntilRecord, readUntilText } from '../platform/ads/perkExpiry';
 import { rateBoostDaysLeft } from '../platform/ads/rateBoost';
 import { readPlaySeconds } from '../platform/cloud/playTime';
+import { applySavePackage, buildSavePackage, readSavePackage } from '../platform/cloud/savePackage';
+import { LocalStore } from '../core/kvStore';
+import { balanceFollowsLedger } from '../career/moneyCheck';
+import { checkCloudPackage } from './wholeSave';
 import { readLoginFlag } from '../platform/loginFlag';
 import { readDisplaySettings } from '../shell/displaySettings';
 import { readSkillsBackup, readTeamBackup } from '../shell/redeem/maxingBackups';
@@ -38,8 +43,11 @@ import type { TestGame } from './testGame.testing';
 
 const DAY = 86_400_000;
 
-/** Every key of the game's table, one per tier for a family. */
-export const FUZZ_KEYS: readonly string[] = STORED_RECORDS.keys().flatMap((k) => (k.endsWith('-') ? TIERS.map((t) => k + t) : [k]));
+/** The cloud package of the save, fuzzed beside the keys as the value a download writes them from. */
+const CLOUD_PACKAGE = 'cloud-package';
+
+/** Every key of the game's table, one per tier for a family, and the cloud package. */
+export const FUZZ_KEYS: readonly string[] = [...STORED_RECORDS.keys().flatMap((k) => (k.endsWith('-') ? TIERS.map((t) => k + t) : [k])), CLOUD_PACKAGE];
 
 /** Keys whose damage may leave the stored chain of balances broken (the game repairs the values, not the history). */
 const MONEY_KEYS = new Set(['lumo-balance', 'lumo-ledger']);
@@ -219,14 +227,17 @@ export interface FuzzFailure {
 }
 
 /** Boots on the save with one key damaged, reads, plays and restarts; answers the faults found. */
-export async function fuzzCase(save: Record<string, string>, key: string, value: string): Promise<string[]> {
+export const fuzzCase = (save: Record<string, string>, key: string, value: string): Promise<string[]> =>
+  soundRun({ ...save, [key]: value }, { money: !MONEY_KEYS.has(key), weeks: !WEEK_KEYS.has(key) });
+
+/** Boots on these entries, reads, plays and restarts; `intact` names what their damage cannot have touched. */
+async function soundRun(entries: Record<string, string>, intact: { money: boolean; weeks: boolean }): Promise<string[]> {
   const faults: string[] = [];
   try {
-    const { g, backing } = await boot({ ...save, [key]: value });
+    const { g, backing } = await boot(entries);
     faults.push(...runFaults(g), ...readerFaults(g), ...runFaults(g));
-    const intact = !MONEY_KEYS.has(key);
-    if (intact) faults.push(...ledgerChainFaults(g.ledger.entries, g.balance.value));
-    if (!WEEK_KEYS.has(key)) faults.push(...weeksOwedFaults(g));
+    if (intact.money) faults.push(...ledgerChainFaults(g.ledger.entries, g.balance.value));
+    if (intact.weeks) faults.push(...weeksOwedFaults(g));
     // from here on every movement must follow on from the balance the boot read
     const from = g.ledger.entries.length;
     const start = g.balance.value;
@@ -247,6 +258,43 @@ export async function fuzzCase(save: Record<string, string>, key: string, value:
   return faults;
 }
 
+/** The save as an uploaded package would carry it, in plain JSON (a download reads either form). */
+const packageOf = (save: Record<string, string>): string => JSON.stringify(buildSavePackage(STORED_RECORDS, new LocalStore(memoryStore(save)), TEST_NOW, 600));
+
+/** A damaged package: the whole text damaged, or one of the values it carries. */
+function damagedPackage(r: Rng, save: Record<string, string>): string {
+  const valid = packageOf(save);
+  if (r() < 0.5) return damage(r, valid);
+  const pkg = JSON.parse(valid) as { keys: Record<string, string> };
+  const keys = Object.keys(pkg.keys);
+  const key = pick(r, keys);
+  pkg.keys[key] = damage(r, pkg.keys[key]);
+  return JSON.stringify(pkg);
+}
+
+/**
+ * A downloaded package over the save: refused whole (the save as it was), or written and then booted,
+ * read, played and restarted as soundly as a local save, its money following from its ledger.
+ */
+async function cloudPackageCase(save: Record<string, string>, text: string): Promise<string[]> {
+  const faults: string[] = [];
+  try {
+    const backing = memoryStore(save);
+    const read = readSavePackage(STORED_RECORDS, text);
+    const refused = !read.ok || checkCloudPackage(read.pkg.keys) !== null || applySavePackage(STORED_RECORDS, new LocalStore(backing), read.pkg) !== null;
+    if (refused) {
+      if (JSON.stringify(snapshot(backing)) !== JSON.stringify(snapshot(memoryStore(save)))) faults.push('a refused package changed the save');
+      return faults;
+    }
+    if (!balanceFollowsLedger(new LocalStore(backing))) faults.push('an accepted package whose balance does not follow from its ledger');
+    // a package may carry any history: its values are repaired, the chain of its ledger is not
+    faults.push(...(await soundRun(snapshot(backing), { money: false, weeks: false })));
+  } catch (e) {
+    faults.push(`threw ${e instanceof Error ? e.stack ?? e.message : String(e)}`);
+  }
+  return faults;
+}
+
 /**
  * `count` damaged values for every key (or the keys given), from `seed`. `onCase` hears each case
  * as it finishes (a progress line).
@@ -258,8 +306,8 @@ export async function fuzzSave(count: number, seed: number, keys: readonly strin
     // the stream of a key is its own, so one key fuzzed alone draws what it draws in the whole run
     const r = generator(seed * 1000 + FUZZ_KEYS.indexOf(key));
     for (let i = 0; i < count; i++) {
-      const value = damage(r, save[key]);
-      const faults = await fuzzCase(save, key, value);
+      const value = key === CLOUD_PACKAGE ? damagedPackage(r, save) : damage(r, save[key]);
+      const faults = key === CLOUD_PACKAGE ? await cloudPackageCase(save, value) : await fuzzCase(save, key, value);
       if (faults.length) failures.push({ key, value: value.length > 200 ? value.slice(0, 200) + '…' : value, faults });
       onCase?.(key, i);
       // the cases themselves never wait for a timer: without a turn of the event loop the toasts

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { memoryStore } from '../core/kvStore';
+import { quotaStore } from '../core/quotaStore.testing';
+import { packJson, unpackJson } from '../core/packedText';
+import { CLOUD_MONEY_REFUSED } from './wholeSave';
+import { WAREHOUSE_KEY } from '../trade/warehouse/warehouseItem';
+import { earn } from '../career/moneyMovement';
 import type { KeyValueStore } from '../core/kvStore';
 import { confirmCloud, pressDownload, pressUpload } from '../platform/cloud/cloudFlow';
 import { RELOAD_DELAY_MS } from '../platform/cloud/cloudSave';
@@ -135,5 +140,99 @@ describe('leaderboards in a run', () => {
     const g = await bootedGame(memoryStore());
     await openBoards(g, 'warehouse');
     expect([g.leaderboards.platform.available, g.modals.isOpen('leaderboard')]).toEqual([false, false]);
+  });
+});
+
+describe('a download replaces the save whole', () => {
+  /** A run that uploaded its save, then went on playing; the cloud's copy is edited by `edit`. */
+  async function uploadedThenPlayed(backing = memoryStore({ ...LOGGED_IN, 'lumo-playtime': '600', 'lumo-noslot': '1' }), edit?: (keys: Record<string, string>) => void) {
+    const p = phone();
+    const run = await p.run(backing);
+    playAWhile(run.g);
+    pressUpload(run.g);
+    await confirmCloud(run.g);
+    if (edit) {
+      const save = p.cloud.saves[0];
+      const pkg = unpackJson(save.data);
+      if (!pkg.ok) throw new Error('the upload is not a package');
+      const value = pkg.value as { keys: Record<string, string> };
+      edit(value.keys);
+      save.data = packJson(value);
+    }
+    return { p, backing, ...run };
+  }
+
+  it('removes the carried keys the package lacks: a warehouse written after the upload does not survive it', async () => {
+    const { g, backing, restarts } = await uploadedThenPlayed();
+    const uploaded = snapshot(backing);
+    expect(uploaded[WAREHOUSE_KEY]).toBeUndefined();
+    clearTheSave(g);
+    g.store.writeText(WAREHOUSE_KEY, JSON.stringify([{ id: 'w1', kind: 'stone', savedAt: 0, thumb: '', title: '', seed: 7, tier: 'novice', price: 7926, sellPrice: 7926, stage: 'peel', ops: { windows: [], peeled: true }, metaText: '' }]));
+    g.store.writeText('lumo-some-later-key', '1');
+    await pressDownload(g);
+    await confirmCloud(g);
+    expect(g.feedback.toast?.text).toBe('云端存档已下载，正在重新载入…');
+    const after = snapshot(backing);
+    expect([after[WAREHOUSE_KEY], after['lumo-some-later-key']]).toEqual([undefined, undefined]);
+    await wait(RELOAD_DELAY_MS + 50);
+    expect(restarts).toHaveLength(1);
+  });
+
+  it('takes no input and writes nothing from the confirmation to the restart', async () => {
+    const { g, backing, restarts } = await uploadedThenPlayed();
+    const played = g.balance.value;
+    clearTheSave(g);
+    await pressDownload(g);
+    await confirmCloud(g);
+    const downloaded = snapshot(backing);
+    // the window stays up with its buttons disabled until the restart, the page beneath held
+    expect([g.modals.isOpen('cloudConfirm'), g.cloud.running]).toEqual([true, true]);
+    earn(g, '出售原石', 7926);
+    g.balance.set(1);
+    expect(snapshot(backing)).toEqual(downloaded);
+    expect(downloaded['lumo-balance']).toBe(String(played));
+    await wait(RELOAD_DELAY_MS + 50);
+    expect(restarts).toHaveLength(1);
+  });
+
+  it('is all or none: into nearly full storage it writes nothing and says so', async () => {
+    const backing = quotaStore(Infinity, { ...LOGGED_IN, 'lumo-playtime': '600', 'lumo-noslot': '1' });
+    const { g, restarts } = await uploadedThenPlayed(backing);
+    clearTheSave(g);
+    const before = snapshot(backing);
+    backing.limit = backing.used() + 10;
+    await pressDownload(g);
+    await confirmCloud(g);
+    expect(g.feedback.toast?.text).toBe('下载失败：本机存储空间不足，本机存档保持不变');
+    expect(snapshot(backing)).toEqual(before);
+    expect([g.modals.isOpen('cloudConfirm'), g.cloud.running]).toEqual([false, false]);
+    // the run goes on on its own save, which still takes writes
+    backing.limit = Infinity;
+    g.balance.set(123);
+    expect(backing.getItem('lumo-balance')).toBe('123');
+    await wait(RELOAD_DELAY_MS + 50);
+    expect(restarts).toEqual([]);
+  });
+
+  it.each<[string, (keys: Record<string, string>) => void]>([
+    ['a balance of 1e300 beside its ledger', (keys) => void (keys['lumo-balance'] = '1e300')],
+    ['a broken ledger beside a balance of 777', (keys) => {
+      keys['lumo-ledger'] = '[{broken';
+      keys['lumo-balance'] = '777';
+    }],
+    ['a balance with no ledger that is not the start funds', (keys) => {
+      delete keys['lumo-ledger'];
+      keys['lumo-balance'] = '9000000';
+    }],
+  ])('refuses a package with %s, and keeps the local save', async (_, edit) => {
+    const { g, backing, restarts } = await uploadedThenPlayed(undefined, edit);
+    clearTheSave(g);
+    const before = snapshot(backing);
+    await pressDownload(g);
+    await confirmCloud(g);
+    expect(g.feedback.toast?.text).toBe(CLOUD_MONEY_REFUSED);
+    expect(snapshot(backing)).toEqual(before);
+    await wait(RELOAD_DELAY_MS + 50);
+    expect(restarts).toEqual([]);
   });
 });

@@ -3,7 +3,9 @@
  * state and what it describes the save with, and the leaderboards fed from the career and the warehouse.
  */
 import type { CareerContext } from '../career/careerContext';
+import { balanceFollowsLedger } from '../career/moneyCheck';
 import { progressPercent } from '../career/weekCycle';
+import { LocalStore, memoryStore } from '../core/kvStore';
 import { createCloudScreen } from '../platform/cloud/cloudFlow';
 import type { CloudScreen } from '../platform/cloud/cloudFlow';
 import { saveSummary } from '../platform/cloud/saveSummary';
@@ -31,7 +33,15 @@ export interface WholeSaveContext {
   readonly leaderboards: RunLeaderboards;
   saveSummary(): string;
   restart(): void;
+  checkCloudPackage(keys: Readonly<Record<string, string>>): string | null;
 }
+
+/** A downloaded save whose balance does not follow from its ledger was edited: it is refused whole. */
+export const CLOUD_MONEY_REFUSED = '云端存档的余额与账本不符，可能已被改动，已拒绝下载';
+
+/** The package's keys read as the boot would read them from the device. */
+export const checkCloudPackage = (keys: Readonly<Record<string, string>>): string | null =>
+  balanceFollowsLedger(new LocalStore(memoryStore({ ...keys }))) ? null : CLOUD_MONEY_REFUSED;
 
 export function createWholeSave(
   services: WholeSaveServices,
@@ -52,5 +62,6 @@ export function createWholeSave(
     }),
     saveSummary: () => saveSummary({ balance: g.balance.value, week: g.career.state.week, progressPct: progressPercent(g), now: g.clock.now() }),
     restart: services.restart ?? (() => {}),
+    checkCloudPackage,
   };
 }

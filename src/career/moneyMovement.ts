@@ -3,6 +3,7 @@
  * both are stored together, so the stored balance always ends the stored ledger's chain.
  */
 import { MAX_AMOUNT } from '../core/gameRange';
+import { roundHalfUp } from '../core/money';
 import type { LocalStore } from '../core/kvStore';
 import type { Balance } from './balance';
 import type { HasCareer } from './careerState';
@@ -31,13 +32,14 @@ export function addLedgerEntry(g: MoneyContext, t: Direction, cat: string, amoun
 }
 
 /**
- * Moves an amount in or out of the balance with its ledger line. A balance at the edge of the
- * game's range moves only as far as the edge, and the line records what moved, so the stored
- * balance a restart reads is the one the run holds and the ledger's chain still ends at it.
+ * Moves an amount in or out of the balance with its ledger line. Money moves in whole yuan, as the
+ * line notes it (a piece's price has fractions). A balance at the edge of the game's range moves
+ * only as far as the edge, and the line records what moved, so the stored balance a restart reads
+ * is the one the run holds and the ledger's chain still ends at it.
  */
 export function moveMoney(g: MoneyContext, t: Direction, cat: string, amount: number): LedgerEntry {
   const room = t === 'in' ? MAX_AMOUNT - g.balance.value : g.balance.value + MAX_AMOUNT;
-  const moved = Math.max(0, Math.min(amount, room));
+  const moved = Math.max(0, Math.min(roundHalfUp(amount), Math.floor(room)));
   return addLedgerEntry(g, t, cat, moved, g.balance.add(t === 'in' ? moved : -moved));
 }
 

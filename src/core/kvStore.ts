@@ -63,6 +63,7 @@ export class LocalStore {
   /** Writes of failed groups, waiting to go with the next write that touches them. */
   private readonly behind = new Map<string, PendingValue>();
   private depth = 0;
+  private sealed = false;
   private readonly failureListeners: (() => void)[] = [];
 
   constructor(readonly backing: KeyValueStore) {}
@@ -136,11 +137,39 @@ export class LocalStore {
 
   /** Runs `fn`; every write it makes is stored together when the outermost group ends. */
   together<T>(fn: () => T): T {
+    return this.attempt(fn).value;
+  }
+
+  /**
+   * `together`, answering also whether the group was stored; a group inside another answers true,
+   * the outer one decides. A refused group waits in memory as `together` leaves it.
+   */
+  attempt<T>(fn: () => T): { value: T; stored: boolean } {
+    return this.grouped(fn, true);
+  }
+
+  /**
+   * `together` for writes that replace the save: a refused group is undone and forgotten, so the
+   * store and every read stay as they were before it. Answers why it was refused, or null.
+   */
+  allOrNothing(fn: () => void): WriteFailure | null {
+    const out = this.grouped(fn, false);
+    return out.stored ? null : out.failure;
+  }
+
+  /** From here on every write is ignored: the run's save was replaced under it and the run is about to end. */
+  seal(): void {
+    this.sealed = true;
+  }
+
+  private grouped<T>(fn: () => T, tell: boolean): { value: T; stored: boolean; failure: WriteFailure | null } {
+    let failure: WriteFailure | null = null;
     this.depth++;
     try {
-      return fn();
+      const value = fn();
+      return { value, get stored() { return failure === null; }, get failure() { return failure; } };
     } finally {
-      if (--this.depth === 0 && this.group.size > 0) this.commit(true);
+      if (--this.depth === 0 && this.group.size > 0) failure = this.commit(tell);
     }
   }
 
@@ -155,6 +184,7 @@ export class LocalStore {
   }
 
   private put(key: string, value: PendingValue, tell: boolean): WriteFailure | null {
+    if (this.sealed) return null;
     this.group.set(key, value);
     return this.depth > 0 ? null : this.commit(tell);
   }

@@ -12,6 +12,7 @@ import type { MainScreenState } from './mainScreen';
 import type { SlicingSession } from './slicingSession';
 import type { StoredItemKey } from './slot/inWarehouse';
 import type { SlotKeeper } from './slot/slotKeeper';
+import type { SlotSettlement } from './slot/currentStoneSlot';
 import type { StoneView } from './stoneView';
 import type { TorchSession } from './torchSession';
 
@@ -26,6 +27,8 @@ export interface HandlingEvents extends DisplayEvents, SkillEvents {
   stonePeeled: { stone: StoneField };
   /** A stone recorded on the crafting screen was replayed; slab `slabIdx` is shown and its screen reopens. */
   craftResumed: { slabIdx: number };
+  /** A stone recorded in its settlement was replayed; slab `slabIdx` is the settled one, to be made into its pieces again. */
+  settlementResumed: { slabIdx: number; settle: SlotSettlement };
   /** The sell price of the stone in hand moved by this much (a window); the sell row floats it. */
   sellPriceChanged: { delta: number };
 }

@@ -77,7 +77,7 @@ export async function rebuildHand(g: HandlingContext, recipe: Recipe, overlay?: 
  */
 export function recordedSlabs(
   hand: Hand,
-  record: Pick<CurrentStoneSlot, 'removedSlabIdxs' | 'jewels' | 'currentSlice' | 'stage'>,
+  record: Pick<CurrentStoneSlot, 'removedSlabIdxs' | 'jewels' | 'currentSlice' | 'stage' | 'settle'>,
   lay: (pieces: SlotJewel[]) => readonly SlotJewel[] = (pieces) => pieces,
 ): { hand: Hand; shown: number; failure: SlabRestore['failure'] } {
   const kept = restoreSlabs(record, hand.slabs.map((slab) => slab.field.meta.sMin));

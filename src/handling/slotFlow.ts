@@ -7,10 +7,11 @@ import type { MainScreenState } from './mainScreen';
 import type { SlotSource } from './slot/buildSlot';
 import type { SlicePlanner } from './slicingSession';
 import { SlotKeeper } from './slot/slotKeeper';
+import type { SettlementReader } from './slot/slotKeeper';
 import { stageOf } from './stages';
 
 /** The stone in hand as its slot records it, with the stages' settings; null with nothing in hand. */
-export const slotSourceOf = (s: MainScreenState, planner: Readonly<SlicePlanner>): Omit<SlotSource, 'origTotal' | 'now'> | null =>
+export const slotSourceOf = (s: MainScreenState, planner: Readonly<SlicePlanner>): Omit<SlotSource, 'origTotal' | 'now' | 'settle'> | null =>
   s.hand.stone && stageOf(s).inHand
     ? {
         meta: s.hand.stone.meta,
@@ -31,9 +32,9 @@ export const slotSourceOf = (s: MainScreenState, planner: Readonly<SlicePlanner>
       }
     : null;
 
-/** The run's slot, reading the stone in hand from the main-screen state. */
-export const createSlotKeeper = (store: LocalStore, clock: Clock, s: MainScreenState, planner: Readonly<SlicePlanner>): SlotKeeper =>
-  new SlotKeeper(store, clock, () => slotSourceOf(s, planner));
+/** The run's slot, reading the stone in hand from the main-screen state and its open settlement from `settlement`. */
+export const createSlotKeeper = (store: LocalStore, clock: Clock, s: MainScreenState, planner: Readonly<SlicePlanner>, settlement?: SettlementReader): SlotKeeper =>
+  new SlotKeeper(store, clock, () => slotSourceOf(s, planner), settlement);
 
 export const saveSlot = (g: HandlingContext): void => g.slot.save();
 

@@ -53,6 +53,7 @@ async function restore(g: HandlingContext, slot: CurrentStoneSlot): Promise<numb
   if (kept.failure) throw new RestoreError(kept.failure);
   if (slot.settings) applySlotSettings(g, slot.settings);
   await landHand(g, kept.hand, plan.stage, kept.shown);
+  if (slot.settle) g.events.emit('settlementResumed', { slabIdx: kept.shown, settle: slot.settle });
   return total;
 }
 

@@ -12,3 +12,6 @@ export function warnWhenSaveFails(store: LocalStore, feedback: Pick<Feedback, 's
     feedback.showToast(SAVE_FAILED_TOAST, true);
   });
 }
+
+/** A deal whose writes the full store refused: it holds in this run and is stored with the next write that has room, or a restart undoes it whole. */
+export const DEAL_UNSAVED_TOAST = '存储空间不足：这笔交易尚未存档，请腾出空间（出售或删除仓库条目）';

@@ -5,7 +5,7 @@ import type { Mode } from '../stage';
 import { STAGES } from '../stages';
 import type { Stage } from '../stages';
 import { SLOT_VERSION } from './currentStoneSlot';
-import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotSettings, SlotWindow } from './currentStoneSlot';
+import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotSettings, SlotSettlement, SlotWindow } from './currentStoneSlot';
 import { stableSlabNumber } from './stableSlabNumber';
 
 /** Slab thickness in voxels of a meta that does not say. */
@@ -35,6 +35,8 @@ export interface SlotSource {
   craftSlab: number;
   /** Pieces laid, per slab position. */
   jewels: readonly (readonly SlotJewel[] | undefined)[];
+  /** The settlement open on a crafted slab, which has already left `slabs`. */
+  settle?: SlotSettlement | null;
   now: number;
 }
 
@@ -47,6 +49,12 @@ function copyWindow(w: { c: Vec3; r: number; n?: Vec3 }): SlotWindow {
 }
 
 const copyJewel = (p: SlotJewel): SlotJewel => ({ type: p.type, pos: copyVec(p.pos), size: { ...p.size }, rot: p.rot });
+
+const copySettlement = (st: SlotSettlement): SlotSettlement => ({
+  slab: st.slab,
+  pieces: st.pieces.map((p) => ({ ...copyJewel(p), price: p.price, done: p.done })),
+  finished: st.finished.map((p) => ({ ...p, size: { ...p.size } })),
+});
 
 
 function ops(src: SlotSource, hasSlabs: boolean): SlotOps {
@@ -67,7 +75,8 @@ function ops(src: SlotSource, hasSlabs: boolean): SlotOps {
 /** The slot record of the stone in hand: the recipe that rebuilds it, its money so far and where the player was. */
 export function buildSlot(src: SlotSource): CurrentStoneSlot {
   const slabs = src.slabs ?? [];
-  const hasSlabs = slabs.length > 0;
+  // the crafted slab of an open settlement is still part of the cut to replay, even as the last one
+  const hasSlabs = slabs.length > 0 || !!src.settle;
   const numbers = slabs.map((s, i) => stableSlabNumber(s.meta.sMin, src.firstSMin, i));
   const jewels: Record<string, SlotJewel[]> = {};
   numbers.forEach((n, i) => {
@@ -97,6 +106,7 @@ export function buildSlot(src: SlotSource): CurrentStoneSlot {
     craftSlabIdx: STAGES[src.stage].crafting ? numberAt(src.craftSlab) : 0,
     removedSlabIdxs,
     jewels,
+    ...(src.settle ? { settle: copySettlement(src.settle) } : {}),
     savedAt: src.now,
   };
 }

@@ -53,6 +53,35 @@ export interface SlotSettings {
   tilt: number;
 }
 
+/** A piece of the open settlement: as it was laid, the price it is settled at, and whether it is done. */
+export interface SlotSettledPiece extends SlotJewel {
+  price: number;
+  /** Sold or stored already; null while it waits. */
+  done: 'sold' | 'stored' | null;
+}
+
+/** A piece the stone has sold or stored, as its summary lists it. */
+export interface SlotFinishedPiece {
+  type: string;
+  size: Record<string, number>;
+  color: number;
+  water: number;
+  price: number;
+  sold: boolean;
+}
+
+/**
+ * The settlement of a crafted slab, open from the paid craft confirmation until every piece is sold
+ * or stored: the slab (by its stable number, absent from the slabs left) is cut again and its pieces
+ * carved again after a restart.
+ */
+export interface SlotSettlement {
+  slab: number;
+  pieces: SlotSettledPiece[];
+  /** The stone's pieces sold or stored so far, this slab's included. */
+  finished: SlotFinishedPiece[];
+}
+
 export interface CurrentStoneSlot {
   v: typeof SLOT_VERSION;
   seed: number;
@@ -75,5 +104,7 @@ export interface CurrentStoneSlot {
   removedSlabIdxs: number[];
   /** Pieces laid per slab, keyed by the slab's stable number as text. */
   jewels: Record<string, SlotJewel[]>;
+  /** The open settlement; absent when none is open (and in records of older builds). */
+  settle?: SlotSettlement;
   savedAt: number;
 }

@@ -1,7 +1,7 @@
 import { isTier } from '../../generation/tiers';
 import { N } from '../../stone/grid';
 import { NOSLOT_KEY, SLOT_KEY, SLOT_VERSION } from './currentStoneSlot';
-import type { CurrentStoneSlot, SlotJewel, SlotOps, SlotSettings, SlotSlice, SlotWindow } from './currentStoneSlot';
+import type { CurrentStoneSlot, SlotFinishedPiece, SlotJewel, SlotOps, SlotSettings, SlotSettledPiece, SlotSettlement, SlotSlice, SlotWindow } from './currentStoneSlot';
 import { readSlider, SLICE_SLIDERS } from '../slicing/sliceSliders';
 import type { SliceSlider } from '../slicing/sliceSliders';
 import { clampWindowRadius, DEFAULT_WINDOW_RADIUS } from '../windows/windowRadius';
@@ -90,6 +90,30 @@ function readSettings(v: Json): SlotSettings {
   };
 }
 
+/** More pieces than any settlement holds (a slab takes a few dozen at most). */
+const MAX_SETTLED = 200;
+/** More finished pieces than a stone's slabs can give. */
+const MAX_FINISHED = MAX_SLABS * MAX_SETTLED;
+
+function readSettledPiece(v: unknown): SlotSettledPiece | undefined {
+  const p = readJewel(v);
+  if (!p || !isRecord(v)) return undefined;
+  return { ...p, price: amount(v.price), done: v.done === 'sold' || v.done === 'stored' ? v.done : null };
+}
+
+function readFinishedPiece(v: unknown): SlotFinishedPiece | undefined {
+  if (!isRecord(v) || typeof v.type !== 'string' || v.type === '') return undefined;
+  return { type: v.type, size: numberMap(v.size), color: count(v.color, 255), water: count(v.water, 255), price: amount(v.price), sold: v.sold === true };
+}
+
+/** The open settlement, or undefined when there is none or it names no slab a cut can give. */
+function readSettlement(v: unknown): SlotSettlement | undefined {
+  if (!isRecord(v) || !Number.isInteger(v.slab) || (v.slab as number) < 0 || (v.slab as number) >= MAX_SLABS || !Array.isArray(v.pieces)) return undefined;
+  const pieces = v.pieces.slice(0, MAX_SETTLED).map(readSettledPiece).filter((p) => p !== undefined);
+  const finished = Array.isArray(v.finished) ? v.finished.slice(0, MAX_FINISHED).map(readFinishedPiece).filter((p) => p !== undefined) : [];
+  return { slab: v.slab as number, pieces, finished };
+}
+
 const readRemoved = (v: unknown): number[] =>
   Array.isArray(v) ? [...new Set(v.filter((i) => Number.isInteger(i) && i >= 0 && i < MAX_SLABS) as number[])] : [];
 
@@ -111,9 +135,12 @@ export function readSlotRecord(r: Json & { seed: number }): CurrentStoneSlot {
     craftSlabIdx: count(r.craftSlabIdx, MAX_SLABS),
     removedSlabIdxs: readRemoved(r.removedSlabIdxs),
     jewels: readJewels(r.jewels),
+    ...withSettlement(readSettlement(r.settle)),
     savedAt: amount(r.savedAt),
   };
 }
+
+const withSettlement = (settle: SlotSettlement | undefined): { settle?: SlotSettlement } => (settle ? { settle } : {});
 
 /** The slot at boot. Text that is not JSON, another version or a record without a seed cannot be replayed. */
 export function readSlot(store: LocalStore): SlotReading {

@@ -12,6 +12,7 @@ export const RESTORE_FAILURE = {
   slice: '切片重放失败',
   noSlabLeft: '该石已无剩余片',
   slabsMissing: '切片数据缺失',
+  settledSlabMissing: '结算中的切片缺失',
 } as const;
 type RestoreFailure = (typeof RESTORE_FAILURE)[keyof typeof RESTORE_FAILURE];
 
@@ -74,7 +75,7 @@ export function sliceReplay(slice: Pick<SlotSlice, 'thickCm' | 'offsetPct' | 'di
 export interface SlabRestore {
   /** Positions in the replayed cut of the slabs to drop, last first. */
   remove: number[];
-  /** Position among the kept slabs of the slab to show in stages "slice" and "craft". */
+  /** Position among the kept slabs of the slab to show in stages "slice" and "craft", or of the settled slab. */
   shown: number;
   /** Pieces to lay, by position among the kept slabs. */
   jewels: Map<number, SlotJewel[]>;
@@ -84,15 +85,17 @@ export interface SlabRestore {
 /**
  * What becomes of the replayed cut, given each slab's `sMin` in cut order: the slabs recorded as
  * gone leave, the recorded layouts go back onto the slabs they were laid on, and the recorded
- * current slab is found again even though positions shifted.
+ * current slab is found again even though positions shifted. The slab of an open settlement stays,
+ * shown, for its pieces to be carved again.
  */
 export function restoreSlabs(
-  slot: Pick<CurrentStoneSlot, 'removedSlabIdxs' | 'jewels' | 'currentSlice' | 'stage'>,
+  slot: Pick<CurrentStoneSlot, 'removedSlabIdxs' | 'jewels' | 'currentSlice' | 'stage' | 'settle'>,
   sMins: readonly (number | undefined)[],
 ): SlabRestore {
   const first = sMins[0];
   const numbers = sMins.map((s, i) => stableSlabNumber(s, first, i));
-  const gone = new Set(slot.removedSlabIdxs);
+  const settled = slot.settle?.slab;
+  const gone = new Set(slot.removedSlabIdxs.filter((n) => n !== settled));
   const kept = numbers.filter((n) => !gone.has(n));
   const remove = numbers.flatMap((n, i) => (gone.has(n) ? [i] : [])).reverse();
   const jewels = new Map<number, SlotJewel[]>();
@@ -100,11 +103,12 @@ export function restoreSlabs(
     const at = kept.indexOf(Number(key));
     if (at >= 0) jewels.set(at, pieces.map((p) => ({ ...p, pos: [...p.pos] as Vec3, size: { ...p.size } })));
   }
-  const exact = kept.indexOf(slot.currentSlice);
+  const exact = kept.indexOf(settled ?? slot.currentSlice);
   const shown = exact >= 0 ? exact : Math.max(0, Math.min(slot.currentSlice, kept.length - 1));
   const out: SlabRestore = { remove, shown, jewels };
   const wantsSlabs = !!STAGES[slot.stage].restore?.onSlab;
-  if (sMins.length > 0 && kept.length === 0) out.failure = RESTORE_FAILURE.noSlabLeft;
+  if (settled !== undefined && exact < 0) out.failure = RESTORE_FAILURE.settledSlabMissing;
+  else if (sMins.length > 0 && kept.length === 0) out.failure = RESTORE_FAILURE.noSlabLeft;
   else if (wantsSlabs && kept.length === 0) out.failure = RESTORE_FAILURE.slabsMissing;
   return out;
 }

@@ -2,14 +2,17 @@ import type { Clock } from '../../core/clock';
 import { buildSlot } from './buildSlot';
 import type { SlotSource } from './buildSlot';
 import { SLOT_KEY } from './currentStoneSlot';
-import type { CurrentStoneSlot } from './currentStoneSlot';
+import type { CurrentStoneSlot, SlotSettlement } from './currentStoneSlot';
 import type { LocalStore } from '../../core/kvStore';
 
 /** Edits on the crafting screen come in bursts; one write follows the first edit of a burst by this much. */
 export const SLOT_SAVE_DELAY_MS = 300;
 
 /** The stone in hand as the slot sees it; none when there is no stone or the game is at the market. */
-export type SlotSourceReader = () => Omit<SlotSource, 'origTotal' | 'now'> | null;
+export type SlotSourceReader = () => Omit<SlotSource, 'origTotal' | 'now' | 'settle'> | null;
+
+/** The settlement open on the stone in hand, as the slot records it; null with none open. */
+export type SettlementReader = () => SlotSettlement | null;
 
 /**
  * Keeps the slot of a run: whether the stone in hand must survive a restart, the record last
@@ -25,6 +28,7 @@ export class SlotKeeper {
     private readonly store: LocalStore,
     private readonly clock: Clock,
     private readonly source: SlotSourceReader,
+    private readonly settlement: SettlementReader = () => null,
   ) {}
 
   /** A stone bought, retrieved or restored now belongs to the player. */
@@ -38,7 +42,7 @@ export class SlotKeeper {
     if (!this.active) return;
     const src = this.source();
     if (!src) return this.clear();
-    this.last = buildSlot({ ...src, origTotal: this.firstCutTotal, now: this.clock.now() });
+    this.last = buildSlot({ ...src, settle: this.settlement(), origTotal: this.firstCutTotal, now: this.clock.now() });
     this.store.writeText(SLOT_KEY, JSON.stringify(this.last));
   }
 

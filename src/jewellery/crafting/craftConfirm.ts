@@ -12,6 +12,7 @@ import type { CraftingContext } from './craftingContext';
 import { handOverSlab } from '../settlement/handOverSlab';
 import { withMoney } from '../../handling/hand';
 import { stageOf } from '../../handling/stages';
+import { DEAL_UNSAVED_TOAST } from '../../core/feedback/saveFailureNotice';
 
 const CONFIRM_TEXTS = {
   invalid: '存在无效首饰，请先调整位置/尺寸',
@@ -50,23 +51,28 @@ export function confirmCraft(g: CraftingContext): boolean {
     g.feedback.showToast(charge.toast.text, charge.toast.important);
     return false;
   }
-  if (charge.fee > 0) {
-    const line = pay(g, CONFIRM_TEXTS.labourCategory, charge.fee);
-    s.hand = withMoney(s.hand, { labourPaid: s.hand.money.labourPaid + line.amt });
-  }
-  spendProgress(g, craftProgress(pieces, (t) => jewelProgress(g, t)));
-  bumpStat(g, 'jewels', pieces.length);
-  applyTeamPriceBonus(pieces, carverPriceFactor(g));
-  addCarverXp(g, pieces.length);
-  g.modals.close(CONFIRM_KIND);
-  // the pieces now belong to the settlement alone
-  c.pieces = [];
-  c.selected = -1;
-  c.drag = null;
-  g.crafting.rev.bump();
-  g.craftView?.clearOutlines();
-  g.feedback.hideTooltip();
-  hideFlaw(g);
-  handOverSlab(g, c.slabIdx, pieces);
+  // the fee, the slab leaving and its settlement in the slot are stored together
+  const saved = g.store.attempt(() => {
+    if (charge.fee > 0) {
+      // the stone's money counts what its ledger line records, so its summary sums to the ledger
+      const line = pay(g, CONFIRM_TEXTS.labourCategory, charge.fee);
+      s.hand = withMoney(s.hand, { labourPaid: s.hand.money.labourPaid + line.amt });
+    }
+    spendProgress(g, craftProgress(pieces, (t) => jewelProgress(g, t)));
+    bumpStat(g, 'jewels', pieces.length);
+    applyTeamPriceBonus(pieces, carverPriceFactor(g));
+    addCarverXp(g, pieces.length);
+    g.modals.close(CONFIRM_KIND);
+    // the pieces now belong to the settlement alone
+    c.pieces = [];
+    c.selected = -1;
+    c.drag = null;
+    g.crafting.rev.bump();
+    g.craftView?.clearOutlines();
+    g.feedback.hideTooltip();
+    hideFlaw(g);
+    handOverSlab(g, c.slabIdx, pieces);
+  }).stored;
+  if (!saved) g.feedback.showToast(DEAL_UNSAVED_TOAST, true);
   return true;
 }

@@ -11,7 +11,8 @@ export interface CraftingEvents {
    * A slab's layout was confirmed and paid: the slab is gone from the slab list and the stage is
    * "settle"; `pieces` are its finished pieces (final prices, carved volumes) for the settlement.
    */
-  craftConfirmed: { slabIdx: number; pieces: readonly JewelPiece[] };
+  /** `slabNumber`: the slab's stable number in its cut, by which a restart finds it again. */
+  craftConfirmed: { slabIdx: number; slabNumber: number; pieces: readonly JewelPiece[] };
 }
 
 export interface CraftingContext extends HandlingContext {

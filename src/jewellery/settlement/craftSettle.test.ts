@@ -40,9 +40,10 @@ describe('handing a crafted slab over to the settlement', () => {
     expect(g.screen.stage).toBe('settle');
     expect(g.settlement.list.map((p) => [p.valid, p.price > 0, (p.vox?.data.length ?? 0) > 0, p.vox?.sub])).toEqual([[true, true, true, 3], [true, true, true, 3]]);
     expect(g.settlement.seed).toBe(1);
-    // a restart now finds the stone without the crafted slab, and nothing of its pieces
+    // a restart now finds the stone without the crafted slab, and the settlement of its pieces
     const slot = JSON.parse(g.store.backing.getItem(SLOT_KEY)!);
     expect(slot).toMatchObject({ stage: 'slice', removedSlabIdxs: [1], jewels: { 2: [laid] } });
+    expect(slot.settle).toMatchObject({ slab: 1, pieces: [{ type: 'pendant', done: null }, { type: 'pendant', done: null }], finished: [] });
   });
 
   it('refuses invalid pieces, a missing slab and being busy, and changes nothing', () => {
@@ -55,7 +56,7 @@ describe('handing a crafted slab over to the settlement', () => {
     expect(g.modals.isOpen('settlement')).toBe(false);
   });
 
-  it('the last slab crafted leaves no stone to restore', () => {
+  it('the last slab crafted into nothing leaves no stone to restore', () => {
     const { g } = cutStone();
     g.screen.hand = { ...g.screen.hand, slabs: [{ ...g.screen.hand.slabs[0], pieces: [] }] };
     expect(craftSettle(g, 0, [])).toBe(true);

@@ -1,11 +1,13 @@
 /**
  * A slab made into its pieces goes to the settlement: the pieces are carved, the slab leaves the set,
- * the stage becomes "settle", the slot is saved (with no slab left the record would replay the whole
- * cut, so the stone is cleared: only its settlement remains), and `craftConfirmed` carries the pieces.
+ * the stage becomes "settle", `craftConfirmed` carries the pieces, and the slot is saved with the
+ * settlement open in it (the last slab included: the record replays the cut for its pieces; a last
+ * slab without pieces ends the record).
  */
 import type { EventBus } from '../../core/events';
 import type { HandlingContext, HandlingEvents } from '../../handling/handlingContext';
 import { withoutSlab } from '../../handling/slicing/slabSet';
+import { stableSlabNumber } from '../../handling/slot/stableSlabNumber';
 import { clearSlot, saveSlot } from '../../handling/slotFlow';
 import { enterSettleStage } from '../../handling/stageMachine';
 import { carveJewel } from '../carving/carveJewel';
@@ -26,10 +28,12 @@ export function handOverSlab(g: HandOverContext, slabIdx: number, pieces: JewelP
   if (!slab || !n) return;
   const cell = slab.meta.cell, half = halfSlabVox(slab.meta);
   for (const p of pieces) p.vox = carveJewel(slab, n, p.pos, p.type, p.size, thicknessMm(p.type, p.size) / cell, half, CARVE_SUBDIV, p.rot);
+  const slabNumber = stableSlabNumber(slab.meta.sMin, s.hand.cut?.firstSMin, slabIdx);
   const slabs = withoutSlab(s.hand.slabs, slabIdx);
   s.hand = { ...s.hand, slabs, ...(slabs.length > 0 ? { currentSlab: Math.min(slabIdx, slabs.length - 1) } : {}) };
   enterSettleStage(g);
-  if (slabs.length === 0) clearSlot(g);
+  g.events.emit('craftConfirmed', { slabIdx, slabNumber, pieces });
+  // the last slab made into nothing leaves nothing to settle or restore
+  if (slabs.length === 0 && pieces.length === 0) clearSlot(g);
   else saveSlot(g);
-  g.events.emit('craftConfirmed', { slabIdx, pieces });
 }

@@ -16,6 +16,8 @@ import { jewelTitle, packJewel, settledJewel } from './settledJewel';
 import type { PackedJewel } from './settledJewel';
 import { lightShownPiece, moveOnFrom } from './settleCursor';
 import { withMoney } from '../../handling/hand';
+import { saveSlot } from '../../handling/slotFlow';
+import { DEAL_UNSAVED_TOAST } from '../../core/feedback/saveFailureNotice';
 
 const SOLD_LINE = '出售首饰';
 const STORED_TOAST = '已存入仓库';
@@ -76,10 +78,9 @@ function sell(g: SettlementContext, i: number, piece: JewelPiece): Sale {
   });
   const bonus = sale.toast ? sale.bonus : 0;
   if (sale.toast) noteSkillFired(g, 'salesman');
-  const earned = piece.price + bonus;
-  // the stone's money counts what its ledger line records, so its summary sums to the ledger
-  const line = earn(g, SOLD_LINE, earned);
-  g.screen.hand = withMoney(g.screen.hand, { jewelRevenue: g.screen.hand.money.jewelRevenue + line.amt });
+  // what the balance gained, in whole yuan
+  const earned = earn(g, SOLD_LINE, piece.price + bonus).amt;
+  g.screen.hand = withMoney(g.screen.hand, { jewelRevenue: g.screen.hand.money.jewelRevenue + earned });
   st.finished = [...st.finished, finishedPiece(piece, true)];
   markDone(g, i, true);
   return { earned, bonus, bonusToast: sale.toast };
@@ -89,9 +90,17 @@ function sell(g: SettlementContext, i: number, piece: JewelPiece): Sale {
 export function sellPiece(g: SettlementContext, i: number): Outcome {
   const open = openPiece(g, i);
   if (!open) return refused();
-  const s = sell(g, i, open.piece);
-  return { ...done(...(s.bonusToast ? [s.bonusToast] : []), toast(`售出 +${yuan(s.earned)}`)), sfx: 'sell' };
+  const { value: s, stored } = g.store.attempt(() => settled(g, sell(g, i, open.piece)));
+  return { ...done(...(s.bonusToast ? [s.bonusToast] : []), toast(`售出 +${yuan(s.earned)}`), ...unsaved(stored)), sfx: 'sell' };
 }
+
+/** The settlement in the slot follows each piece dealt with, in the same group of writes as its money or its warehouse item. */
+function settled<T>(g: SettlementContext, out: T): T {
+  saveSlot(g);
+  return out;
+}
+
+const unsaved = (stored: boolean): Toast[] => (stored ? [] : [toast(DEAL_UNSAVED_TOAST, true)]);
 
 /** One toast for the bonuses of several sales; a single one keeps its own words. */
 function bonusNews(sales: readonly Sale[]): Toast[] {
@@ -105,7 +114,7 @@ function bonusNews(sales: readonly Sale[]): Toast[] {
  * bonus roll and ledger line; the money of them all is stored together.
  */
 export function sellAll(g: SettlementContext, pieces: readonly number[]): Outcome {
-  return g.store.together(() => {
+  const { value: sales, stored } = g.store.attempt(() => {
     const sales: Sale[] = [];
     for (const i of pieces) {
       const open = openPiece(g, i);
@@ -113,10 +122,11 @@ export function sellAll(g: SettlementContext, pieces: readonly number[]): Outcom
       bringOnShow(g, i);
       sales.push(sell(g, i, open.piece));
     }
-    if (!sales.length) return refused();
-    const total = sales.reduce((sum, s) => sum + s.earned, 0);
-    return { ...done(...bonusNews(sales), toast(`售出 ${sales.length} 件 +${yuan(total)}`)), sfx: 'sell' };
+    return sales.length ? settled(g, sales) : sales;
   });
+  if (!sales.length) return refused();
+  const total = sales.reduce((sum, s) => sum + s.earned, 0);
+  return { ...done(...bonusNews(sales), toast(`售出 ${sales.length} 件 +${yuan(total)}`), ...unsaved(stored)), sfx: 'sell' };
 }
 
 /**
@@ -138,15 +148,19 @@ async function storeMarked(g: SettlementContext, i: number, piece: JewelPiece, v
   const picture = await thumb();
   // another settlement took this one's place meanwhile: the piece is no longer there to record
   if (st.list !== list) return refused();
-  const added = g.jewelStore.add({ jewel: settledJewel(piece, packed, st.seed, i), title: jewelTitle(piece), thumb: picture });
+  const { value: added, stored } = g.store.attempt(() => {
+    const added = g.jewelStore.add({ jewel: settledJewel(piece, packed, st.seed, i), title: jewelTitle(piece), thumb: picture });
+    if (!added.ok) return added;
+    st.finished = [...st.finished, finishedPiece(piece, false)];
+    setPending(g, [i], false);
+    markDone(g, i, false);
+    return settled(g, added);
+  });
   if (!added.ok) {
     setPending(g, [i], false);
     return refused(toast(added.reason, true));
   }
-  st.finished = [...st.finished, finishedPiece(piece, false)];
-  setPending(g, [i], false);
-  markDone(g, i, false);
-  return done(toast(STORED_TOAST));
+  return done(toast(STORED_TOAST), ...unsaved(stored));
 }
 
 /**

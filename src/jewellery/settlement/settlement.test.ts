@@ -54,7 +54,7 @@ function settling(pieces: JewelPiece[], { slabsLeft = 1, cutInto = 3, cost = 0 }
     layout: LAYOUT,
     money: { ...s.hand.money, cost },
   };
-  openSettlement(g, 1, pieces);
+  openSettlement(g, 1, 1, pieces);
   return g;
 }
 

@@ -57,6 +57,8 @@ export interface SettlementState {
   seed: number;
   /** Where the crafted slab stood in the slab list. */
   slabIdx: number;
+  /** The crafted slab's stable number in its cut, which the slot records. */
+  slabNumber: number;
   /** Of the stone in hand; emptied when another stone is taken in hand. */
   finished: readonly FinishedPiece[];
   summary: readonly FinishedPiece[];
@@ -75,6 +77,7 @@ export const createSettlement = (): SettlementState =>
     active: false,
     seed: 0,
     slabIdx: 0,
+    slabNumber: 0,
     finished: [] as readonly FinishedPiece[],
     summary: [] as readonly FinishedPiece[],
     summaryLayout: null as StoneLayout | null,

@@ -4,7 +4,7 @@
  */
 import { resetToMarket } from '../../handling/resetToMarket';
 import { selectSlice } from '../../handling/slabFlow';
-import { clearSlot } from '../../handling/slotFlow';
+import { clearSlot, saveSlot } from '../../handling/slotFlow';
 import { enterSettleStage, enterSlabStage } from '../../handling/stageMachine';
 import type { JewelPiece } from '../catalog/JewelPiece';
 import { lightShownPiece } from './settleCursor';
@@ -13,14 +13,15 @@ import { stageOf } from '../../handling/stages';
 
 const allSettled = (g: SettlementContext): boolean => g.settlement.rows.every((r) => r.done);
 
-/** Opens the settlement of the slab just crafted, at its first piece. */
-export function openSettlement(g: SettlementContext, slabIdx: number, pieces: readonly JewelPiece[]): void {
+/** Opens the settlement of the slab just crafted (slab `slabNumber` of its cut), at its first piece. */
+export function openSettlement(g: SettlementContext, slabIdx: number, slabNumber: number, pieces: readonly JewelPiece[]): void {
   const st = g.settlement;
   enterSettleStage(g);
   st.mode = 'settle';
   st.active = true;
   st.seed = g.screen.hand.stone?.meta.seed ?? 0;
   st.slabIdx = slabIdx;
+  st.slabNumber = slabNumber;
   st.list = [...pieces];
   st.rows = pieces.map((_, idx) => ({ idx, done: false, sold: false }));
   st.pending = new Set();
@@ -55,6 +56,8 @@ function finishSettlement(g: SettlementContext): void {
   const count = s.hand.slabs?.length ?? 0;
   if (count === 0) return endOfStone(g);
   enterSlabStage(g);
+  // the settlement leaves the slot now, not once the next slab's textures are built
+  saveSlot(g);
   void selectSlice(g, Math.min(st.slabIdx, count - 1));
 }
 
@@ -93,7 +96,7 @@ function exitSummary(g: SettlementContext): void {
 /** The finished pieces belong to the stone in hand: a new one starts without any. */
 export const watchSettlement = (g: SettlementContext): (() => void) => {
   const stops = [
-    g.events.on('craftConfirmed', ({ slabIdx, pieces }) => openSettlement(g, slabIdx, pieces)),
+    g.events.on('craftConfirmed', ({ slabIdx, slabNumber, pieces }) => openSettlement(g, slabIdx, slabNumber, pieces)),
     g.events.on('stoneApplied', () => void (g.settlement.finished = [])),
   ];
   return () => stops.forEach((s) => s());

@@ -44,6 +44,8 @@ export interface CloudScreenContext {
   saveSummary(): string;
   /** Starts the game again, every subsystem reading the store anew. */
   restart(): void;
+  /** Why a downloaded package's keys are refused, or null. */
+  checkCloudPackage(keys: Readonly<Record<string, string>>): string | null;
 }
 
 /** The cloud section exists only where the shell offers the login/save bridge. */
@@ -62,6 +64,7 @@ const cloudContext = (g: CloudScreenContext): CloudContext => ({
   playTime: g.platform.playTime,
   summary: () => g.saveSummary(),
   texts: g.platform.texts,
+  checkPackage: (keys) => g.checkCloudPackage(keys),
 });
 
 const say = (g: CloudScreenContext, text: string): void => void g.feedback.showToast(text, true);
@@ -111,9 +114,14 @@ function finish(g: CloudScreenContext, action: 'upload' | 'download', result: Cl
     g.cloud.confirm = { action: 'conflict', view: conflictChoice(result.conflict.current, g.saveSummary(), g.platform.playTime.seconds()), conflict: result.conflict };
     return;
   }
-  closeCloudConfirm(g);
   say(g, result.message);
-  if (action === 'download' && result.ok) g.clock.setTimeout(() => g.restart(), RELOAD_DELAY_MS);
+  if (action === 'download' && result.ok) {
+    // the window stays up, its buttons disabled, until the restart: the page beneath takes no input
+    g.cloud.running = true;
+    g.clock.setTimeout(() => g.restart(), RELOAD_DELAY_MS);
+    return;
+  }
+  closeCloudConfirm(g);
 }
 
 /** "确定": runs the action, closes the window and toasts the result; a download then restarts the game. */

@@ -43,6 +43,7 @@ function context(store: KeyValueStore, bridge: CloudBridge | null, hasBridge = t
     playTime: createPlayTime(new LocalStore(store), systemClock.now),
     summary: () => 'SUMMARY',
     texts: { needLoginUp: '尚未登录 TapTap，无法上传', needLoginDown: '尚未登录 TapTap，无法下载' },
+    checkPackage: (keys) => (keys['lumo-balance'] === 'edited' ? 'REFUSED' : null),
   };
 }
 
@@ -154,7 +155,8 @@ describe('download', () => {
     const cloud = fakeCloud(listed, { newest: cloudCopy(500, { [PLAYTIME_KEY]: '500', 'lumo-balance': '9', 'lumo-tap-login': 'theirs' }) });
     const ctx = context(store, cloud);
     expect(await downloadCloudSave(ctx)).toEqual({ ok: true, message: '云端存档已下载，正在重新载入…' });
-    expect(snapshot(store)).toEqual({ [PLAYTIME_KEY]: '500', 'lumo-balance': '9', 'lumo-local': 'x', 'lumo-tap-login': 'mine' });
+    // a carried key the package lacks goes; a key kept on the device stays
+    expect(snapshot(store)).toEqual({ [PLAYTIME_KEY]: '500', 'lumo-balance': '9', 'lumo-tap-login': 'mine' });
     vi.advanceTimersByTime(3_000);
     ctx.playTime.store();
     expect(store.getItem(PLAYTIME_KEY)).toBe('503');
@@ -177,6 +179,7 @@ describe('download', () => {
     ['a package with a damaged key', (c) => void (c.texts.newest = cloudCopy(500, { 'lumo-balance': '9', 'lumo-dex': 5 as unknown as string })), '云端存档格式无效'],
     ['a failing download', (c) => void (c.downloadSave = () => Promise.reject('断网')), '下载失败：断网'],
     ['a failing list', (c) => void (c.listSaves = () => Promise.reject(new Error())), '下载失败：未知错误'],
+    ['a package the game refuses', (c) => void (c.texts.newest = cloudCopy(500, { 'lumo-balance': 'edited' })), 'REFUSED'],
   ])('changes nothing on %s', async (_, spoil, message) => {
     const store = local();
     const before = snapshot(store);

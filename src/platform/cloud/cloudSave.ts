@@ -34,6 +34,8 @@ export interface CloudContext {
   summary(): string;
   /** The channel's refusals for a player the platform no longer has logged in. */
   texts: { needLoginUp: string; needLoginDown: string };
+  /** Why the game refuses a downloaded package's keys (read as the boot reads a local save), or null. */
+  checkPackage(keys: Readonly<Record<string, string>>): string | null;
 }
 
 export interface CloudResult {
@@ -59,6 +61,11 @@ function failureText(e: unknown): string {
   return /quota/i.test(named[0]) ? '云端存储空间已满' : '云存档服务出错，请稍后重试';
 }
 const failed = (message: string): CloudResult => ({ ok: false, message });
+
+const APPLY_FAILED = {
+  quota: '下载失败：本机存储空间不足，本机存档保持不变',
+  unavailable: '下载失败：本机存储不可用，本机存档保持不变',
+} as const;
 
 /** The bridge when cloud saves can run now, else the refusal. */
 function usableBridge(ctx: CloudContext, needLogin: string): CloudBridge | string {
@@ -123,8 +130,12 @@ export async function downloadCloudSave(ctx: CloudContext): Promise<CloudResult>
     const text: unknown = await timed(ctx, () => bridge.downloadSave(newest.uuid));
     const read = readSavePackage(ctx.records, typeof text === 'string' ? text : '');
     if (!read.ok) return failed(read.error);
-    applySavePackage(ctx.records, ctx.store, read.pkg);
-    // from here on the play time written at unload is the downloaded one
+    const refusal = ctx.checkPackage(read.pkg.keys);
+    if (refusal) return failed(refusal);
+    const failure = applySavePackage(ctx.records, ctx.store, read.pkg);
+    if (failure) return failed(APPLY_FAILED[failure]);
+    // the run ends with the restart: nothing it still does may write over the downloaded save
+    ctx.store.seal();
     ctx.playTime.restart();
   } catch (e) {
     return failed('下载失败：' + failureText(e));

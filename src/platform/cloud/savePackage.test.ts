@@ -59,7 +59,8 @@ describe('save package', () => {
 
     const other = memoryStore({ 'lumo-balance': '1', 'lumo-current-stone': '{"v":1,"seed":3}', 'lumo-tap-login': 'device', 'lumo-local-only': 'x', 'lumo-noslot': '1' });
     if (read.ok) applySavePackage(STORED_RECORDS, new LocalStore(other), read.pkg);
-    expect(snapshot(other)).toEqual(snapshot(memoryStore({ ...pkg.keys, 'lumo-tap-login': 'device', 'lumo-local-only': 'x', 'lumo-noslot': '1' })));
+    // a carried key the package lacks ("lumo-local-only", a key of the game no record names) goes; keys kept on the device stay
+    expect(snapshot(other)).toEqual(snapshot(memoryStore({ ...pkg.keys, 'lumo-tap-login': 'device', 'lumo-noslot': '1' })));
   });
 
   it('drops the local stone in hand even when the package has none', () => {
@@ -94,11 +95,13 @@ describe('save package', () => {
     expect(readSavePackage(STORED_RECORDS, text)).toEqual({ ok: false, error });
   });
 
-  it('skips a key the store refuses and writes the rest', () => {
-    const m = memoryStore();
-    const picky: KeyValueStore = { ...m, setItem: (k, v) => (k === 'lumo-dex' ? (() => { throw new Error('quota'); })() : m.setItem(k, v)) };
-    const pkg: SavePackage = { v: 1, savedAt: 0, playSecs: 1, keys: { 'lumo-dex': '[]', 'lumo-balance': '3' } };
-    applySavePackage(STORED_RECORDS, new LocalStore(picky), pkg);
-    expect(snapshot(m)).toEqual({ 'lumo-balance': '3' });
+  it('writes nothing when the store refuses any key, and says why', () => {
+    const m = memoryStore({ 'lumo-balance': '1', 'lumo-ledger': '[]' });
+    const picky: KeyValueStore = { ...m, setItem: (k, v) => (k === 'lumo-dex' ? (() => { throw new DOMException('full', 'QuotaExceededError'); })() : m.setItem(k, v)) };
+    const pkg: SavePackage = { v: 1, savedAt: 0, playSecs: 1, keys: { 'lumo-balance': '3', 'lumo-dex': '[]' } };
+    const store = new LocalStore(picky);
+    expect(applySavePackage(STORED_RECORDS, store, pkg)).toBe('quota');
+    expect(snapshot(m)).toEqual({ 'lumo-balance': '1', 'lumo-ledger': '[]' });
+    expect([store.readText('lumo-balance'), store.readText('lumo-ledger')]).toEqual(['1', '[]']);
   });
 });

@@ -1,7 +1,7 @@
 /** The whole local save as one record, packed for the cloud-save service and written back from it. */
 import { finiteOr, isRecord } from '../../core/jsonGuards';
 import { packJson, unpackJson } from '../../core/packedText';
-import type { LocalStore } from '../../core/kvStore';
+import type { LocalStore, WriteFailure } from '../../core/kvStore';
 import type { CloudKeyTable } from '../../core/storedRecords';
 
 const SAVE_PACKAGE_VERSION = 1;
@@ -51,12 +51,14 @@ export function readSavePackage(table: CloudKeyTable, text: string): PackageRead
 }
 
 /**
- * Writes a package over the local save. The local stone in hand goes first and is never kept;
- * keys the package lacks stay as they are. A failing key is skipped.
+ * Writes a package over the local save, all or none: the local stone in hand goes first and is never
+ * kept, every other carried key the package lacks is removed, and every key it carries is written.
+ * A store that refuses any of it is left as it was; answers why, or null.
  */
-export function applySavePackage(table: CloudKeyTable, store: LocalStore, pkg: SavePackage): void {
-  for (const key of table.dropFirst) store.remove(key);
-  for (const [key, value] of Object.entries(pkg.keys)) {
-    if (table.isCarried(key)) store.writeText(key, value);
-  }
+export function applySavePackage(table: CloudKeyTable, store: LocalStore, pkg: SavePackage): WriteFailure | null {
+  return store.allOrNothing(() => {
+    for (const key of table.dropFirst) store.remove(key);
+    for (const key of store.keys()) if (table.isCarried(key) && !Object.hasOwn(pkg.keys, key)) store.remove(key);
+    for (const [key, value] of Object.entries(pkg.keys)) if (table.isCarried(key)) store.writeText(key, value);
+  });
 }

@@ -147,7 +147,7 @@ describe('a damaged warehouse under lumo-warehouse-v1', () => {
       expect(Number.isFinite(g.balance.value)).toBe(true);
       expect(g.balance.value).toBe(balance + sale.earned);
       expect(sale.earned).toBeGreaterThanOrEqual(0);
-      if (sale.ok) expect(sale.earned).toBeGreaterThanOrEqual(value!);
+      if (sale.ok) expect(sale.earned).toBeGreaterThanOrEqual(Math.round(value!));
       else expect(g.warehouse.items.some((i) => i.id === item.id)).toBe(true);
       balance = g.balance.value;
     }

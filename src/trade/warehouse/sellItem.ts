@@ -6,6 +6,7 @@ import { yuan } from '../../core/money';
 import { done, refused, toast } from '../../core/outcome';
 import type { Outcome, Toast } from '../../core/outcome';
 import { saleBonus } from '../../jewellery/pricing/saleBonus';
+import { DEAL_UNSAVED_TOAST } from '../../core/feedback/saveFailureNotice';
 import { itemSellValue } from './itemSellValue';
 import type { ItemKind } from './warehouseItem';
 import { findItem, warehouseRemove } from './warehouseList';
@@ -47,9 +48,13 @@ export function sellItem(g: WarehouseContext, id: string): ItemSale {
       noteSkillFired(g, 'salesman');
     }
   }
-  const earned = value + bonus;
-  earn(g, SALE_LINES[item.kind], earned);
-  warehouseRemove(g, id);
+  // the money and the item leaving are stored together; the balance gains whole yuan
+  const { value: earned, stored: saved } = g.store.attempt(() => {
+    const line = earn(g, SALE_LINES[item.kind], value + bonus);
+    warehouseRemove(g, id);
+    return line.amt;
+  });
   toasts.push(toast(`售出 +${yuan(earned)}`));
+  if (!saved) toasts.push(toast(DEAL_UNSAVED_TOAST, true));
   return { ...done(...toasts), sfx: 'sell', earned, bonus };
 }
