@@ -61,6 +61,8 @@ export interface StoneMoney {
   readonly labourPaid: number;
   /** The slicing fees its cut was charged. */
   readonly sliceFees: number;
+  /** What 舌战群儒 gave back of its price when it was bought. */
+  readonly cashBack: number;
 }
 
 export interface Hand {
@@ -82,7 +84,7 @@ export interface Hand {
   readonly stoneRev: number;
 }
 
-const NO_MONEY: StoneMoney = { cost: 0, costHidden: false, jewelRevenue: 0, sliceRevenue: 0, labourPaid: 0, sliceFees: 0 };
+const NO_MONEY: StoneMoney = { cost: 0, costHidden: false, jewelRevenue: 0, sliceRevenue: 0, labourPaid: 0, sliceFees: 0, cashBack: 0 };
 
 export const EMPTY_HAND: Hand = {
   stone: null, tex: null, layout: null, tier: null, money: NO_MONEY, slabs: [], currentSlab: 0, cut: null, skinCount: 0, stoneRev: 0,

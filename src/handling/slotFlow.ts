@@ -23,6 +23,7 @@ export const slotSourceOf = (s: MainScreenState, planner: Readonly<SlicePlanner>
         sliceRevenue: s.hand.money.sliceRevenue,
         labor: s.hand.money.labourPaid,
         sliceFees: s.hand.money.sliceFees,
+        cashBack: s.hand.money.cashBack,
         settings: { winRadius: s.winRadius, thick: planner.thick, offset: planner.offset, tilt: planner.tilt },
         slabs: slabFields(s.hand),
         firstSMin: s.hand.cut?.firstSMin,

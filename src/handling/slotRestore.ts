@@ -47,7 +47,7 @@ async function restore(g: HandlingContext, slot: CurrentStoneSlot): Promise<numb
   } catch (e) {
     throw e instanceof ReplayError ? new RestoreError(FAILED_STEP[e.step]) : e;
   }
-  hand = withMoney(purchased(hand, plan.cost, plan.tier), { jewelRevenue: plan.revenue, sliceRevenue: plan.sliceRevenue, labourPaid: plan.labor, sliceFees: plan.sliceFees });
+  hand = withMoney(purchased(hand, plan.cost, plan.tier), { jewelRevenue: plan.revenue, sliceRevenue: plan.sliceRevenue, labourPaid: plan.labor, sliceFees: plan.sliceFees, cashBack: plan.cashBack });
   const total = plan.slice ? plan.slice.origTotal || hand.slabs.length : plan.firstCutTotal;
   const kept = recordedSlabs(hand, slot);
   if (kept.failure) throw new RestoreError(kept.failure);

@@ -5,6 +5,7 @@ import { drawsStones } from '../core/graphics';
 import { spendProgress } from '../career/spendProgress';
 import { realTier } from '../generation/tiers';
 import { setPurchaseContext } from '../handling/purchaseContext';
+import { withMoney } from '../handling/hand';
 import { armSlot } from '../handling/slotFlow';
 import { enterTorchStage } from '../handling/stageMachine';
 import { purchaseStone } from './purchase';
@@ -39,6 +40,8 @@ export const buyStone = atomic((g: TradeContext): void => {
   }
   g.modals.close('buyConfirm');
   setPurchaseContext(s, out.price, tier);
+  // the cash-back is one of the stone's ledger lines: its summary counts it
+  if (out.cashBack > 0) s.hand = withMoney(s.hand, { cashBack: out.cashBack });
   // the stone's arrays now belong to the hand and go to the worker with its next job
   g.prebuilt.forget(preview.seed);
   g.tierThumbs.render(g.batches);

@@ -23,6 +23,7 @@ export interface SlotSource {
   sliceRevenue: number;
   labor: number;
   sliceFees: number;
+  cashBack: number;
   settings: SlotSettings;
   /** The remaining slabs, none before a cut. */
   slabs: readonly { meta: Pick<StoneMeta, 'sMin'> }[] | null;
@@ -99,6 +100,7 @@ export function buildSlot(src: SlotSource): CurrentStoneSlot {
     sliceRevenue: src.sliceRevenue,
     labor: src.labor,
     sliceFees: src.sliceFees,
+    cashBack: src.cashBack,
     stage: STAGES[src.stage].slot ?? 'light',
     ops: ops(src, hasSlabs),
     settings: { ...src.settings },

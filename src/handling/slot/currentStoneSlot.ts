@@ -92,6 +92,8 @@ export interface CurrentStoneSlot {
   labor: number;
   /** The slicing fees paid for its cut. */
   sliceFees: number;
+  /** What 舌战群儒 gave back when the stone was bought. */
+  cashBack: number;
   stage: SlotStage;
   ops: SlotOps;
   /** Absent in records written before the settings were kept. */

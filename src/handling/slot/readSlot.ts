@@ -128,6 +128,7 @@ export function readSlotRecord(r: Json & { seed: number }): CurrentStoneSlot {
     sliceRevenue: amount(r.sliceRevenue),
     labor: amount(r.labor),
     sliceFees: amount(r.sliceFees),
+    cashBack: amount(r.cashBack),
     stage: isSlotStage(r.stage) ? r.stage : 'light',
     ops: readOps(r.ops),
     ...(isRecord(r.settings) ? { settings: readSettings(r.settings) } : {}),

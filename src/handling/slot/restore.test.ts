@@ -22,8 +22,8 @@ describe('restore plan', () => {
   it('replays a cut only on a peeled stone, and starts from the recorded first-cut total', () => {
     const cut = { thickCm: 2, offsetPct: 25, dir: [0, 0, 1], origTotal: 5 };
     const windows = [{ c: [1, 2, 3], r: 4 }];
-    expect(restorePlan(slot({ tier: 'novice', cost: 300, stage: 'slice', ops: { windows, peeled: true, slice: cut } }))).toEqual({
-      seed: 77, tier: 'novice', cost: 300, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 0, firstCutTotal: 5,
+    expect(restorePlan(slot({ tier: 'novice', cost: 300, cashBack: 27, stage: 'slice', ops: { windows, peeled: true, slice: cut } }))).toEqual({
+      seed: 77, tier: 'novice', cost: 300, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 0, cashBack: 27, firstCutTotal: 5,
       windows, peel: true, slice: cut, stage: 'slice',
     });
     const unpeeled = restorePlan(slot({ ops: { windows: [], peeled: false, slice: cut } }));
@@ -118,7 +118,7 @@ describe('slot keeper', () => {
     kv.setItem = (k, v) => (writes(k), setItem(k, v));
     writes.mockClear();
     source = {
-      meta: stone({ seed: 31 }).meta, stage: 'window', mode: 'stone', tier: null, cost: 50, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 0,
+      meta: stone({ seed: 31 }).meta, stage: 'window', mode: 'stone', tier: null, cost: 50, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 0, cashBack: 0,
       settings: { winRadius: 4, thick: 12, offset: 0, tilt: 0 },
       slabs: null, firstSMin: undefined, currentSlab: 0, craftSlab: 0, jewels: [],
     };

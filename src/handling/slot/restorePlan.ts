@@ -29,6 +29,7 @@ export interface RestorePlan {
   sliceRevenue: number;
   labor: number;
   sliceFees: number;
+  cashBack: number;
   /** First-cut total until the cut is replayed. */
   firstCutTotal: number;
   windows: SlotWindow[];
@@ -46,6 +47,7 @@ export function restorePlan(slot: CurrentStoneSlot): RestorePlan {
     sliceRevenue: slot.sliceRevenue,
     labor: slot.labor,
     sliceFees: slot.sliceFees,
+    cashBack: slot.cashBack,
     firstCutTotal: slot.ops.slice?.origTotal ?? 0,
     windows: slot.ops.windows.map((w) => ({ ...w })),
     peel: slot.ops.peeled,

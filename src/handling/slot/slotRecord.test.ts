@@ -18,7 +18,7 @@ const windows = [
 function peeledSource(): SlotSource {
   const meta = stone({ seed: 4242, cell: 2.5, windows, peeled: true }).meta;
   return {
-    meta, stage: 'peel', mode: 'stone', tier: 'premium', cost: 88_000, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 1_000,
+    meta, stage: 'peel', mode: 'stone', tier: 'premium', cost: 88_000, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 1_000, cashBack: 0,
     settings: { winRadius: 3, thick: 15, offset: 35, tilt: 90 },
     slabs: null, firstSMin: undefined, origTotal: 0, currentSlab: 0, craftSlab: 0, jewels: [], now: 1_700_000_000_000,
   };
@@ -43,7 +43,7 @@ describe('slot record built from the stone in hand', () => {
     const src = peeledSource();
     const slot = buildSlot(src);
     expect(slot).toEqual({
-      v: 1, seed: 4242, tier: 'premium', cost: 88_000, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 1_000, stage: 'peel',
+      v: 1, seed: 4242, tier: 'premium', cost: 88_000, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 1_000, cashBack: 0, stage: 'peel',
       ops: { windows, peeled: true }, settings: { winRadius: 3, thick: 15, offset: 35, tilt: 90 }, currentSlice: 0, craftSlabIdx: 0, removedSlabIdxs: [], jewels: {}, savedAt: 1_700_000_000_000,
     });
     expect(slot.ops.windows[0]).not.toBe(src.meta.windows![0]);
@@ -133,10 +133,11 @@ describe('slot reader', () => {
     const r = valid();
     delete r.settings;
     delete r.sliceFees;
+    delete r.cashBack;
     const reading = readSlot(storeWith(JSON.stringify(r)));
     if (reading.kind !== 'slot') throw new Error(reading.kind);
     expect(reading.slot.settings).toBeUndefined();
-    expect(reading.slot.sliceFees).toBe(0);
+    expect([reading.slot.sliceFees, reading.slot.cashBack]).toEqual([0, 0]);
   });
 
   it('drops a cut without thickness, unusable pieces and keys that are no slab numbers', () => {

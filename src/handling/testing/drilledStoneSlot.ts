@@ -21,6 +21,6 @@ export function sixSideWindows(seed: number, tier: Tier, r: number): SlotWindow[
 }
 
 export const drilledStoneSlot = (seed: number, tier: Tier, cost: number, windows: SlotWindow[], savedAt: number): CurrentStoneSlot => ({
-  v: SLOT_VERSION, seed, tier, cost, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 0, stage: 'peel',
+  v: SLOT_VERSION, seed, tier, cost, revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 0, cashBack: 0, stage: 'peel',
   ops: { windows, peeled: true }, currentSlice: 0, craftSlabIdx: 0, removedSlabIdxs: [], jewels: {}, savedAt,
 });

@@ -312,13 +312,22 @@ describe('the stone summary', () => {
         closeLabel: ' 退出', closeTip: '退出总结', closeEnabled: true, doneLabel: ' 退出',
       });
       // 30,000 + 4,000 − 20,000 − 500 − 1,400; the stored piece counts nothing
-      expect(m.profit).toEqual({ cost: '¥20,000', labor: '-¥500', sliceFees: '-¥1,400', revenue: '¥30,000', sliceRevenue: '¥4,000', result: '+¥12,100', loss: false, balance: `¥${(START + 30_000).toLocaleString('en')}` });
+      expect(m.profit).toEqual({ cost: '¥20,000', labor: '-¥500', sliceFees: '-¥1,400', cashBack: null, revenue: '¥30,000', sliceRevenue: '¥4,000', result: '+¥12,100', loss: false, balance: `¥${(START + 30_000).toLocaleString('en')}` });
       stepCursor(g, 1);
       expect(view(g)).toMatchObject({ pos: '2 / 2', info: '已存仓库 ✓ 吊坠 · 糯种 · 阳绿', progress: '第 2 件' });
       expect(closeSettlement(g)).toBe(true);
       expect(g.modals.isOpen('settlement')).toBe(false);
       expect(g.settlement.summary).toEqual([]);
     });
+  });
+
+  it('counts what 舌战群儒 gave back of the price, as the ledger does', async () => {
+    const g = settling([piece(30_000)], { slabsLeft: 0, cost: 20_000 });
+    g.screen.hand = withMoney(g.screen.hand, { labourPaid: 300, cashBack: 1200 });
+    await storePiece(g, 0);
+    closeSettlement(g);
+    // 1,200 − 20,000 − 300
+    expect(view(g).profit).toMatchObject({ cashBack: '+¥1,200', result: '-¥19,100', loss: true });
   });
 
   it('a stone whose pieces were all stored shows the loss of its cost and labour less its slab sales', async () => {

@@ -40,6 +40,8 @@ export interface StoneFigures {
   sliceRevenue: number;
   /** Slicing fees paid for the cut. */
   sliceFees: number;
+  /** What 舌战群儒 gave back of the price. */
+  cashBack: number;
 }
 
 export interface SettlementState {
@@ -81,7 +83,7 @@ export const createSettlement = (): SettlementState =>
     finished: [] as readonly FinishedPiece[],
     summary: [] as readonly FinishedPiece[],
     summaryLayout: null as StoneLayout | null,
-    figures: { cost: 0, labor: 0, revenue: 0, sliceRevenue: 0, sliceFees: 0 } as StoneFigures,
+    figures: { cost: 0, labor: 0, revenue: 0, sliceRevenue: 0, sliceFees: 0, cashBack: 0 } as StoneFigures,
   });
 
 /** The pieces still to be sold or stored and not being stored, in list order. */

@@ -73,7 +73,7 @@ function endOfStone(g: SettlementContext): void {
   const summed = st.finished.length > 0 && (s.hand.cut?.count ?? 0) > 1;
   // the summary's figures are the stone's: read before the market forgets it
   const m = s.hand.money;
-  const figures = { cost: m.cost, labor: m.labourPaid, revenue: m.jewelRevenue, sliceRevenue: m.sliceRevenue, sliceFees: m.sliceFees };
+  const figures = { cost: m.cost, labor: m.labourPaid, revenue: m.jewelRevenue, sliceRevenue: m.sliceRevenue, sliceFees: m.sliceFees, cashBack: m.cashBack };
   resetToMarket(g);
   if (!summed) return;
   st.summary = [...st.finished];

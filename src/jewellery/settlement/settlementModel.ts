@@ -12,6 +12,8 @@ export interface ProfitBlock {
   labor: string;
   /** "-¥x": the slicing fees of the cut. */
   sliceFees: string;
+  /** Shown only when 舌战群儒 gave some of the price back. */
+  cashBack: string | null;
   revenue: string;
   sliceRevenue: string;
   /** "+¥x" or "-¥x". */
@@ -42,10 +44,10 @@ export interface SettlementModel {
 const NOTHING = '—';
 
 /**
- * The stone's profit or loss: slab and jewel sales less its cost, the labour and the slicing fees,
- * so it sums the stone's ledger lines; stored pieces count nothing.
+ * The stone's profit or loss: slab and jewel sales and the price given back less its cost, the
+ * labour and the slicing fees, so it sums the stone's ledger lines; stored pieces count nothing.
  */
-const stoneResult = (f: StoneFigures): number => f.revenue + f.sliceRevenue - f.cost - f.labor - f.sliceFees;
+const stoneResult = (f: StoneFigures): number => f.revenue + f.sliceRevenue + f.cashBack - f.cost - f.labor - f.sliceFees;
 
 /** Amounts written with a plain "-" in front of what went out, as the block has always read. */
 const out = (n: number): string => `-${yuan(Math.abs(n))}`;
@@ -57,6 +59,7 @@ function profitBlock(f: StoneFigures, balance: number): ProfitBlock {
     cost: yuan(f.cost),
     labor: out(f.labor),
     sliceFees: out(f.sliceFees),
+    cashBack: f.cashBack > 0 ? `+${yuan(f.cashBack)}` : null,
     revenue: yuan(f.revenue),
     sliceRevenue: yuan(f.sliceRevenue),
     result: loss ? out(result) : `+${yuan(result)}`,

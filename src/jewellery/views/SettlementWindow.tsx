@@ -18,6 +18,7 @@ function Profit({ p }: { p: ProfitBlock }) {
       <div>原石成本 <b>{p.cost}</b></div>
       <div>工费（制作扣款） <b>{p.labor}</b></div>
       <div>切片费 <b>{p.sliceFees}</b></div>
+      {p.cashBack ? <div>舌战群儒返还 <b>{p.cashBack}</b></div> : null}
       <div>成品估值（累计） <b>{p.revenue}</b></div>
       <div>切片出售（累计） <b>{p.sliceRevenue}</b></div>
       <div>盈亏 <b class={p.loss ? 'settle-loss' : 'settle-gain'}>{p.result}</b></div>

@@ -29,7 +29,7 @@ const piece = { type: 'pendant', pos: [1, 2, 3] as [number, number, number], siz
 function whole(over: Partial<StoreHand> = {}): StoreHand {
   return {
     meta: stone({ seed: 4242, L: 18.44, skinIndex: 0, windows }).meta, stage: 'window', mode: 'stone', tier: 'standard', cost: 30_000,
-    revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 0, settings: { winRadius: 4, thick: 12, offset: 0, tilt: 0 }, slabs: null, firstSMin: undefined, currentSlab: 0, craftSlab: 0, jewels: [],
+    revenue: 0, sliceRevenue: 0, labor: 0, sliceFees: 0, cashBack: 0, settings: { winRadius: 4, thick: 12, offset: 0, tilt: 0 }, slabs: null, firstSMin: undefined, currentSlab: 0, craftSlab: 0, jewels: [],
     preview: false, slabCountAtCut: 0, ...over,
   };
 }
