@@ -160,10 +160,14 @@ describe('crafting', () => {
     await waitStage(page, 'market');
     await page.locator('#settleModal').waitFor();
     const summary = await lumo(page, 'settleState');
-    const cost = (await ledger(page)).filter((l) => l.cat === '购买原石').reduce((a, l) => a + l.amt, 0);
-    const profit = sold - cost - back.laborSum;
+    // the profit is the stone's ledger lines summed: its purchase, cash-back, slicing fees, labour and sales
+    const lines = await ledger(page);
+    const total = (cat: string) => lines.filter((l) => l.cat === cat).reduce((a, l) => a + l.amt, 0);
+    const cost = total('购买原石'), fees = total('切片费'), cashBack = total('技能返还·舌战群儒');
+    const profit = sold + cashBack - cost - back.laborSum - fees;
     expect(summary.view.profit).toMatchObject({
-      cost: yuanText(cost), revenue: yuanText(sold), labor: `-${yuanText(back.laborSum)}`, result: profit >= 0 ? `+${yuanText(profit)}` : `-${yuanText(-profit)}`,
+      cost: yuanText(cost), revenue: yuanText(sold), labor: `-${yuanText(back.laborSum)}`, sliceFees: `-${yuanText(fees)}`,
+      result: profit >= 0 ? `+${yuanText(profit)}` : `-${yuanText(-profit)}`,
     });
     expect(await page.locator('#settleSummary2').innerText()).toContain('盈亏');
     expect(pageErrors(page)).toEqual([]);
