@@ -3,11 +3,13 @@ import { defineConfig } from 'vitest/config';
 
 /**
  * Browser test files run side by side, each with its own server and Chromium. A software-rendered
- * page keeps about two cores busy, hence half the cores by default; VARNOKITE_E2E_WORKERS sets it.
+ * page keeps about three cores busy (its renderer, the rasterizer's threads, the stone worker): at
+ * half the cores the pages starved each other and ran twice as slow; a third by default,
+ * VARNOKITE_E2E_WORKERS sets it.
  */
 function browserWorkers(): number {
   const set = process.env.VARNOKITE_E2E_WORKERS;
-  if (set === undefined || set === '') return Math.max(1, Math.floor(availableParallelism() / 2));
+  if (set === undefined || set === '') return Math.max(1, Math.round(availableParallelism() / 3));
   const n = Number(set);
   if (!Number.isInteger(n) || n < 1) throw new Error(`VARNOKITE_E2E_WORKERS must be a whole number from 1, not ${JSON.stringify(set)}`);
   return n;

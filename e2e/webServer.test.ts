@@ -157,11 +157,13 @@ describe('the web release with its game server', () => {
     await dev.locator('#btnLedgerBoard').click();
     await dev.locator('#leaderboardModal').waitFor();
     expect(await dev.locator('#btnBoardFull').count()).toBe(0);
+    // A's earnings are every income of its ledger: the code's million, and 舌战群儒's cash-back when it fired
+    const earned = '¥' + played.ledger.filter((e) => e.t === 'in').reduce((sum, e) => sum + e.amt, 0).toLocaleString('en-US');
     await expect
       .poll(async () => (await dev.locator('#btnBoardRefresh').click(), await dev.locator('#boardList .board-row').first().waitFor(), boardRows(dev)), { timeout: 60_000, interval: 1_000 })
-      .toEqual(['1 甲玩家（我） ¥1,000,000', `2 ${NAME_B} ¥0`]);
+      .toEqual([`1 甲玩家（我） ${earned}`, `2 ${NAME_B} ¥0`]);
     expect(await dev.locator('#boardList i').count()).toBe(0);
-    expect(await dev.locator('#boardMine').innerText()).toBe('我的名次：#1 · ¥1,000,000');
+    expect(await dev.locator('#boardMine').innerText()).toBe(`我的名次：#1 · ${earned}`);
     await closeSettings(a);
     expect(pageErrors(a)).toEqual([]);
     expect(pageErrors(dev)).toEqual([]);
