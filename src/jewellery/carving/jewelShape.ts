@@ -5,7 +5,7 @@
 import type { Vec3 } from '../../stone/vec3';
 import { footprint, thicknessMm } from '../catalog/jewelCatalog';
 import type { JewelVolume } from './jewelVolume';
-import { roundedCorner } from '../footprint/overlayShape';
+import { BUCKLE_HOLE, CORNER_MM, roundedCorner } from '../footprint/overlayShape';
 import type { ReliefArt } from '../relief/reliefArt';
 import { reliefDepths, reliefMask } from '../relief/reliefCarver';
 
@@ -41,9 +41,7 @@ export interface JewelShape {
   relief?: ReliefLook;
 }
 
-const CORNER_MM = 2.2;
-/** The buckle: a hole of 0.07 of its diameter, a ring 0.1 of it high at its thickest. */
-const BUCKLE_HOLE = 0.07;
+/** The buckle's ring: 0.1 of its diameter high at its thickest (its hole as the outline has it). */
 const BUCKLE_HIGH = 0.1;
 
 function measures(v: JewelVolume): Pick<JewelShape, 'code' | 'params' | 'half' | 'relief'> {

@@ -23,11 +23,11 @@ export interface OverlayShape {
   art?: ReliefArt;
 }
 
-/** Corners of plaques and pendants are rounded by 2.2 mm, less on small pieces. */
-const CORNER_MM = 2.2;
+/** Corners of plaques and pendants are rounded by 2.2 mm, less on small pieces (outline and carving alike). */
+export const CORNER_MM = 2.2;
 const CORNER_SHARE = 0.35;
-/** The buckle's hole, as a share of its outer diameter. */
-const BUCKLE_HOLE = 0.07;
+/** The buckle's hole, as a share of its outer diameter (outline and carving alike). */
+export const BUCKLE_HOLE = 0.07;
 /** The quad reaches this far beyond the outline so its stroke is not cut. */
 const QUAD_MARGIN_VOX = 1.2;
 
